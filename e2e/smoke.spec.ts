@@ -1,0 +1,39 @@
+import { expect, readJournal, scriptReply, test } from './support/control';
+
+test('the built app loads at a phone viewport without errors', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page).toHaveTitle('重点车辆监管');
+  await expect(page.locator('#root > *').first()).toBeAttached();
+  await page.screenshot({ path: test.info().outputPath('smoke.png') });
+  expect(errors).toEqual([]);
+});
+
+test('a scripted failure reaches the page once and the journal keeps the call', async ({ page, request }) => {
+  await page.goto('/');
+  await scriptReply(request, { path: '/api/__test/echo', code: 599, message: '演示故障' });
+
+  const call = (query: string) =>
+    page.evaluate(async (q) => {
+      const response = await fetch(`/api/__test/echo?${q}`, {
+        headers: { version: '1.0.0', platform: 'web' },
+      });
+      return { status: response.status, body: await response.json() };
+    }, query);
+
+  expect(await call('plate=%E4%BA%ACA12345&page=1')).toEqual({
+    status: 200,
+    body: { code: 599, message: '演示故障', data: null },
+  });
+  expect((await call('again=1')).body).toMatchObject({ code: 200, data: { query: { again: '1' } } });
+
+  const journal = await readJournal(request, '/api/__test/echo');
+  expect(journal).toHaveLength(2);
+  expect(journal[0]).toMatchObject({
+    method: 'GET',
+    query: { plate: '京A12345', page: '1' },
+    rawQuery: 'plate=%E4%BA%ACA12345&page=1',
+    headers: { version: '1.0.0', platform: 'web' },
+  });
+});

@@ -1,0 +1,66 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Layer rules: only the network layer talks HTTP, only the toast and dialog wrappers use antd-mobile's
+// imperative overlays, only config.ts reads the build environment.
+const restrictedImports = {
+  paths: [
+    { name: 'axios', message: 'Server calls go through NetWorkManager (src/network/).' },
+    {
+      name: 'antd-mobile',
+      importNames: ['Toast', 'Dialog'],
+      message: 'Use ToastManager or the dialog helpers in src/utils/.',
+    },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: globals.browser },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/refs': 'off',
+      'react-hooks/immutability': 'off',
+      'no-restricted-imports': ['error', restrictedImports],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Only src/config.ts reads the build environment.',
+        },
+      ],
+      'no-console': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/network/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: restrictedImports.paths.filter((p) => p.name !== 'axios') }],
+    },
+  },
+  {
+    files: ['src/utils/toast_manager.ts', 'src/utils/toast_manager.tsx', 'src/utils/dialog_manager.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/config.ts', 'src/utils/log_manager.ts'],
+    rules: { 'no-restricted-syntax': 'off', 'no-console': 'off' },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    files: ['fake-server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.{js,ts}'],
+    languageOptions: { globals: globals.node },
+  },
+);

@@ -1,0 +1,10 @@
+// The /api route modules. Add yours with one import line and one entry at the end of the list; the
+// order is the order of their reset initialisers, so appending keeps earlier modules' data unchanged.
+// Kept one entry per line (hence prettier-ignore) so that parallel additions do not collide.
+import type { RouteModule } from '../context';
+import { testEcho } from './test_echo';
+
+// prettier-ignore
+export const routeModules: RouteModule[] = [
+  testEcho,
+];

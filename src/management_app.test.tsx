@@ -1,0 +1,24 @@
+import { render, screen } from '@testing-library/react';
+import { ManagementApp } from './management_app';
+import { UserToken } from './pages/login/model/user_token';
+import { defineRoutes } from './routes';
+import { RouteManager } from './utils/route_manager';
+
+defineRoutes();
+
+describe('first page', () => {
+  beforeEach(() => RouteManager.clear());
+  afterEach(() => {
+    UserToken.authorization = 'Bearer ';
+  });
+
+  it.each([
+    ['the tab shell with a stored token', 'Bearer stored-token', 'tab'],
+    ['the password login without one', 'Bearer ', 'loginPassword'],
+  ])('is %s', async (_label, authorization, route) => {
+    UserToken.authorization = authorization;
+    render(<ManagementApp />);
+    await screen.findByRole('main');
+    expect(RouteManager.routes.map((r) => r.name)).toEqual([route]);
+  });
+});

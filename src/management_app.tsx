@@ -1,0 +1,34 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, type ReactNode } from 'react';
+import { UserToken } from './pages/login/model/user_token';
+import { WebPushService, type PushService } from './platform/push_service';
+import { initPush } from './push_startup';
+import { Navigator } from './utils/route_manager';
+
+export interface ManagementAppProps {
+  push?: PushService;
+  /** Binds a push device token to the logged-in user. */
+  bindDevice?: (token: string) => void;
+}
+
+let pushStarted = false;
+
+/** The root view: theme, Chinese texts, the navigator and its first page. */
+export function ManagementApp({ push, bindDevice }: ManagementAppProps): ReactNode {
+  useEffect(() => {
+    if (pushStarted) return;
+    pushStarted = true;
+    void initPush({
+      service: push ?? new WebPushService(),
+      isLogin: () => UserToken.isLogin,
+      bindDevice: bindDevice ?? (() => undefined),
+    }).catch(() => undefined);
+  }, [push, bindDevice]);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <Navigator initialRoute={UserToken.isLogin ? 'tab' : 'loginPassword'} />
+    </ConfigProvider>
+  );
+}

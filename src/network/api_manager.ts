@@ -1,0 +1,334 @@
+import type {
+  AMapGeocodeParams,
+  AppInfoParams,
+  CardOcrParams,
+  MenuParams,
+  TianDiMapGeocodeParams,
+  UploadAvatarFileParams,
+  UploadFileParams,
+} from '../pages/common/model/common_params';
+import type {
+  ChangePasswordParams,
+  LoginPasswordParams,
+  LoginPhoneParams,
+  LoginSendCodeParams,
+  RefreshTokenParams,
+} from '../pages/login/model/login_params';
+import { Api, ApiHttpMethod, type ApiSwitches } from './api';
+import type { BaseParams } from './base_params';
+
+const none: ApiSwitches = { isFormData: false, isPostQuery: false, isListBody: false };
+const query: ApiSwitches = { isFormData: false, isPostQuery: true, isListBody: false };
+const formQuery: ApiSwitches = { isFormData: true, isPostQuery: true, isListBody: false };
+
+const endpoints = new Map<string, Api>();
+
+// Each endpoint object is made on first use and then shared for the app's life.
+function endpoint<P extends BaseParams>(
+  name: string,
+  url: string,
+  method: ApiHttpMethod,
+  switches: ApiSwitches,
+): Api<P> {
+  let api = endpoints.get(name);
+  if (api === undefined) {
+    api = new Api(url, method, switches);
+    endpoints.set(name, api);
+  }
+  return api as Api<P>;
+}
+
+function get<P extends BaseParams>(name: string, url: string): Api<P> {
+  return endpoint(name, url, ApiHttpMethod.get, query);
+}
+
+function put<P extends BaseParams>(name: string, url: string): Api<P> {
+  return endpoint(name, url, ApiHttpMethod.put, query);
+}
+
+function post<P extends BaseParams>(name: string, url: string, switches: ApiSwitches): Api<P> {
+  return endpoint(name, url, ApiHttpMethod.post, switches);
+}
+
+/** The endpoints of the app shell, the monitor and the features (the feature holders hold the rest). */
+export class ApiManager {
+  static get refreshTokenApi(): Api<RefreshTokenParams> {
+    return post('refreshTokenApi', '/mobileManageApi/login/refreshTocken', none);
+  }
+  static get loginSendCodeApi(): Api<LoginSendCodeParams> {
+    return post('loginSendCodeApi', '/mobileManageApi/login/sendCode', query);
+  }
+  static get loginNewPasswordApi(): Api<LoginPasswordParams> {
+    return post('loginNewPasswordApi', '/mobileManageApi/login/newLoginV2', query);
+  }
+  static get loginNewPhoneApi(): Api<LoginPhoneParams> {
+    return post('loginNewPhoneApi', '/mobileManageApi/login/newCodeLoginV2', query);
+  }
+  static get changePasswordApi(): Api<ChangePasswordParams> {
+    return post('changePasswordApi', '/webApi/user/modifyPassword', query);
+  }
+  static get menuApi(): Api<MenuParams> {
+    return post('menuApi', '/mobileManageApi/user/fetchUserHasMenu', query);
+  }
+  static get appInfoApi(): Api<AppInfoParams> {
+    return get('appInfoApi', '/mobileManageApi/userCenter/getManageAppInfo');
+  }
+  static get aMapGeocodeApi(): Api<AMapGeocodeParams> {
+    return get('aMapGeocodeApi', '/gis/map/analysis');
+  }
+  static get tianDiMapGeocodeApi(): Api<TianDiMapGeocodeParams> {
+    return get('tianDiMapGeocodeApi', '/mobileManageApi/geoTools/geocoderAddress');
+  }
+  static get uploadFile(): Api<UploadFileParams> {
+    return post('uploadFile', '/file/fileUpload', formQuery);
+  }
+  static get uploadAvatarFile(): Api<UploadAvatarFileParams> {
+    return post('uploadAvatarFile', '/file/headPortraitFileUpload', formQuery);
+  }
+  static get cardOcrApi(): Api<CardOcrParams> {
+    return post('cardOcrApi', '/mobileApi/ocr/certificatesOcr', formQuery);
+  }
+  static get selectNewCarListApi(): Api {
+    return post('selectNewCarListApi', '/mobileManageApi/car/fetchNewMobileCarList', none);
+  }
+  static get contentHasCarListApi(): Api {
+    return get('contentHasCarListApi', '/systemApi/content/fetchContentListHasCar');
+  }
+  static get contentListApi(): Api {
+    return get('contentListApi', '/mobileManageApi/content/fetchContentList');
+  }
+  static get carTodayDrivingApi(): Api {
+    return get('carTodayDrivingApi', '/mobileManageApi/car/fetchCarTodayDriving');
+  }
+  static get carEquipmentListApi(): Api {
+    return get('carEquipmentListApi', '/mobileManageApi/car/fetchEquipmentByCarId');
+  }
+  static get carAlarmHistoryCountApi(): Api {
+    return get('carAlarmHistoryCountApi', '/mobileManageApi/alarm/fetchCarAlarmByTime');
+  }
+  static get equipmentHistoricalTrackApi(): Api {
+    return get('equipmentHistoricalTrackApi', '/mobileManageApi/location/fetchLocationByCarId');
+  }
+  static get equipmentLiveVideoApi(): Api {
+    return post('equipmentLiveVideoApi', '/mobileManageApi/msg808/videoAckGps', query);
+  }
+  static get equipmentPlayBackListApi(): Api {
+    return post('equipmentPlayBackListApi', '/mobileManageApi/msg808/videoSearch', query);
+  }
+  static get equipmentPlayBackApi(): Api {
+    return post('equipmentPlayBackApi', '/mobileManageApi/msg808/fileUpload', query);
+  }
+  static get equipmentPlayBackControlApi(): Api {
+    return post('equipmentPlayBackControlApi', '/mobileManageApi/msg808/fileClose', none);
+  }
+  static get equipmentTalkApi(): Api {
+    return post('equipmentTalkApi', 'webApi/msg808/talkBackPcm', query);
+  }
+
+  // Feature subsystems 5 to 10.
+  static get riskDepartmentDisposalApi(): Api {
+    return put('riskDepartmentDisposalApi', '/mobileManageApi/riskDeal/riskDepartmentDeal');
+  }
+  static get riskDetailApi(): Api {
+    return get('riskDetailApi', '/mobileManageApi/risk/fetchRiskDetails');
+  }
+  static get riskEnterpriseDisposalApi(): Api {
+    return put('riskEnterpriseDisposalApi', '/mobileManageApi/riskDeal/riskEnterpriseDeal');
+  }
+  static get riskEnterpriseFeedbackApi(): Api {
+    return put('riskEnterpriseFeedbackApi', '/mobileManageApi/risk/riskEnterpriseConfirm');
+  }
+  static get riskEnterpriseListApi(): Api {
+    return get('riskEnterpriseListApi', '/mobileManageApi/risk/fetchRiskEnterprisePage');
+  }
+  static get riskFileApi(): Api {
+    return get('riskFileApi', '/mobileManageApi/risk/fetchRiskFileList');
+  }
+  static get riskGPSApi(): Api {
+    return get('riskGPSApi', '/mobileManageApi/risk/fetchRiskGps');
+  }
+  static get riskListApi(): Api {
+    return get('riskListApi', '/mobileManageApi/risk/fetchRiskPage');
+  }
+  static get riskPeopleDisposalApi(): Api {
+    return put('riskPeopleDisposalApi', '/mobileManageApi/riskDeal/riskPeopleDeal');
+  }
+  static get riskTTSApi(): Api {
+    return post('riskTTSApi', '/mobileManageApi/riskDeal/riskSendTTS', query);
+  }
+  static get riskTodayApi(): Api {
+    return get('riskTodayApi', '/webApi/risk/fetchCarTodayRisk');
+  }
+  static get riskTodayDrivingApi(): Api {
+    return get('riskTodayDrivingApi', '/mobileManageApi/alarm/fetchCarTodayDriving');
+  }
+  static get allViolationListApi(): Api {
+    return get('allViolationListApi', '/webApi/violationCenter/allList');
+  }
+  static get executionObjectListApi(): Api {
+    return get('executionObjectListApi', 'webApi/position/fetchPositionUserList');
+  }
+  static get learningMyRecordListApi(): Api {
+    return get('learningMyRecordListApi', '/mobileManageApi/studyTask/studyTaskPageListByUser');
+  }
+  static get learningRecordListApi(): Api {
+    return get('learningRecordListApi', '/mobileManageApi/studyTask/studyTaskPageList');
+  }
+  static get learningTaskApi(): Api {
+    return get('learningTaskApi', '/mobileApi/studyOnline/mobileStudyTask');
+  }
+  static get normalLearningPlanApi(): Api {
+    return get('normalLearningPlanApi', '/mobileApi/studyOnline/mobileStudyPlan');
+  }
+  static get processedViolationListApi(): Api {
+    return get('processedViolationListApi', '/mobileManageApi/violationCenter/processedList');
+  }
+  static get starterViolationListApi(): Api {
+    return get('starterViolationListApi', '/webApi/violationCenter/starterList');
+  }
+  static get studyPlanListApi(): Api {
+    return get('studyPlanListApi', '/webApi/studyPlan/studyPlanList');
+  }
+  static get unProcessViolationListApi(): Api {
+    return get('unProcessViolationListApi', '/mobileManageApi/violationCenter/unprocessedList');
+  }
+  static get violationCompleteApi(): Api {
+    return post('violationCompleteApi', '/mobileManageApi/violationCenter/completeViolationProcess', query);
+  }
+  static get violationDetailApi(): Api {
+    return get('violationDetailApi', '/mobileManageApi/violationCenter/getViolationCenterDetails');
+  }
+  static get violationProcessApi(): Api {
+    return get('violationProcessApi', '/mobileManageApi/violationCenter/timingDiagram');
+  }
+  static get appealAllListApi(): Api {
+    return get('appealAllListApi', '/mobileManageApi/appealCenter/allList');
+  }
+  static get appealDetailApi(): Api {
+    return get('appealDetailApi', '/mobileManageApi/appealCenter/getAppealCenterDetails');
+  }
+  static get appealEnterpriseListApi(): Api {
+    return get('appealEnterpriseListApi', '/mobileManageApi/appealCenter/enterpriseList');
+  }
+  static get appealTimingDiagramApi(): Api {
+    return get('appealTimingDiagramApi', '/mobileManageApi/appealCenter/timingDiagram');
+  }
+  static get approvalCarCompleteApi(): Api {
+    return post('approvalCarCompleteApi', '/mobileManageApi/approveCar/completeApproveCar', query);
+  }
+  static get approvalCarDetailApi(): Api {
+    return get('approvalCarDetailApi', '/mobileManageApi/approveCar/carDetails');
+  }
+  static get approvalConfigApi(): Api {
+    return post('approvalConfigApi', '/webApi/approvalConfig/fetchApprovalConfigList', query);
+  }
+  static get approvalDriverCompleteApi(): Api {
+    return post('approvalDriverCompleteApi', '/mobileManageApi/approveDriver/completeApproveDriver', query);
+  }
+  static get approvalDriverDetailApi(): Api {
+    return get('approvalDriverDetailApi', '/mobileManageApi/approveDriver/driverDetails');
+  }
+  static get approvalEnterpriseCompleteApi(): Api {
+    return post(
+      'approvalEnterpriseCompleteApi',
+      '/mobileManageApi/approveEnterprise/completeApproveEnterprise',
+      query,
+    );
+  }
+  static get approvalEnterpriseDetailApi(): Api {
+    return get('approvalEnterpriseDetailApi', '/mobileManageApi/approveEnterprise/enterpriseDetails');
+  }
+  static get approvalEnterpriseListApi(): Api {
+    return get('approvalEnterpriseListApi', '/mobileManageApi/approveCenter/enterpriseList');
+  }
+  static get driverApprovalCountApi(): Api {
+    return get('driverApprovalCountApi', '/mobileManageApi/approveCenter/fetchApproveCount');
+  }
+  static get driverApprovalListApi(): Api {
+    return get('driverApprovalListApi', '/mobileManageApi/approveCenter/driveJoinApproveList');
+  }
+  static get enterpriseDetailApi(): Api {
+    return get('enterpriseDetailApi', '/webApi/enterprise/fetchEnterpriseDetails');
+  }
+  static get enterpriseListApi(): Api {
+    return get('enterpriseListApi', '/webApi/enterprise/fetchEnterprisePage');
+  }
+  static get driverAuthListApi(): Api {
+    return post('driverAuthListApi', '/mobileManageApi/driver/getDriverCertifyList', query);
+  }
+  static get driverDocumentReminderApi(): Api {
+    return post('driverDocumentReminderApi', '/mobileManageApi/driver/fetchDriverCertificate', query);
+  }
+  static get driverIntegralDetailApi(): Api {
+    return post('driverIntegralDetailApi', '/mobileManageApi/score/fetchDriverScoreDetail', query);
+  }
+  static get driverIntegralListApi(): Api {
+    return post('driverIntegralListApi', '/mobileManageApi/score/fetchDriverScore', none);
+  }
+  static get driverIntegralRangeApi(): Api {
+    return post('driverIntegralRangeApi', '/mobileManageApi/score/fetchDriverScoreAndRange', query);
+  }
+  static get driverManageAuthApi(): Api {
+    return post('driverManageAuthApi', '/mobileManageApi/approveDriver/startApproveDriver', query);
+  }
+  static get driverManageAuthDetailApi(): Api {
+    return get('driverManageAuthDetailApi', '/mobileManageApi/approveDriver/fetchDriverCertifyInfo');
+  }
+  static get driverManageDetailApi(): Api {
+    return get('driverManageDetailApi', '/mobileManageApi/driver/fetchDriverDetails');
+  }
+  static get driverManageEditApi(): Api {
+    return put('driverManageEditApi', '/mobileManageApi/driver/updateDriver');
+  }
+  static get driverManageListApi(): Api {
+    return post('driverManageListApi', '/mobileManageApi/driver/fetchDriverList', query);
+  }
+  static get driverReminderCountApi(): Api {
+    return get('driverReminderCountApi', '/mobileManageApi/driver/fetchDriverReminder');
+  }
+  static get driverUpdateCertificateApi(): Api {
+    return post('driverUpdateCertificateApi', '/mobileManageApi/driver/updateDriverCertificate', query);
+  }
+  static get integralDriverApi(): Api {
+    return get('integralDriverApi', '/webApi/reportForm/fetchDriverScoreDetails');
+  }
+  static get integralListApi(): Api {
+    return get('integralListApi', '/webApi/reportForm/fetchDriverScoreList');
+  }
+  static get carAuthListApi(): Api {
+    return post('carAuthListApi', '/mobileManageApi/car/unverifiedCarPage', query);
+  }
+  static get carChooseDriverApi(): Api {
+    return post('carChooseDriverApi', '/mobileManageApi/car/managerChooseDriver', query);
+  }
+  static get carDocumentReminderApi(): Api {
+    return post('carDocumentReminderApi', '/mobileManageApi/car/getTaxiCarList', query);
+  }
+  static get carInsuranceReminderApi(): Api {
+    return post('carInsuranceReminderApi', '/mobileManageApi/car/getPolicyList', query);
+  }
+  static get carManageAuthApi(): Api {
+    return post('carManageAuthApi', '/mobileManageApi/approveCar/startApproveCar', query);
+  }
+  static get carManageAuthDetailApi(): Api {
+    return get('carManageAuthDetailApi', '/mobileManageApi/car/carUnverifiedEcho');
+  }
+  static get carManageDetailApi(): Api {
+    return get('carManageDetailApi', '/mobileManageApi/car/fetchCarDetails');
+  }
+  static get carManageEditApi(): Api {
+    return put('carManageEditApi', '/mobileManageApi/car/updateCar');
+  }
+  static get carManageOnOffListApi(): Api {
+    return post('carManageOnOffListApi', '/mobileManageApi/car/pcUpAndDownManager', none);
+  }
+  static get carManageUpdateApi(): Api {
+    return post('carManageUpdateApi', '/mobileManageApi/car/manageUpdateInfo', query);
+  }
+  static get carReminderCountApi(): Api {
+    return post('carReminderCountApi', '/mobileManageApi/car/getManageCarDTO', query);
+  }
+  static get carReviewReminderApi(): Api {
+    return post('carReviewReminderApi', '/mobileManageApi/car/getReviewList', query);
+  }
+}

@@ -1,0 +1,49 @@
+// The month-back rule keeps a day's distance to the end of the month, which dayjs's subtract does not, so it is
+// written out here; dayjs serves where its clamping is the rule.
+import dayjs from 'dayjs';
+
+/** Local-time dates of the quick ranges and day bounds; "today" defaults to the clock. */
+export class DateManager {
+  /** Days of `month` (1 to 12) of `year`. */
+  static getMonthDay(year: number, month: number): number {
+    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) {
+      throw new RangeError(`no such month: ${year}-${month}`);
+    }
+    return dayjs(new Date(year, month - 1, 1)).daysInMonth();
+  }
+
+  /** Midnight one year back, the day lowered to the month's end (29 February gives 28 February). */
+  static getLastYearDate(now: Date = new Date()): Date {
+    return dayjs(now).subtract(1, 'year').startOf('day').toDate();
+  }
+
+  /** Midnight `n` (1 to 12) months back. */
+  static getMonthsBeforeDate(n: number, now: Date = new Date()): Date {
+    if (!Number.isInteger(n) || n < 1 || n > 12) {
+      throw new RangeError(`months back must be 1 to 12, got ${n}`);
+    }
+    const y = now.getFullYear();
+    const m = now.getMonth() + 1;
+    const d = now.getDate();
+    const c = DateManager.getMonthDay(y, m);
+    const t = m - n;
+    if (t > 0) {
+      const e = DateManager.getMonthDay(y, t);
+      let day = d;
+      if (e < d) {
+        // The k-th day before this month's end maps to the k-th day before the target month's end.
+        day = d < c ? d - (c - e) : e;
+      }
+      return new Date(y, t - 1, day);
+    }
+    const month = t + 12;
+    const e = DateManager.getMonthDay(y - 1, month);
+    return new Date(y - 1, month - 1, Math.min(d, e));
+  }
+
+  /** The calendar day of `time` at 00:00:00 when `isStart`, else at 23:59:59 (whole seconds). */
+  static convertTime(time: Date, isStart: boolean): Date {
+    const [h, min, s] = isStart ? [0, 0, 0] : [23, 59, 59];
+    return new Date(time.getFullYear(), time.getMonth(), time.getDate(), h, min, s);
+  }
+}

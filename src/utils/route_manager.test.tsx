@@ -1,0 +1,125 @@
+import { act, render, screen } from '@testing-library/react';
+import { handleBack, Navigator, RouteManager, useRouteArgs, useRouteAware } from './route_manager';
+
+const popNextCalls: string[] = [];
+
+function makeScreen(label: string) {
+  return function Screen() {
+    const args = useRouteArgs();
+    useRouteAware(() => popNextCalls.push(label));
+    return (
+      <p>
+        {label}:{String(args.id ?? '')}
+      </p>
+    );
+  };
+}
+
+for (const name of ['a', 'b', 'c', 'webController']) {
+  RouteManager.define(name, async () => ({ default: makeScreen(name) }));
+}
+
+async function mount(initial = 'a') {
+  render(<Navigator initialRoute={initial} />);
+  await screen.findByText(`${initial}:`);
+}
+
+const names = () => RouteManager.routes.map((r) => r.name);
+const visible = () =>
+  [...document.querySelectorAll('[data-route]')].filter((el) => el.getAttribute('aria-hidden') !== 'true').map((el) => el.getAttribute('data-route'));
+
+describe('navigator', () => {
+  beforeEach(() => {
+    RouteManager.clear();
+    popNextCalls.length = 0;
+  });
+
+  it('pushes with arguments and gives the popped result to the pusher', async () => {
+    await mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = RouteManager.push('b', { id: 7 });
+    });
+    await screen.findByText('b:7');
+    expect(names()).toEqual(['a', 'b']);
+    expect(visible()).toEqual(['b']);
+    act(() => RouteManager.pop('done'));
+    await expect(result).resolves.toBe('done');
+    expect(names()).toEqual(['a']);
+    // The page below stayed mounted and is shown again.
+    expect(screen.getByText('a:')).toBeVisible();
+  });
+
+  it('tells the page below when the page above it closes, and only then', async () => {
+    await mount();
+    act(() => void RouteManager.push('b'));
+    await screen.findByText('b:');
+    act(() => void RouteManager.push('c'));
+    await screen.findByText('c:');
+    expect(popNextCalls).toEqual([]);
+    act(() => RouteManager.pop());
+    expect(popNextCalls).toEqual(['b']);
+    act(() => RouteManager.pop());
+    expect(popNextCalls).toEqual(['b', 'a']);
+  });
+
+  it('replaces the top page and completes it with the given result', async () => {
+    await mount();
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = RouteManager.push('b');
+    });
+    act(() => void RouteManager.replace('c', {}, 'replaced'));
+    await screen.findByText('c:');
+    expect(names()).toEqual(['a', 'c']);
+    await expect(first).resolves.toBe('replaced');
+  });
+
+  it.each([
+    ['removes every page below', () => false, ['c']],
+    ['keeps pages down to the one the predicate accepts', (r: { name: string }) => r.name === 'a', ['a', 'c']],
+  ])('push and remove until: %s', async (_label, predicate, expected) => {
+    await mount();
+    act(() => void RouteManager.push('b'));
+    act(() => void RouteManager.pushAndRemoveUntil('c', {}, predicate));
+    await screen.findByText('c:');
+    expect(names()).toEqual(expected);
+  });
+
+  it.each([['unknown'], ['B'], ['Webcontroller']])('does nothing for the name %s', async (name) => {
+    await mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = RouteManager.push(name);
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(names()).toEqual(['a']);
+  });
+
+  it('never pops the root page', async () => {
+    await mount();
+    act(() => RouteManager.pop());
+    expect(names()).toEqual(['a']);
+  });
+
+  it('pops the top page on the browser back button', async () => {
+    await mount();
+    act(() => void RouteManager.push('b'));
+    await screen.findByText('b:');
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(names()).toEqual(['a']);
+    expect(history.state).toEqual({ yaltGuard: true });
+  });
+
+  it('keeps arguments out of the browser history', async () => {
+    await mount();
+    act(() => void RouteManager.push('b', { id: 'secret-record' }));
+    await screen.findByText('b:secret-record');
+    expect(JSON.stringify(history.state)).not.toContain('secret-record');
+    expect(location.href).not.toContain('secret-record');
+    act(() => handleBack());
+    expect(names()).toEqual(['a']);
+  });
+});

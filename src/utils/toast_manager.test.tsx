@@ -1,0 +1,141 @@
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { screen, waitFor } from '@testing-library/react';
+import { ToastManager } from './toast_manager';
+
+unstableSetRender((node, container) => {
+  const root = createRoot(container);
+  root.render(node);
+  return async () => {
+    root.unmount();
+  };
+});
+
+function spinner(): Element | null {
+  return document.body.querySelector('.adm-toast-loading');
+}
+
+function mask(): HTMLElement {
+  const element = document.body.querySelector<HTMLElement>('.adm-toast-mask');
+  if (!element) throw new Error('no toast shows');
+  return element;
+}
+
+async function show(run: () => void): Promise<void> {
+  await act(async () => {
+    run();
+  });
+}
+
+// Testing Library's waiting helpers rely on setTimeout, which some cases fake; animation frames
+// (the overlay's show and hide animations) are never faked.
+async function nextFrame(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+async function untilFrame(condition: () => boolean): Promise<void> {
+  for (let frame = 0; frame < 300 && !condition(); frame++) await nextFrame();
+  expect(condition()).toBe(true);
+}
+
+describe('ToastManager', () => {
+  const toast = ToastManager.shared;
+
+  afterEach(async () => {
+    // Leave no overlay behind for the next case; a message toast expires on its own.
+    await show(() => toast.showLoadingToast());
+    await show(() => toast.dismiss());
+    await waitFor(() => expect(document.body.querySelector('.adm-toast-mask')).toBeNull());
+  });
+
+  it('is one instance', () => {
+    expect(ToastManager.shared).toBe(toast);
+  });
+
+  it('shows the loading indicator without text until dismissed', async () => {
+    await show(() => toast.showLoadingToast());
+    await waitFor(() => expect(spinner()).not.toBeNull());
+    expect(mask()).toHaveClass('loadingMask');
+    expect(mask().textContent).toBe('');
+
+    await show(() => toast.dismiss());
+    await waitFor(() => expect(spinner()).toBeNull());
+  });
+
+  it('replaces the loading indicator with a message toast', async () => {
+    await show(() => toast.showLoadingToast());
+    await waitFor(() => expect(spinner()).not.toBeNull());
+
+    await show(() => toast.showMessageToast('保存成功'));
+    await screen.findByText('保存成功');
+    expect(spinner()).toBeNull();
+    expect(document.body.querySelectorAll('.adm-toast-main')).toHaveLength(1);
+    expect(mask()).toHaveClass('messageMask');
+  });
+
+  it('replaces one message toast with the next', async () => {
+    await show(() => toast.showMessageToast('第一条'));
+    await screen.findByText('第一条');
+    await show(() => toast.showMessageToast('第二条'));
+    await screen.findByText('第二条');
+    expect(screen.queryByText('第一条')).toBeNull();
+  });
+
+  it.each([
+    ['blocks taps by default', undefined, 'auto'],
+    ['lets taps through when asked', true, 'none'],
+  ])('a message toast %s', async (_name, userInteractions, pointerEvents) => {
+    await show(() => toast.showMessageToast('提示文字', userInteractions));
+    await screen.findByText('提示文字');
+    expect(mask().style.pointerEvents).toBe(pointerEvents);
+  });
+
+  it.each([
+    ['blocks taps after a blocking toast', false, 'auto'],
+    ['lets taps through after a toast that let them through', true, 'none'],
+  ])('the loading indicator %s', async (_name, userInteractions, pointerEvents) => {
+    await show(() => toast.showMessageToast('上一条', userInteractions));
+    await show(() => toast.showLoadingToast());
+    await waitFor(() => expect(spinner()).not.toBeNull());
+    expect(mask().style.pointerEvents).toBe(pointerEvents);
+  });
+});
+
+describe('ToastManager with the message timer faked', () => {
+  // Only the toast's own timer is faked, so a message toast stays until the case lets time pass.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps a message toast that replaced the indicator when the indicator is dismissed', async () => {
+    const toast = ToastManager.shared;
+    await show(() => toast.showLoadingToast());
+    await show(() => toast.showMessageToast('请求失败'));
+    await untilFrame(() => screen.queryByText('请求失败') !== null);
+
+    await show(() => toast.dismiss());
+    // Far longer than a closing toast takes to fade out and leave the page.
+    for (let frame = 0; frame < 60; frame++) await nextFrame();
+    expect(screen.getByText('请求失败')).toBeInTheDocument();
+
+    await act(async () => {
+      vi.advanceTimersByTime(2000);
+    });
+    await untilFrame(() => screen.queryByText('请求失败') === null);
+  });
+
+  it('closes a message toast after 2 seconds', async () => {
+    await show(() => ToastManager.shared.showMessageToast('两秒', true));
+    await untilFrame(() => screen.queryByText('两秒') !== null);
+
+    await act(async () => {
+      vi.advanceTimersByTime(1999);
+    });
+    expect(screen.getByText('两秒')).toBeInTheDocument();
+
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    await untilFrame(() => screen.queryByText('两秒') === null);
+  });
+});

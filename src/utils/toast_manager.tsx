@@ -1,0 +1,54 @@
+import { Toast } from 'antd-mobile';
+import styles from './toast_manager.module.css';
+
+const messageDurationMs = 2000;
+
+/** The app's one overlay for message toasts and the modal loading indicator. */
+export class ToastManager {
+  private static instance: ToastManager | undefined;
+
+  /** Whether taps pass through the overlay; the last message toast decides, the indicator follows. */
+  private userInteractions = false;
+  private loadingShown = false;
+
+  private constructor() {
+    Toast.config({ position: 'center', maskClickable: false });
+  }
+
+  static get shared(): ToastManager {
+    ToastManager.instance ??= new ToastManager();
+    return ToastManager.instance;
+  }
+
+  /** Shows `text` in the centre for 2 seconds in place of any toast or loading indicator. */
+  showMessageToast(text: string, userInteractions = false): void {
+    this.userInteractions = userInteractions;
+    this.loadingShown = false;
+    Toast.show({
+      content: <span className={styles.text}>{text}</span>,
+      position: 'center',
+      duration: messageDurationMs,
+      maskClickable: userInteractions,
+      maskClassName: styles.messageMask,
+    });
+  }
+
+  /** Shows the loading indicator until a message toast replaces it or `dismiss` closes it. */
+  showLoadingToast(): void {
+    this.loadingShown = true;
+    Toast.show({
+      icon: 'loading',
+      position: 'center',
+      duration: 0,
+      maskClickable: this.userInteractions,
+      maskClassName: styles.loadingMask,
+    });
+  }
+
+  /** Closes the loading indicator. A message toast that took its place stays for its 2 seconds. */
+  dismiss(): void {
+    if (!this.loadingShown) return;
+    this.loadingShown = false;
+    Toast.clear();
+  }
+}
