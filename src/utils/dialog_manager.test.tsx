@@ -91,3 +91,17 @@ describe('DialogManager', () => {
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
   });
 });
+
+describe('DialogManager and the back button', () => {
+  it('closes an open confirmation as cancelled and then pops pages again', async () => {
+    const { handleBack, RouteManager } = await import('./route_manager');
+    const pop = vi.spyOn(RouteManager, 'pop');
+    const { result } = await open(() => DialogManager.confirm({ content: '确定删除吗？' }));
+    await act(async () => handleBack());
+    await expect(result).resolves.toBe(false);
+    expect(pop).not.toHaveBeenCalled();
+    handleBack();
+    expect(pop).toHaveBeenCalledTimes(1);
+    pop.mockRestore();
+  });
+});

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
 import { argb, type ArgbColor } from './color';
+import { addBackHandler } from './route_manager';
 import styles from './dialog_manager.module.css';
 
 export interface ConfirmOptions {
@@ -37,13 +38,18 @@ export class DialogManager {
     confirmColor,
   }: ConfirmOptions): Promise<boolean> {
     return new Promise((resolve) => {
-      Dialog.show({
+      // The back button closes the dialog as "取消" would.
+      let removeBack = () => {};
+      const handler = Dialog.show({
         title,
         content,
         bodyClassName: styles.body,
         closeOnAction: true,
         closeOnMaskClick: false,
-        onClose: () => resolve(false),
+        onClose: () => {
+          removeBack();
+          resolve(false);
+        },
         actions: [
           [
             { key: 'cancel', text: cancelText, style: cancelStyle, onClick: () => resolve(false) },
@@ -56,23 +62,29 @@ export class DialogManager {
           ],
         ],
       });
+      removeBack = addBackHandler(() => handler.close());
     });
   }
 
   /** Resolves when the single action is tapped. */
   static alert({ content, title = '提示', confirmText = '确定', confirmColor }: AlertOptions): Promise<void> {
     return new Promise((resolve) => {
-      Dialog.show({
+      let removeBack = () => {};
+      const handler = Dialog.show({
         title,
         content,
         bodyClassName: styles.body,
         closeOnAction: true,
         closeOnMaskClick: false,
-        onClose: () => resolve(),
+        onClose: () => {
+          removeBack();
+          resolve();
+        },
         actions: [
           { key: 'confirm', text: confirmText, style: confirmStyle(confirmColor), onClick: () => resolve() },
         ],
       });
+      removeBack = addBackHandler(() => handler.close());
     });
   }
 

@@ -173,18 +173,26 @@ export function handleBack(): void {
   else RouteManager.pop();
 }
 
+/**
+ * Makes the back button call `onBack` instead of popping the page, until the returned function is
+ * called. For overlays opened imperatively (dialogs).
+ */
+export function addBackHandler(onBack: BackHandler): () => void {
+  const handler: BackHandler = () => onBack();
+  backHandlers.push(handler);
+  return () => {
+    const index = backHandlers.lastIndexOf(handler);
+    if (index >= 0) backHandlers.splice(index, 1);
+  };
+}
+
 /** While `active`, the back button calls `onBack` instead of popping the page (sheets, dialogs). */
 export function useBackHandler(active: boolean, onBack: BackHandler): void {
   const latest = useRef(onBack);
   latest.current = onBack;
   useEffect(() => {
     if (!active) return;
-    const handler: BackHandler = () => latest.current();
-    backHandlers.push(handler);
-    return () => {
-      const index = backHandlers.lastIndexOf(handler);
-      if (index >= 0) backHandlers.splice(index, 1);
-    };
+    return addBackHandler(() => latest.current());
   }, [active]);
 }
 

@@ -220,6 +220,11 @@ export class UserToken {
     });
   }
 
+  /** Resolves when every store operation issued so far has finished. */
+  static whenStored(): Promise<void> {
+    return UserToken.storeQueue;
+  }
+
   private static setToken(token: string): void {
     UserToken.originToken = token;
     UserToken.authorization = `Bearer ${token}`;
