@@ -17,7 +17,7 @@ const restrictedImports = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage', 'fake-server/media'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,8 +3,10 @@
 // Kept one entry per line (hence prettier-ignore) so that parallel additions do not collide.
 import type { RouteModule } from '../context';
 import { testEcho } from './test_echo';
+import { auth } from './auth';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
   testEcho,
+  auth,
 ];

@@ -395,15 +395,20 @@ describe('handleError', () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith(text, false);
   });
 
-  it('does not throw when the toast or the navigator fails', () => {
-    toast.mockImplementationOnce(() => {
-      throw new Error('no overlay');
-    });
+  it('still resets and toasts when the navigator fails', () => {
     vi.mocked(RouteManager.resetTo).mockImplementationOnce(() => {
       throw new Error('no navigator');
     });
     expect(() => manager().handleError(new NetworkError(1003, 'x'))).not.toThrow();
     expect(ProviderManager.resetAll).toHaveBeenCalledOnce();
+    expect(toast).toHaveBeenCalledExactlyOnceWith('x', false);
+  });
+
+  it('does not throw when the toast fails', () => {
+    toast.mockImplementationOnce(() => {
+      throw new Error('no overlay');
+    });
+    expect(() => manager().handleError(new NetworkError(500, 'x'))).not.toThrow();
   });
 });
 

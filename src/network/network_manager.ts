@@ -266,7 +266,7 @@ export class NetWorkManager {
       throw error;
     }
     // Logged out (or in as someone else) meanwhile: the old login stays gone, its calls are dropped.
-    if (false) throw NetworkError.fromTransportError({ kind: 'cancel' });
+    if (UserToken.loginGeneration !== generation) throw NetworkError.fromTransportError({ kind: 'cancel' });
     const parts = typeof data === 'string' ? data.split(',') : [];
     const [token, refreshToken] = parts;
     if (
@@ -307,12 +307,15 @@ export class NetWorkManager {
     }
   }
 
+  // Each step on its own, so a failing one neither skips the others nor the toast.
   private logout(): void {
     UserToken.removeToken().catch(() => undefined);
-    try {
-      RouteManager.resetTo('loginPassword');
-    } finally {
-      ProviderManager.resetAll();
+    for (const step of [() => RouteManager.resetTo('loginPassword'), () => ProviderManager.resetAll()]) {
+      try {
+        step();
+      } catch {
+        // Nothing more to do: the login values are already gone.
+      }
     }
   }
 
