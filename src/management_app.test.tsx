@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { ManagementApp } from './management_app';
 import { UserToken } from './pages/login/model/user_token';
 import { defineRoutes } from './routes';
@@ -17,8 +17,8 @@ describe('first page', () => {
     ['the password login without one', 'Bearer ', 'loginPassword'],
   ])('is %s', async (_label, authorization, route) => {
     UserToken.authorization = authorization;
-    render(<ManagementApp />);
-    await screen.findByRole('main');
+    const { container } = render(<ManagementApp />);
+    await waitFor(() => expect(container.querySelector('[data-route]')?.childElementCount).toBeGreaterThan(0));
     expect(RouteManager.routes.map((r) => r.name)).toEqual([route]);
   });
 });

@@ -2,8 +2,11 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';
 import { UserToken } from './pages/login/model/user_token';
+import { BindMessageDeviceParams } from './pages/message/model/message_params';
+import { MessageViewModel } from './pages/message/view_model/message_view_model';
 import { WebPushService, type PushService } from './platform/push_service';
 import { initPush } from './push_startup';
+import { readViewModel } from './utils/provider_manager';
 import { Navigator } from './utils/route_manager';
 
 export interface ManagementAppProps {
@@ -22,7 +25,12 @@ export function ManagementApp({ push, bindDevice }: ManagementAppProps): ReactNo
     void initPush({
       service: push ?? new WebPushService(),
       isLogin: () => UserToken.isLogin,
-      bindDevice: bindDevice ?? (() => undefined),
+      bindDevice:
+        bindDevice ??
+        ((token) =>
+          void readViewModel(MessageViewModel)
+            .bindMessageDeviceRequest(new BindMessageDeviceParams(1, token))
+            .catch(() => undefined)),
     }).catch(() => undefined);
   }, [push, bindDevice]);
 

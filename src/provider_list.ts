@@ -1,3 +1,10 @@
+import { CommonViewModel } from './pages/common/view_model/common_view_model';
+import { MenuViewModel } from './pages/common/view_model/menu_view_model';
+import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
+import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
+import { LoginViewModel } from './pages/login/view_model/login_view_model';
+import { MessageViewModel } from './pages/message/view_model/message_view_model';
+import { ContentViewModel } from './pages/real_time_monitor/view_model/content_view_model';
 import type { ChangeNotifier } from './utils/change_notifier';
 import type { ViewModelClass } from './utils/provider_manager';
 
@@ -6,4 +13,12 @@ import type { ViewModelClass } from './utils/provider_manager';
  * is created on its first lookup); it is kept out of the entry chunk so that the login page does not
  * load every feature's view model.
  */
-export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [];
+export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
+  CommonViewModel,
+  OcrViewModel,
+  MenuViewModel,
+  LoginViewModel,
+  ContentViewModel,
+  DriverApprovalViewModel,
+  MessageViewModel,
+];

@@ -4,9 +4,15 @@
 import type { RouteModule } from '../context';
 import { testEcho } from './test_echo';
 import { auth } from './auth';
+import { media } from './media';
+import { content } from './content';
+import { login } from './login';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
   testEcho,
   auth,
+  media,
+  content,
+  login,
 ];

@@ -18,9 +18,20 @@ export function AppBar({ title, showBack = true, onBack, actions, background }: 
     <header className={styles.appBar}>
       {background !== undefined && <div className={styles.background}>{background}</div>}
       {showBack ? (
-        <button type="button" className={styles.back} aria-label="返回" onClick={onBack ?? (() => RouteManager.pop())}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={onBack ?? (() => RouteManager.pop())}
+        >
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+            <path
+              d="M15.5 3.5 7 12l8.5 8.5"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
       ) : (

@@ -1,0 +1,126 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { config } from '../../../config';
+import { ProviderManager } from '../../../utils/provider_manager';
+import { RouteManager } from '../../../utils/route_manager';
+import { ToastManager } from '../../../utils/toast_manager';
+import { UtilManager } from '../../../utils/util_manager';
+import { UserToken } from '../model/user_token';
+import { setPasswordProblem } from './login_set_password_controller';
+import {
+  bodyOf,
+  failReply,
+  loginReply,
+  okReply,
+  openLoginRoute,
+  paths,
+  routeNames,
+  startRecording,
+} from './login_test_support';
+
+vi.mock('../../../utils/toast_manager', () => {
+  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
+  return { ToastManager: { shared } };
+});
+
+const toast = vi.mocked(ToastManager.shared.showMessageToast);
+const { replies, sent, sentTo } = startRecording();
+const mismatch = '两次输入密码不一致，请重新输入';
+const rule = '请输入长度为8-20位字符，且必须包含字母/数字/字符中两种以上组合的密码';
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  ProviderManager.resetAll();
+  await UserToken.removeToken();
+  replies.set(paths.change, okReply());
+});
+
+async function open(args: Record<string, unknown> = { userInfo: loginReply }) {
+  await openLoginRoute('loginPassword', { realSetPassword: true });
+  void RouteManager.push('setPassword', args);
+  await screen.findByText('设置密码');
+  return userEvent.setup();
+}
+
+const page = () => within(document.querySelector<HTMLElement>('[data-route="setPassword"]')!);
+
+async function submit(user: ReturnType<typeof userEvent.setup>, first: string, second: string) {
+  if (first !== '') await user.type(page().getByPlaceholderText('请输入密码'), first);
+  if (second !== '') await user.type(page().getByPlaceholderText('再次输入密码'), second);
+  await user.click(screen.getByRole('button', { name: '登录' }));
+}
+
+describe('set-password checks', () => {
+  it.each<[string, string, string, string | undefined]>([
+    ['two different entries, both breaking the rule: the mismatch first', '1234', '5678', mismatch],
+    ['a differing repeat of a good password', 'abcd1234', 'abcd12345', mismatch],
+    ['eight digits only', '12345678', '12345678', rule],
+    ['eight letters only', 'abcdefgh', 'abcdefgh', rule],
+    ['symbols only', '!@#$%^&*', '!@#$%^&*', rule],
+    ['seven characters', 'abc1234', 'abc1234', rule],
+    ['21 characters', 'abcd1234abcd1234abcd1', 'abcd1234abcd1234abcd1', rule],
+    ['two empty entries', '', '', rule],
+    ['four letters and four digits', 'abcd1234', 'abcd1234', undefined],
+    ['20 characters', 'abcd1234abcd1234abcd', 'abcd1234abcd1234abcd', undefined],
+    ['letters and an underscore', 'abcdefg_', 'abcdefg_', undefined],
+  ])('%s', (_name, first, second, problem) => {
+    expect(setPasswordProblem(first, second)).toBe(problem);
+  });
+});
+
+describe('set-password page', () => {
+  it('shows the first failing check and sends nothing', async () => {
+    const user = await open();
+    await submit(user, '1234', '5678');
+    expect(toast).toHaveBeenCalledExactlyOnceWith(mismatch);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sends the digest of the initial password as the old one and both new digests', async () => {
+    const user = await open();
+    await submit(user, 'abcd1234', 'abcd1234');
+    await waitFor(() => expect(sentTo(paths.change)).toHaveLength(1));
+    expect(bodyOf(sentTo(paths.change)[0])).toEqual({
+      password: UtilManager.generateMd5(config.initialPassword),
+      newPassWord: UtilManager.generateMd5('abcd1234'),
+      repeatNewPassWord: UtilManager.generateMd5('abcd1234'),
+      userId: '10001',
+    });
+    // Sent while logged out: no token goes with it.
+    expect(sentTo(paths.change)[0]?.headers['authorization']).toBeUndefined();
+  });
+
+  it('stores the handed-over login after the change and leaves only the tab shell', async () => {
+    const user = await open();
+    await submit(user, 'abcd1234', 'abcd1234');
+    await waitFor(() => expect(routeNames()).toEqual(['tab']));
+    expect(toast).toHaveBeenCalledWith('修改密码成功');
+    expect(UserToken.localUserId).toBe('10001');
+    expect(UserToken.isLogin).toBe(true);
+  });
+
+  it('stays open with its entries and stores nothing when the change is refused', async () => {
+    replies.set(paths.change, failReply(1009, '原密码错误'));
+    const user = await open();
+    await submit(user, 'abcd1234', 'abcd1234');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('原密码错误', false));
+    expect(routeNames()).toEqual(['loginPassword', 'setPassword']);
+    expect(page().getByPlaceholderText('请输入密码')).toHaveValue('abcd1234');
+    expect(UserToken.isLogin).toBe(false);
+  });
+
+  it('sends an empty user id when no login was handed over', async () => {
+    const user = await open({});
+    await submit(user, 'abcd1234', 'abcd1234');
+    await waitFor(() => expect(sentTo(paths.change)).toHaveLength(1));
+    expect(bodyOf(sentTo(paths.change)[0])).toMatchObject({ userId: '' });
+  });
+
+  it('shows each entry in clear only by its own eye', async () => {
+    const user = await open();
+    const [firstEye] = screen.getAllByRole('button', { name: '显示密码' });
+    await user.click(firstEye!);
+    expect(page().getByPlaceholderText('请输入密码')).toHaveAttribute('type', 'text');
+    expect(page().getByPlaceholderText('再次输入密码')).toHaveAttribute('type', 'password');
+  });
+});
