@@ -1,0 +1,121 @@
+// Opening the vehicle selection sheet on a tree of 3,000 vehicles and ticking its head box ("全选")
+// in Chromium: the app and the harness page are built, a fake server serves them, and each figure
+// is taken in the page from the tap to the second frame after the sheet shows the change.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { resolveChromium } from '../../e2e/support/chromium';
+import { openLoggedIn } from '../../e2e/support/session';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const port = Number(process.env.BENCH_PORT ?? 32791);
+const base = `http://127.0.0.1:${port}`;
+const rounds = 7;
+
+function build(): void {
+  const vite = (args: string[]) =>
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { cwd: root, stdio: 'inherit' });
+  if (!existsSync(join(root, 'dist', 'index.html'))) vite([]);
+  vite(['--config', 'e2e/harness/vite.config.ts']);
+}
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(`${base}/__control/health`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error('fake server did not start');
+}
+
+const stats = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
+  return `median ${median.toFixed(1)} ms, min ${sorted[0]!.toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms`;
+};
+
+build();
+const server = spawn('npx', ['tsx', 'fake-server/main.ts'], {
+  cwd: root,
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', FAKE_FLEET_SIZE: '3000' },
+  stdio: 'ignore',
+  detached: true,
+});
+const browser = await chromium.launch({ executablePath: resolveChromium(), args: ['--disable-gpu'] });
+try {
+  await waitForServer();
+  const context = await browser.newContext({
+    baseURL: base,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // tsx names functions with a helper that the page does not have.
+  await context.addInitScript('window.__name = (f) => f;');
+  const page = await context.newPage();
+  await openLoggedIn(page, 'admin', '/__harness/shared_views.html');
+  await page.getByRole('button', { name: '车辆选择', exact: true }).waitFor();
+  // The tree is loaded when the gallery starts; wait for it before timing.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('fetchContentListHasCar')),
+  );
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe(
+      { type: 'longtask', buffered: false },
+    );
+  });
+
+  const open: number[] = [];
+  const tickAll: number[] = [];
+  const clearAll: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const figures = await page.evaluate(async () => {
+      const frames = () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+      const until = async (test: () => boolean) => {
+        while (!test()) await new Promise((resolve) => setTimeout(resolve, 0));
+        await frames();
+      };
+      const opener = [...document.querySelectorAll('button')].find((b) => b.textContent === '车辆选择')!;
+      let t = performance.now();
+      opener.click();
+      await until(() => document.querySelector('[aria-label="全选"]') !== null);
+      const openMs = performance.now() - t;
+      const head = () => document.querySelector('[aria-label="全选"]')!;
+      t = performance.now();
+      (head() as HTMLElement).click();
+      await until(() => head().getAttribute('aria-checked') === 'true');
+      const tickMs = performance.now() - t;
+      t = performance.now();
+      (head() as HTMLElement).click();
+      await until(() => head().getAttribute('aria-checked') === 'false');
+      const clearMs = performance.now() - t;
+      (document.querySelector('[data-testid="car-select-veil"]') as HTMLElement).click();
+      await until(() => document.querySelector('[aria-label="全选"]') === null);
+      return { openMs, tickMs, clearMs };
+    });
+    open.push(figures.openMs);
+    tickAll.push(figures.tickMs);
+    clearAll.push(figures.clearMs);
+  }
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  console.log(`vehicle selection sheet, tree of 3,000 vehicles, ${rounds} rounds (Chromium, 375x667)`);
+  console.log(`  open sheet:        ${stats(open)}`);
+  console.log(`  tick "全选":        ${stats(tickAll)}`);
+  console.log(`  untick "全选":      ${stats(clearAll)}`);
+  console.log(
+    `  long tasks (>50 ms) during the rounds: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''}`,
+  );
+} finally {
+  await browser.close();
+  if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import styles from './filter_select.module.css';
+
+export interface TopFilterItemViewProps {
+  title: string;
+  hasArrow: boolean;
+  /** A value of the filter is in force. */
+  isSelect: boolean;
+  onTap: () => void;
+  /** A time range: a selected chip shrinks its text to fit two times. */
+  isTime: boolean;
+  hasFilter: boolean;
+  /** Three chips in a row. */
+  isMoreTwo: boolean;
+}
+
+function titleSize(isSelect: boolean, isTime: boolean, isMoreTwo: boolean): number {
+  if (isSelect && isTime) return isMoreTwo ? 8 : 9.5;
+  return 15;
+}
+
+/** One chip of a filter bar: its value or name, and a down arrow. */
+export function TopFilterItemView({
+  title,
+  hasArrow,
+  isSelect,
+  onTap,
+  isTime,
+  hasFilter,
+  isMoreTwo,
+}: TopFilterItemViewProps): ReactNode {
+  return (
+    <button
+      type="button"
+      className={isSelect ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+      style={{ height: isMoreTwo ? 34 : 40 }}
+      aria-pressed={isSelect}
+      onClick={onTap}
+    >
+      {hasFilter && (
+        <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
+          <path d="M1 2h10L7 6.5V11L5 10V6.5z" fill="currentColor" />
+        </svg>
+      )}
+      <span className={styles.chipTitle} style={{ fontSize: titleSize(isSelect, isTime, isMoreTwo) }}>
+        {title}
+      </span>
+      {hasArrow && (
+        <svg className={styles.chipArrow} viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
+          <path d="M2 4l4 4 4-4" fill="none" stroke="currentColor" strokeWidth="1.5" />
+        </svg>
+      )}
+    </button>
+  );
+}

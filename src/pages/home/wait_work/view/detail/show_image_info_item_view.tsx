@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { ResourceManager } from '../../../../../utils/resource_manager';
+import { RouteManager } from '../../../../../utils/route_manager';
+import styles from './detail.module.css';
+
+/** What the tile needs of a picture-list item: its address. */
+export interface ImageSource {
+  readonly source?: string | null;
+}
+
+export interface ShowImageInfoItemViewProps<T extends ImageSource> {
+  imageUrl?: string | null;
+  /** The whole section's pictures, handed to the photo browser. */
+  totalImageList: readonly T[];
+}
+
+/** A picture tile that opens the photo browser at its own picture. */
+export function ShowImageInfoItemView<T extends ImageSource>({
+  imageUrl,
+  totalImageList,
+}: ShowImageInfoItemViewProps<T>): ReactNode {
+  if (imageUrl === undefined || imageUrl === null) {
+    return (
+      <div className={`${styles.image} ${styles.noImage}`}>
+        <img src={ResourceManager.url(ResourceManager.wrapCommonAssets('no_image'))} alt="无图片" />
+      </div>
+    );
+  }
+  const open = () => {
+    const index = totalImageList.findIndex((item) => item.source === imageUrl);
+    if (index < 0) return;
+    void RouteManager.push('photoBrowser', { imageList: totalImageList, currentIndex: index });
+  };
+  return (
+    <div className={styles.image} role="button" aria-label="查看图片" onClick={open}>
+      <img src={imageUrl} alt="" />
+    </div>
+  );
+}
