@@ -4,7 +4,10 @@ import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
 import { MessageViewModel } from './pages/message/view_model/message_view_model';
+import { AlarmViewModel as MonitorAlarmViewModel } from './pages/real_time_monitor/view_model/alarm_view_model';
+import { CarViewModel } from './pages/real_time_monitor/view_model/car_view_model';
 import { ContentViewModel } from './pages/real_time_monitor/view_model/content_view_model';
+import { EquipmentViewModel } from './pages/real_time_monitor/view_model/equipment_view_model';
 import type { ChangeNotifier } from './utils/change_notifier';
 import type { ViewModelClass } from './utils/provider_manager';
 
@@ -18,7 +21,10 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   OcrViewModel,
   MenuViewModel,
   LoginViewModel,
+  EquipmentViewModel,
+  CarViewModel,
   ContentViewModel,
   DriverApprovalViewModel,
+  MonitorAlarmViewModel,
   MessageViewModel,
 ];

@@ -7,6 +7,7 @@ import { auth } from './auth';
 import { media } from './media';
 import { content } from './content';
 import { login } from './login';
+import { home } from './home';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -15,4 +16,5 @@ export const routeModules: RouteModule[] = [
   media,
   content,
   login,
+  home,
 ];

@@ -1,0 +1,164 @@
+import { ApiManager } from '../../../network/api_manager';
+import { FormatError } from '../../../network/json_reader';
+import { NetWorkManager } from '../../../network/network_manager';
+import { config } from '../../../config';
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import { ToastManager } from '../../../utils/toast_manager';
+import { UpdateAppInfo } from '../../home/model/update_app_info';
+import { AMapGeocodeInfo } from '../model/a_map_geocode_info';
+import {
+  AppInfoParams,
+  TianDiMapGeocodeParams,
+  type AMapGeocodeParams,
+  type UploadAvatarFileParams,
+  type UploadFileParams,
+} from '../model/common_params';
+
+/** A version text that is not dot-separated whole numbers. */
+export class VersionFormatError extends Error {
+  constructor(version: string) {
+    super(`not a version: ${version}`);
+    this.name = 'VersionFormatError';
+  }
+}
+
+function versionParts(version: string): number[] {
+  return version.split('.').map((part) => {
+    const text = part.trim();
+    if (!/^\d+$/.test(text)) throw new VersionFormatError(version);
+    return Number(text);
+  });
+}
+
+/** The AMap reply's data → "result" → "regeocode"; undefined when the reply has no such object. */
+function readAMapReply(data: unknown): AMapGeocodeInfo | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const result = (data as Record<string, unknown>)['result'];
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
+  const regeocode = (result as Record<string, unknown>)['regeocode'];
+  if (typeof regeocode !== 'object' || regeocode === null || Array.isArray(regeocode)) return undefined;
+  return AMapGeocodeInfo.fromJson(regeocode);
+}
+
+function readTextList(data: unknown): string[] {
+  if (!Array.isArray(data) || !data.every((item): item is string => typeof item === 'string')) {
+    throw new FormatError('upload reply: expected a list of texts');
+  }
+  return data;
+}
+
+function readText(data: unknown): string {
+  if (typeof data !== 'string') throw new FormatError('upload reply: expected a text');
+  return data;
+}
+
+/** Reverse geocoding, picture uploads and the app-version check, shared by several features. */
+export class CommonViewModel extends ChangeNotifier {
+  /** The result that completed last, whichever point it was for. */
+  aMapGeocodeInfo: AMapGeocodeInfo | undefined;
+
+  setAMapGeocodeInfo(info: AMapGeocodeInfo): void {
+    this.aMapGeocodeInfo = info;
+    this.notifyListeners();
+  }
+
+  /**
+   * The address of a point through the server's AMap service, falling back silently to its TianDiTu
+   * service; only a failure of the fallback is shown.
+   */
+  async aMapGeocodeRequest(params: AMapGeocodeParams): Promise<AMapGeocodeInfo> {
+    // Several points may be under way at once, so each call has its own endpoint object.
+    const api = ApiManager.aMapGeocodeApi.copyForCall(params);
+    let info: AMapGeocodeInfo | undefined;
+    try {
+      info = readAMapReply(await NetWorkManager.shared.request(api));
+    } catch {
+      info = undefined;
+    }
+    if (info === undefined) {
+      return this.tianDiMapGeocodeRequest(new TianDiMapGeocodeParams(params.latitude, params.longitude));
+    }
+    this.setAMapGeocodeInfo(info);
+    return info;
+  }
+
+  async tianDiMapGeocodeRequest(params: TianDiMapGeocodeParams): Promise<AMapGeocodeInfo> {
+    const api = ApiManager.tianDiMapGeocodeApi;
+    api.params = params;
+    try {
+      const info = AMapGeocodeInfo.fromJson(await NetWorkManager.shared.request(api));
+      this.setAMapGeocodeInfo(info);
+      return info;
+    } catch (error) {
+      NetWorkManager.shared.handleError(error);
+      throw error;
+    }
+  }
+
+  /** Uploads pictures; the server's references of the stored files, in upload order. */
+  async uploadImage(params: UploadFileParams): Promise<string[]> {
+    ToastManager.shared.showLoadingToast();
+    const api = ApiManager.uploadFile;
+    api.params = params;
+    try {
+      const references = readTextList(await NetWorkManager.shared.request(api));
+      ToastManager.shared.dismiss();
+      return references;
+    } catch (error) {
+      NetWorkManager.shared.handleError(error);
+      throw error;
+    }
+  }
+
+  /** Uploads an avatar; the server's reference of the stored picture. */
+  async uploadAvatarImage(params: UploadAvatarFileParams): Promise<string> {
+    ToastManager.shared.showLoadingToast();
+    const api = ApiManager.uploadAvatarFile;
+    api.params = params;
+    try {
+      const reference = readText(await NetWorkManager.shared.request(api));
+      ToastManager.shared.dismiss();
+      return reference;
+    } catch (error) {
+      NetWorkManager.shared.handleError(error);
+      throw error;
+    }
+  }
+
+  /**
+   * True when the server's version is newer than the installed one. Missing parts count as 0, so
+   * "1.2" and "1.2.0" are the same version. Throws a `VersionFormatError` on a part that is not a
+   * whole number.
+   */
+  compareVersion(serverVersion: string | undefined | null, installedVersion: string): boolean {
+    if (serverVersion === undefined || serverVersion === null || serverVersion === '') return false;
+    if (installedVersion === '') return false;
+    const server = versionParts(serverVersion);
+    const installed = versionParts(installedVersion);
+    const length = Math.max(server.length, installed.length);
+    for (let index = 0; index < length; index++) {
+      const difference = (server[index] ?? 0) - (installed[index] ?? 0);
+      if (difference !== 0) return difference > 0;
+    }
+    return false;
+  }
+
+  /** The installed app's version. */
+  async getCurrentVersion(): Promise<string> {
+    return config.appVersion;
+  }
+
+  /** The newest version the server offers for this platform, or none when it has no record. */
+  async getAppInfoRequest(): Promise<UpdateAppInfo | undefined> {
+    const api = ApiManager.appInfoApi;
+    api.params = new AppInfoParams();
+    try {
+      const data = await NetWorkManager.shared.request(api);
+      if (data === null || data === undefined) return undefined;
+      return UpdateAppInfo.fromJson(data);
+    } catch (error) {
+      NetWorkManager.shared.handleError(error);
+      throw error;
+    }
+  }
+}

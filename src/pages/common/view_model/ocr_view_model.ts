@@ -1,0 +1,31 @@
+import { ApiManager } from '../../../network/api_manager';
+import { NetWorkManager } from '../../../network/network_manager';
+import { NetworkError } from '../../../network/network_error_manager';
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import { ToastManager } from '../../../utils/toast_manager';
+import type { CardOcrParams } from '../model/common_params';
+
+/** The server found no readable text on the certificate. */
+const unreadableCode = 1710;
+
+/** Text recognition of certificate photos. */
+export class OcrViewModel extends ChangeNotifier {
+  /** The recognised fields of the certificate, as the server sends them. */
+  async cardOcrRequest(params: CardOcrParams): Promise<unknown> {
+    ToastManager.shared.showLoadingToast();
+    const api = ApiManager.cardOcrApi;
+    api.params = params;
+    try {
+      const data = await NetWorkManager.shared.request(api);
+      ToastManager.shared.dismiss();
+      return data;
+    } catch (error) {
+      if (error instanceof NetworkError && error.errorCode === unreadableCode) {
+        ToastManager.shared.showMessageToast('文字识别失败，请手动输入各项内容');
+      } else {
+        NetWorkManager.shared.handleError(error);
+      }
+      throw error;
+    }
+  }
+}

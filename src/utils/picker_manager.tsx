@@ -1,0 +1,171 @@
+import { PickerView, Popup } from 'antd-mobile';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { addBackHandler } from './route_manager';
+import styles from './picker_manager.module.css';
+
+/** What a sheet's content gets from `showModalSheet`. */
+export interface SheetControls<T> {
+  /** False once the sheet is closing; the content animates out and then calls `afterClose`. */
+  visible: boolean;
+  /** Closes the sheet; the first call decides the result. */
+  close: (result: T | null) => void;
+  afterClose: () => void;
+}
+
+/**
+ * Shows a modal sheet in its own layer above the app and completes with what it closes with. The back
+ * button closes it with null.
+ */
+export function showModalSheet<T>(render: (controls: SheetControls<T>) => ReactNode): Promise<T | null> {
+  return new Promise((resolve) => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    let settled = false;
+    let removed = false;
+    let visible = true;
+    const listeners = new Set<() => void>();
+    const subscribe = (listener: () => void): (() => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const remove = (): void => {
+      if (removed) return;
+      removed = true;
+      // Not from inside the sheet's own render or effect.
+      setTimeout(() => {
+        root.unmount();
+        container.remove();
+      }, 0);
+    };
+    const close = (result: T | null): void => {
+      if (settled) return;
+      settled = true;
+      removeBack();
+      visible = false;
+      for (const listener of [...listeners]) listener();
+      resolve(result);
+    };
+    const removeBack = addBackHandler(() => close(null));
+
+    function Sheet(): ReactNode {
+      const shown = useSyncExternalStore(subscribe, () => visible);
+      return render({ visible: shown, close, afterClose: remove });
+    }
+
+    root.render(<Sheet />);
+  });
+}
+
+interface ToolbarProps {
+  onCancel: () => void;
+  onConfirm: () => void;
+  title?: string | undefined;
+  confirmClassName: string | undefined;
+}
+
+/** "取消" left, optional title in the middle, "确定" right, and the separator below. */
+export function PickerToolbar({ onCancel, onConfirm, title, confirmClassName }: ToolbarProps): ReactNode {
+  return (
+    <>
+      <div className={styles.toolbar}>
+        <button type="button" className={`${styles.toolButton} ${styles.cancel}`} onClick={onCancel}>
+          取消
+        </button>
+        {title !== undefined && <span className={styles.title}>{title}</span>}
+        <button type="button" className={`${styles.toolButton} ${confirmClassName}`} onClick={onConfirm}>
+          确定
+        </button>
+      </div>
+      <div className={styles.separator} />
+    </>
+  );
+}
+
+/** The bottom panel of the wheel pickers, over a see-through backdrop; a tap outside cancels. */
+export function PickerPanel({
+  controls,
+  children,
+}: {
+  controls: SheetControls<unknown>;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Popup
+      visible={controls.visible}
+      onMaskClick={() => controls.close(null)}
+      afterClose={controls.afterClose}
+      bodyClassName={styles.panel}
+      maskClassName={styles.clearMask}
+    >
+      {children}
+    </Popup>
+  );
+}
+
+/** The index the wheel starts at: the first item equal to `current`, else the first item. */
+export function initialPickerIndex<T>(infoList: readonly T[], current: T | null | undefined): number {
+  if (current === null || current === undefined) return 0;
+  const index = infoList.indexOf(current);
+  return index < 0 ? 0 : index;
+}
+
+function ListPicker<T>({
+  infoList,
+  startIndex,
+  controls,
+  onSelect,
+}: {
+  infoList: readonly T[];
+  startIndex: number;
+  controls: SheetControls<T>;
+  onSelect: (index: number) => void;
+}): ReactNode {
+  const [index, setIndex] = useState(startIndex);
+  // Equal items are told apart by position; items that are not texts show as empty lines.
+  const columns = [
+    infoList.map((item, i) => ({ label: typeof item === 'string' ? item : '', value: String(i) })),
+  ];
+  return (
+    <PickerPanel controls={controls as SheetControls<unknown>}>
+      <PickerToolbar
+        onCancel={() => controls.close(null)}
+        onConfirm={() => controls.close(infoList[index] ?? null)}
+        confirmClassName={styles.confirm}
+      />
+      <PickerView
+        className={styles.wheel}
+        columns={columns}
+        value={[String(index)]}
+        onChange={(value) => {
+          const next = Number(value[0] ?? 0);
+          setIndex(next);
+          onSelect(next);
+        }}
+      />
+    </PickerPanel>
+  );
+}
+
+/** Lets the user pick one text of a list on a wheel. */
+export class PickerManager {
+  /** The items of the sheet in progress. */
+  infoList: readonly unknown[] = [];
+  /** Where the wheel stands. */
+  private _scrollIndex = 0;
+
+  /** The chosen item, or null on "取消", a tap outside or the back button. */
+  showPickerView<T>(infoList: readonly T[], currentValue?: T | null): Promise<T | null> {
+    this.infoList = infoList;
+    this._scrollIndex = initialPickerIndex(infoList, currentValue);
+    return showModalSheet<T>((controls) => (
+      <ListPicker
+        infoList={infoList}
+        startIndex={this._scrollIndex}
+        controls={controls}
+        onSelect={(index) => (this._scrollIndex = index)}
+      />
+    ));
+  }
+}
