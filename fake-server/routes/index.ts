@@ -8,6 +8,7 @@ import { media } from './media';
 import { content } from './content';
 import { login } from './login';
 import { home } from './home';
+import { monitor } from './monitor';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -17,4 +18,5 @@ export const routeModules: RouteModule[] = [
   content,
   login,
   home,
+  monitor,
 ];
