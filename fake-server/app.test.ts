@@ -403,7 +403,7 @@ describe('websocket hook', () => {
 
   it('refuses a path without a handler', async () => {
     const app = await start();
-    const socket = new WebSocket(`${await listen(app)}/api/yaltSocket`);
+    const socket = new WebSocket(`${await listen(app)}/api/noSuchSocket`);
     const status = await new Promise<number | undefined>((resolve) => {
       socket.once('unexpected-response', (_request, response) => resolve(response.statusCode));
       socket.once('error', () => resolve(undefined));

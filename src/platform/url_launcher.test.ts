@@ -40,7 +40,9 @@ describe('WebUrlLauncher', () => {
     ['androidamap://navi?lat=1', false],
     ['javascript:alert(1)', false],
   ])('can open %s: %s', async (href, expected) => {
-    await expect(new WebUrlLauncher(fakeWindow('', true).win).canLaunchUrl(new URL(href))).resolves.toBe(expected);
+    await expect(new WebUrlLauncher(fakeWindow('', true).win).canLaunchUrl(new URL(href))).resolves.toBe(
+      expected,
+    );
   });
 
   it('opens web addresses in a new tab and reports a blocked one', async () => {
@@ -48,7 +50,9 @@ describe('WebUrlLauncher', () => {
     await expect(new WebUrlLauncher(open.win).launchUrl(new URL('https://example.com/'))).resolves.toBe(true);
     expect(open.opened).toEqual(['https://example.com/']);
     const blocked = fakeWindow('', false);
-    await expect(new WebUrlLauncher(blocked.win).launchUrl(new URL('https://example.com/'))).resolves.toBe(false);
+    await expect(new WebUrlLauncher(blocked.win).launchUrl(new URL('https://example.com/'))).resolves.toBe(
+      false,
+    );
   });
 
   it('dials only digits and "+", and never opens other schemes', async () => {

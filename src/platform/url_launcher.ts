@@ -31,9 +31,7 @@ function isWebAddress(url: URL): boolean {
 export class WebUrlLauncher implements UrlLauncher {
   readonly platform: LauncherPlatform;
 
-  constructor(
-    private readonly win: Pick<Window, 'open' | 'location' | 'navigator'> = window,
-  ) {
+  constructor(private readonly win: Pick<Window, 'open' | 'location' | 'navigator'> = window) {
     this.platform = /iPhone|iPad|iPod/i.test(win.navigator.userAgent) ? 'ios' : 'android';
   }
 
