@@ -4,6 +4,7 @@ import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
 import { MessageViewModel } from './pages/message/view_model/message_view_model';
+import { MineViewModel } from './pages/mine/view_model/mine_view_model';
 import { AlarmViewModel as MonitorAlarmViewModel } from './pages/real_time_monitor/view_model/alarm_view_model';
 import { CarViewModel } from './pages/real_time_monitor/view_model/car_view_model';
 import { ContentViewModel } from './pages/real_time_monitor/view_model/content_view_model';
@@ -27,4 +28,5 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   DriverApprovalViewModel,
   MonitorAlarmViewModel,
   MessageViewModel,
+  MineViewModel,
 ];

@@ -26,6 +26,9 @@ vi.mock('./pages/message/view/message_controller', async () => {
   };
 });
 
+// The personal centre loads the profile; its own tests cover it.
+vi.mock('./pages/mine/view/mine_controller', () => ({ default: () => <p>我的页面</p> }));
+
 const toast = vi.mocked(ToastManager.shared);
 const { server, replies } = recordingServer();
 const appInfoPath = '/api/mobileManageApi/userCenter/getManageAppInfo';

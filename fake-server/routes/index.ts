@@ -9,6 +9,9 @@ import { content } from './content';
 import { login } from './login';
 import { home } from './home';
 import { monitor } from './monitor';
+import { mine } from './mine';
+import { message } from './message';
+import { recordings } from './recordings';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -19,4 +22,7 @@ export const routeModules: RouteModule[] = [
   login,
   home,
   monitor,
+  recordings,
+  mine,
+  message,
 ];

@@ -2,10 +2,9 @@ import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 import { config } from '../config';
 import { RefreshTokenParams } from '../pages/login/model/login_params';
+import { logout } from '../pages/login/model/logout';
 import { UserToken } from '../pages/login/model/user_token';
 import { EncryptionError } from '../utils/rsa_encryption_manager';
-import { ProviderManager } from '../utils/provider_manager';
-import { RouteManager } from '../utils/route_manager';
 import { ToastManager } from '../utils/toast_manager';
 import { ApiHttpMethod, type Api } from './api';
 import { ApiManager } from './api_manager';
@@ -294,7 +293,7 @@ export class NetWorkManager {
         return;
       }
       const code = error.errorCode;
-      if (code !== undefined && logoutCodes.has(code)) this.logout();
+      if (code !== undefined && logoutCodes.has(code)) logout();
       const message =
         error.errorMessage !== undefined && error.errorMessage !== '' ? error.errorMessage : unknownErrorText;
       if (code !== undefined && ((code % 100) + 100) % 100 === 99) {
@@ -304,18 +303,6 @@ export class NetWorkManager {
       }
     } catch {
       // The failure branch of a caller must not fail in turn.
-    }
-  }
-
-  // Each step on its own, so a failing one neither skips the others nor the toast.
-  private logout(): void {
-    UserToken.removeToken().catch(() => undefined);
-    for (const step of [() => RouteManager.resetTo('loginPassword'), () => ProviderManager.resetAll()]) {
-      try {
-        step();
-      } catch {
-        // Nothing more to do: the login values are already gone.
-      }
     }
   }
 

@@ -1,17 +1,7 @@
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogManager } from './dialog_manager';
-
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => {
-    root.unmount();
-  };
-});
 
 // A dialog takes taps once its opening animation has ended, as it does for a person; one closed
 // before its animation starts is never removed, so every case waits for the dialog to be open.

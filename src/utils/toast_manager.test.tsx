@@ -1,16 +1,6 @@
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { screen, waitFor } from '@testing-library/react';
 import { ToastManager } from './toast_manager';
-
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => {
-    root.unmount();
-  };
-});
 
 function spinner(): Element | null {
   return document.body.querySelector('.adm-toast-loading');

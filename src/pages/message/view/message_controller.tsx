@@ -1,5 +1,12 @@
-import { useImperativeHandle, type ReactNode, type Ref } from 'react';
-import { AppBar } from '../../common/view/app_bar';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { readViewModel, useViewModel } from '../../../utils/provider_manager';
+import { RouteManager } from '../../../utils/route_manager';
+import { MessageReadParams } from '../model/message_params';
+import type { MessageTypeInfo } from '../model/message_records';
+import { MessageViewModel } from '../view_model/message_view_model';
+import { MaskIcon } from './mask_icon';
+import { MessageItemView } from './message_item_view';
+import { MessageRefreshList } from './message_refresh_list';
 import styles from './message_controller.module.css';
 
 /** What the tab shell reaches through the page's key. */
@@ -8,16 +15,75 @@ export interface MessageControllerState {
   _getMessageListRequest: () => void;
 }
 
-// Nothing to load until the message centre exists; the tab shell already calls it on every tap.
-const _getMessageListRequest = (): void => undefined;
-
-/** The page of the tab "消息". The message centre replaces this first form. */
+/** The tab "消息": the message types with their unread counts. */
 export default function MessageController({ ref }: { ref?: Ref<MessageControllerState> }): ReactNode {
-  useImperativeHandle(ref, () => ({ _getMessageListRequest }), []);
+  const [_messageViewModel] = useState(() => readViewModel(MessageViewModel));
+  const messageTypeList = useViewModel(MessageViewModel).messageTypeList;
+
+  const _getMessageListRequest = () => _messageViewModel.getMessageTotalList();
+
+  useImperativeHandle(
+    ref,
+    () => ({ _getMessageListRequest: () => void _messageViewModel.getMessageTotalList() }),
+    [_messageViewModel],
+  );
+
+  useEffect(() => {
+    void _messageViewModel.getMessageTotalList();
+  }, [_messageViewModel]);
+
+  const _readMessageRequest = async () => {
+    try {
+      await _messageViewModel.readMessageRequest(new MessageReadParams({ allMessage: 1 }));
+    } catch {
+      return;
+    }
+    await _getMessageListRequest();
+  };
+
+  const _pushMessageDetailController = (messageInfo: MessageTypeInfo) => {
+    void RouteManager.push('messageDetail', { messageInfo });
+  };
+
   return (
     <div className={styles.page}>
-      <AppBar title="消息" showBack={false} />
-      <p className={styles.empty}>暂无消息</p>
+      <header className={styles.header}>
+        <span className={styles.actionSpace} />
+        <h1 className={styles.title}>
+          消息中心
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="全部已读"
+            onClick={() => void _readMessageRequest()}
+          >
+            <MaskIcon name="message_clear" />
+          </button>
+        </h1>
+        <button
+          type="button"
+          className={`${styles.iconButton} ${styles.actionSpace}`}
+          aria-label="通知设置"
+          onClick={() => void RouteManager.push('messageSetting')}
+        >
+          <MaskIcon name="message_set" />
+        </button>
+      </header>
+      <div className={styles.body}>
+        <MessageRefreshList
+          label="消息类型"
+          refreshController={_messageViewModel.messageTypePageLoadManager.refreshController}
+          onRefresh={_getMessageListRequest}
+        >
+          {messageTypeList.map((info, index) => (
+            <MessageItemView
+              key={index}
+              messageTypeInfo={info}
+              onTap={() => _pushMessageDetailController(info)}
+            />
+          ))}
+        </MessageRefreshList>
+      </div>
     </div>
   );
 }

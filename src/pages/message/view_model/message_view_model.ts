@@ -1,21 +1,59 @@
-import { Api, ApiHttpMethod } from '../../../network/api';
 import { NetWorkManager } from '../../../network/network_manager';
+import { PageLoadManager } from '../../../network/page_load_manager';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { LatestRequest } from '../../../utils/latest_request';
 import { ToastManager } from '../../../utils/toast_manager';
-import type { BindMessageDeviceParams } from '../model/message_params';
+import { MessageApi } from '../api/message_api';
+import {
+  MessageFunctionInfo,
+  MessageTypeInfo,
+  NewMessageInfo,
+  readReplyList,
+} from '../model/message_records';
+import {
+  MessageTotalParams,
+  UpdateMessageSettingParams,
+  type BindMessageDeviceParams,
+  type MessageReadParams,
+  type NewMessageListParams,
+} from '../model/message_params';
+import { nextOffList } from '../model/message_setting_info';
 
-/** The message centre's view model; for now only the push-device binding. */
+/** The message centre: message types, the messages of one type, and the switched-off notifications. */
 export class MessageViewModel extends ChangeNotifier {
-  /** The key map travels as the JSON body only. */
-  static readonly bindMessageDeviceApi = new Api<BindMessageDeviceParams>(
-    '/mobileManageApi/userCenter/insertUserDevice',
-    ApiHttpMethod.post,
-    { isFormData: false, isPostQuery: false, isListBody: false },
-  );
+  readonly messageTypePageLoadManager = new PageLoadManager({ pageSize: 10 });
+  messageTypeList: MessageTypeInfo[] = [];
+  readonly newMessagePageLoadManager = new PageLoadManager({ pageSize: 10 });
+  newMessageList: NewMessageInfo[] = [];
+  /** The type whose messages `newMessageList` holds; absent until a list has arrived. */
+  newMessageListType: number | undefined;
+  messageFunctionList: MessageFunctionInfo[] = [];
+
+  private readonly typeListRequest = new LatestRequest();
+  private readonly messageListRequest = new LatestRequest();
+  private readonly settingRequest = new LatestRequest();
+  // Switch changes run one after another, each from the off-list the one before left.
+  private settingChanges: Promise<void> = Promise.resolve();
+
+  setMessageTypeList(list: MessageTypeInfo[]): void {
+    this.messageTypeList = list;
+    this.notifyListeners();
+  }
+
+  setNewMessageList(list: NewMessageInfo[], type?: number): void {
+    this.newMessageList = list;
+    this.newMessageListType = type;
+    this.notifyListeners();
+  }
+
+  setMessageFunctionList(list: MessageFunctionInfo[]): void {
+    this.messageFunctionList = list;
+    this.notifyListeners();
+  }
 
   /** Registers the device with the server. Callers do not wait for it; a failure shows its toast. */
   async bindMessageDeviceRequest(params: BindMessageDeviceParams): Promise<void> {
-    const api = MessageViewModel.bindMessageDeviceApi;
+    const api = MessageApi.bindMessageDeviceApi;
     api.params = params;
     ToastManager.shared.showLoadingToast();
     try {
@@ -25,5 +63,121 @@ export class MessageViewModel extends ChangeNotifier {
       throw error;
     }
     ToastManager.shared.dismiss();
+  }
+
+  /**
+   * Reloads the message types. Completes when the reply is applied or dropped; never fails (a failure
+   * is shown and ends the pull-to-refresh as failed, the list stays).
+   */
+  async getMessageTotalList(): Promise<void> {
+    const api = MessageApi.messageTotalApi;
+    api.params = new MessageTotalParams();
+    const ticket = this.typeListRequest.next();
+    let list: MessageTypeInfo[];
+    try {
+      list = readReplyList(await NetWorkManager.shared.request(api), MessageTypeInfo.fromJson);
+    } catch (error) {
+      if (!this.typeListRequest.isLatest(ticket)) return;
+      this.messageTypePageLoadManager.refreshErrorState();
+      NetWorkManager.shared.handleError(error);
+      return;
+    }
+    if (!this.typeListRequest.isLatest(ticket)) return;
+    this.setMessageTypeList(list);
+    this.messageTypePageLoadManager.refreshSuccessState(list);
+  }
+
+  /** Loads the messages of one type (the whole window, no paging); as `getMessageTotalList` otherwise. */
+  async getNewMessageListRequest(params: NewMessageListParams): Promise<void> {
+    const api = MessageApi.messageListApi;
+    api.params = params;
+    const type = params.type;
+    const ticket = this.messageListRequest.next();
+    let list: NewMessageInfo[];
+    try {
+      list = readReplyList(await NetWorkManager.shared.request(api), NewMessageInfo.fromJson);
+    } catch (error) {
+      if (!this.messageListRequest.isLatest(ticket)) return;
+      this.newMessagePageLoadManager.refreshErrorState();
+      NetWorkManager.shared.handleError(error);
+      return;
+    }
+    if (!this.messageListRequest.isLatest(ticket)) return;
+    this.setNewMessageList(list, type);
+    this.newMessagePageLoadManager.refreshSuccessState(list);
+  }
+
+  /** Marks messages read; fails after showing the error. */
+  async readMessageRequest(params: MessageReadParams): Promise<void> {
+    const api = MessageApi.messageReadApi;
+    api.params = params;
+    ToastManager.shared.showLoadingToast();
+    try {
+      await NetWorkManager.shared.request(api);
+    } catch (error) {
+      NetWorkManager.shared.handleError(error);
+      throw error;
+    }
+    ToastManager.shared.dismiss();
+  }
+
+  /** Reloads the switched-off functions; never fails (a failure is shown, the list stays). */
+  async getMessageSettingRequest(): Promise<void> {
+    const api = MessageApi.messageSettingApi;
+    const ticket = this.settingRequest.next();
+    let list: MessageFunctionInfo[];
+    try {
+      list = readReplyList(await NetWorkManager.shared.request(api), MessageFunctionInfo.fromJson);
+    } catch (error) {
+      if (!this.settingRequest.isLatest(ticket)) return;
+      NetWorkManager.shared.handleError(error);
+      return;
+    }
+    if (!this.settingRequest.isLatest(ticket)) return;
+    this.setMessageFunctionList(list);
+  }
+
+  /** Writes the whole off-list; fails after showing the error. */
+  async updateMessageSettingRequest(params: UpdateMessageSettingParams): Promise<void> {
+    const api = MessageApi.updateMessageSettingApi;
+    api.params = params;
+    try {
+      await NetWorkManager.shared.request(api);
+    } catch (error) {
+      NetWorkManager.shared.handleError(error);
+      throw error;
+    }
+  }
+
+  /** The names of the off-list; a record without a name counts as the empty text. */
+  get messageFunctionNames(): string[] {
+    return this.messageFunctionList.map((info) => info.functionName ?? '');
+  }
+
+  /**
+   * Switches `functionNames` on or off. Changes wait for the one before and start from the off-list
+   * it left, so quick toggles cannot overwrite each other; after each write the list is reloaded.
+   * Fails (after showing the error) when the write fails; the list then stays as it was.
+   */
+  changeMessageFunctions(functionNames: readonly string[], isOn: boolean): Promise<void> {
+    const change = async (): Promise<void> => {
+      const list = nextOffList(this.messageFunctionNames, functionNames, isOn);
+      await this.updateMessageSettingRequest(new UpdateMessageSettingParams(list));
+      // The server holds this list now; a load sent before the write must not bring back the old one.
+      this.settingRequest.invalidate();
+      this.setMessageFunctionList(list.map((name) => this.functionRecord(name)));
+      await this.getMessageSettingRequest();
+    };
+    const result = this.settingChanges.then(change);
+    this.settingChanges = result.catch(() => undefined);
+    return result;
+  }
+
+  private functionRecord(name: string): MessageFunctionInfo {
+    const known = this.messageFunctionList.find((info) => (info.functionName ?? '') === name);
+    if (known !== undefined) return known;
+    const record = new MessageFunctionInfo();
+    record.functionName = name;
+    return record;
   }
 }

@@ -1,0 +1,89 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { readViewModel, useViewModel } from '../../../utils/provider_manager';
+import { RouteManager, useRouteArgs } from '../../../utils/route_manager';
+import { MessageReadParams, NewMessageListParams } from '../model/message_params';
+import { MessageTypeInfo } from '../model/message_records';
+import { MessageViewModel } from '../view_model/message_view_model';
+import { AppBar } from '../../common/view/app_bar';
+import { MaskIcon } from './mask_icon';
+import { MessageDetailItemView } from './message_detail_item_view';
+import { messageTapActions } from './message_detail_route';
+import { MessageRefreshList } from './message_refresh_list';
+import styles from './message_detail_controller.module.css';
+
+/** The messages of one type of the last 90 days; service messages open what they are about. */
+export default function MessageDetailController(): ReactNode {
+  const args = useRouteArgs();
+  const [routeArgs] = useState(args);
+  const [_messageViewModel] = useState(() => readViewModel(MessageViewModel));
+  const [messageInfo, setMessageInfo] = useState<MessageTypeInfo | undefined>(undefined);
+  const viewModel = useViewModel(MessageViewModel);
+  const type = messageInfo?.type === undefined ? undefined : Math.trunc(messageInfo.type);
+  // The list is shared by every type: until this type's reply is in, show none rather than another type's.
+  const list = type !== undefined && viewModel.newMessageListType === type ? viewModel.newMessageList : [];
+
+  const load = async (forType: number | undefined) => {
+    if (forType === undefined) return;
+    await _messageViewModel.getNewMessageListRequest(new NewMessageListParams(forType));
+  };
+
+  useEffect(() => {
+    // The arguments are read after the first frame.
+    const argument = routeArgs['messageInfo'];
+    const info = argument instanceof MessageTypeInfo ? argument : undefined;
+    setMessageInfo(info);
+    const forType = info?.type === undefined ? undefined : Math.trunc(info.type);
+    void load(forType);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [routeArgs]);
+
+  const _readMessageRequest = async ({ id, type: readType }: { id?: string; type?: number }) => {
+    try {
+      await _messageViewModel.readMessageRequest(new MessageReadParams({ id, type: readType }));
+    } catch {
+      return;
+    }
+    await load(type);
+    await _messageViewModel.getMessageTotalList();
+  };
+
+  const onTapMessage = (index: number) => {
+    const message = list[index];
+    if (message === undefined) return;
+    const { readId, route } = messageTapActions(message);
+    if (readId !== undefined) void _readMessageRequest({ id: readId });
+    // Opened at once; the read and the reloads go on behind the page.
+    if (route !== undefined) void RouteManager.push(route.name, route.args);
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={messageInfo?.typeName ?? ''}
+        actions={
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="全部已读"
+            onClick={() => void _readMessageRequest({ type })}
+          >
+            <MaskIcon name="message_clear" />
+          </button>
+        }
+      />
+      <MessageRefreshList
+        label="消息列表"
+        refreshController={_messageViewModel.newMessagePageLoadManager.refreshController}
+        onRefresh={() => load(type)}
+      >
+        {list.map((message, index) => (
+          <MessageDetailItemView
+            key={message.id ?? index}
+            messageInfo={message}
+            onTap={() => onTapMessage(index)}
+          />
+        ))}
+      </MessageRefreshList>
+    </div>
+  );
+}
