@@ -35,6 +35,8 @@ export const config = {
   pushAppKey: setting(env.VITE_PUSH_APP_KEY, ''),
   /** Address of the privacy-policy page. */
   privacyUrl: setting(env.VITE_PRIVACY_URL, '/privacy.html'),
+  /** Customer-service telephone number shown in the settings. */
+  customerServicePhone: setting(env.VITE_CUSTOMER_SERVICE_PHONE, '400-860-1234'),
   /** Address of the app's page in the iOS app store. */
   appStoreUrl: setting(env.VITE_APP_STORE_URL, ''),
   /** The installed version, reported in the "version" header and compared by the update check. */

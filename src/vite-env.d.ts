@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string;
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_CUSTOMER_SERVICE_PHONE?: string;
 }
 
 interface ImportMeta {

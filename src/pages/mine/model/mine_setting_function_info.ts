@@ -4,7 +4,7 @@ import type { ArgbColor } from '../../../utils/color';
 import { RouteManager } from '../../../utils/route_manager';
 
 /** The customer-service line the menu dials. */
-export const customerServicePhone = '400-860-1234';
+export const customerServicePhone = config.customerServicePhone;
 
 /** One row of the personal-centre menu. */
 export interface MineSettingFunctionInfo {
