@@ -1,0 +1,217 @@
+// The fleet map in Chromium with 3,000 chosen vehicles while the fake server's load generator pushes
+// 300 position frames a second: time to the first markers, main-thread busy time per second, the
+// longest task, and frames per second while the map is panned. Run once with clustering (what 3,000
+// cars open with) and once with it switched off and every marker in view.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { resolveChromium } from '../../e2e/support/chromium';
+import { openLoggedIn } from '../../e2e/support/session';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const port = Number(process.env.BENCH_PORT ?? 32793);
+const base = `http://127.0.0.1:${port}`;
+const vehicles = 3000;
+const rate = 300;
+const windowSeconds = 5;
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(`${base}/__control/health`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error('fake server did not start');
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  ts: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Main-thread tasks of the page's renderer within a trace, in milliseconds. */
+function rendererTasks(trace: Buffer): number[] {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (main === undefined) return [];
+  return events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid)
+    .map((e) => (e.dur ?? 0) / 1000);
+}
+
+async function startLoad(seconds: number): Promise<void> {
+  const response = await fetch(`${base}/__control/socket/load`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ vehicles, rate, seconds }),
+  });
+  if (!response.ok) throw new Error(`load: ${response.status} ${await response.text()}`);
+}
+
+async function stopLoad(): Promise<void> {
+  await fetch(`${base}/__control/socket/load`, { method: 'DELETE' });
+}
+
+/** Drags the map back and forth for `seconds`, counting the frames the page draws meanwhile. */
+async function pan(page: Page, seconds: number): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { frameCount: number; counting: boolean };
+    w.frameCount = 0;
+    w.counting = true;
+    const tick = () => {
+      if (!w.counting) return;
+      w.frameCount++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const box = (await page.getByTestId('monitor-map').boundingBox())!;
+  const y = box.y + 60;
+  const started = Date.now();
+  let direction = 1;
+  while (Date.now() - started < seconds * 1000) {
+    const from = box.x + box.width / 2 - direction * 120;
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(from + direction * 240, y + direction * 40, { steps: 20 });
+    await page.mouse.up();
+    direction = -direction;
+  }
+  const elapsed = (Date.now() - started) / 1000;
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { frameCount: number; counting: boolean };
+    w.counting = false;
+    return w.frameCount;
+  });
+  return frames / elapsed;
+}
+
+/** Busy time and the longest task while positions stream in, then the frame rate while panning. */
+async function measure(page: Page, label: string): Promise<void> {
+  const browser = page.context().browser()!;
+  await startLoad(windowSeconds * 2 + 10);
+  await page.waitForTimeout(1000);
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await page.waitForTimeout(windowSeconds * 1000);
+  const tasks = rendererTasks(await browser.stopTracing());
+  const longTasksBefore = await page.evaluate(
+    () => (window as unknown as { longTasks: number[] }).longTasks.length,
+  );
+  const fps = await pan(page, windowSeconds);
+  const longTasks = await page.evaluate(
+    (from) => (window as unknown as { longTasks: number[] }).longTasks.slice(from),
+    longTasksBefore,
+  );
+  await stopLoad();
+  const busy = tasks.reduce((sum, t) => sum + t, 0) / windowSeconds;
+  const longest = Math.max(0, ...tasks);
+  const over50 = tasks.filter((t) => t > 50).length;
+  const nodes = await page.evaluate(
+    () => document.querySelectorAll('[data-testid="monitor-map"] [data-car-id]').length,
+  );
+  console.log(`  ${label}`);
+  console.log(`    marker nodes in the page:              ${nodes}`);
+  console.log(`    main-thread busy time while streaming: ${busy.toFixed(0)} ms per second`);
+  console.log(`    longest task while streaming:          ${longest.toFixed(1)} ms (${over50} over 50 ms)`);
+  console.log(`    frames per second while panning:       ${fps.toFixed(1)}`);
+  console.log(
+    `    long tasks (>50 ms) while panning:     ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''}`,
+  );
+}
+
+if (!existsSync(join(root, 'dist', 'index.html'))) {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+}
+const server = spawn('npx', ['tsx', 'fake-server/main.ts'], {
+  cwd: root,
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', FAKE_FLEET_SIZE: String(vehicles) },
+  stdio: 'ignore',
+  detached: true,
+});
+const browser = await chromium.launch({ executablePath: resolveChromium(), args: ['--disable-gpu'] });
+try {
+  await waitForServer();
+  const context = await browser.newContext({
+    baseURL: base,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // tsx names functions with a helper that the page does not have.
+  await context.addInitScript('window.__name = (f) => f;');
+  await context.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe(
+      {
+        type: 'longtask',
+        buffered: true,
+      },
+    );
+  });
+  const page = await context.newPage();
+  // An empty store: the map chooses all 3,000 cars itself.
+  await openLoggedIn(page, 'admin', '/');
+  const entry = page.getByRole('button', { name: '实时监控', exact: true });
+  await entry.waitFor();
+  await page.waitForTimeout(500);
+  const tapped = await page.evaluate(() => performance.now());
+  await entry.click();
+  await page.waitForFunction(
+    () => performance.getEntriesByName('monitor-first-markers').length > 0,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+  const firstMarkers = await page.evaluate(
+    (t) => performance.getEntriesByName('monitor-first-markers')[0]!.startTime - t,
+    tapped,
+  );
+  const chosen = await page.evaluate(() => localStorage.getItem('userSelectCarList')?.split(',').length ?? 0);
+  await page.waitForTimeout(1500);
+  const openLongTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+
+  console.log(
+    `monitor map, ${vehicles} chosen vehicles, ${rate} position frames a second (Chromium, 375x667)`,
+  );
+  console.log(`  chosen and stored on first use:          ${chosen > 1 ? vehicles : chosen}`);
+  console.log(`  tap on "实时监控" to the first markers:   ${firstMarkers.toFixed(0)} ms`);
+  console.log(
+    `  long tasks up to the first render:       ${openLongTasks.length}${openLongTasks.length ? ` (longest ${Math.max(...openLongTasks).toFixed(0)} ms)` : ''}`,
+  );
+
+  await page.getByRole('button', { name: '收起' }).click();
+  // Without a selected car the camera fits the whole fleet.
+  await page.getByTestId('selected-car-strip').getByRole('button', { pressed: true }).click();
+  await page.waitForTimeout(1500);
+  await measure(page, 'clustering on (the default above 100 cars), whole fleet in view');
+
+  const before = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length);
+  await page.getByRole('toolbar', { name: '地图功能' }).getByRole('button', { name: /聚合/ }).click();
+  await page.waitForTimeout(1500);
+  const toggle = await page.evaluate(
+    (from) => (window as unknown as { longTasks: number[] }).longTasks.slice(from),
+    before,
+  );
+  console.log(
+    `  switching clustering off (3,000 markers): ${toggle.length} long tasks${toggle.length ? ` (longest ${Math.max(...toggle).toFixed(0)} ms)` : ''}`,
+  );
+  await measure(page, 'clustering off, whole fleet in view');
+} finally {
+  await browser.close();
+  if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+}

@@ -1,0 +1,73 @@
+// Load-to-drawn time of a track of 10,000 and 100,000 points and the main-thread time of a replay
+// tick, in Chromium at 375x667. The page (track_bench.html) is built into a temporary folder and
+// served by request interception; it needs no server.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { resolveChromium } from '../../e2e/support/chromium';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const out = mkdtempSync(join(tmpdir(), 'yalt-track-bench-'));
+const origin = 'http://track-bench.local';
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+const stats = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+  return `median ${at(0.5).toFixed(2)} ms, p95 ${at(0.95).toFixed(2)} ms, max ${at(1).toFixed(2)} ms`;
+};
+
+await build({
+  root: here,
+  configFile: false,
+  base: '/',
+  publicDir: false,
+  logLevel: 'error',
+  plugins: [react()],
+  build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(here, 'track_bench.html') } },
+});
+
+const browser = await chromium.launch({ executablePath: resolveChromium(), args: ['--disable-gpu'] });
+try {
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  await page.route(`${origin}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const file = join(out, path === '/' ? 'track_bench.html' : path);
+    try {
+      await route.fulfill({
+        body: readFileSync(file),
+        contentType: types[extname(file)] ?? 'application/octet-stream',
+      });
+    } catch {
+      await route.fulfill({ status: 404, body: '' });
+    }
+  });
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => document.title === 'ready');
+  type Bench = {
+    load(n: number): Promise<{ total: number; read: number; draw: number; totals: number }>;
+    ticks(n: number): number[];
+  };
+  for (const count of [10_000, 100_000]) {
+    const rounds: { total: number; read: number; draw: number; totals: number }[] = [];
+    for (let i = 0; i < 5; i++) {
+      rounds.push(
+        await page.evaluate((n) => (window as unknown as { trackBench: Bench }).trackBench.load(n), count),
+      );
+    }
+    const median = (key: 'total' | 'read' | 'draw' | 'totals') => stats(rounds.map((r) => r[key]));
+    console.log(`track of ${count} points, reply text to drawn (2 frames): ${median('total')}`);
+    console.log(`  read and converted: ${median('read')}`);
+    console.log(`  line, markers and fit: ${median('draw')}`);
+    console.log(`  mileage, driving and standing totals: ${median('totals')}`);
+  }
+  const ticks = await page.evaluate(() => (window as unknown as { trackBench: Bench }).trackBench.ticks(500));
+  console.log(`replay tick on a 100,000-point track (marker and replay row): ${stats(ticks)}`);
+} finally {
+  await browser.close();
+  rmSync(out, { recursive: true, force: true });
+}

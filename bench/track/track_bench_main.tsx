@@ -1,0 +1,83 @@
+// The track screen's drawing pieces on their own page: a track of N points read from its JSON text,
+// converted and drawn by the track map, and replay ticks that move the marker and redraw the replay
+// row. Figures are taken by run.ts through `window.trackBench`.
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { HistoricalTrackInfo } from '../../src/pages/real_time_monitor/model/historical_track_info';
+import { calculateTrackData } from '../../src/pages/real_time_monitor/view/historical_track/stop/track_totals';
+import { TrackMap } from '../../src/pages/real_time_monitor/view/historical_track/track_map';
+import { TrackReplay } from '../../src/pages/real_time_monitor/view/historical_track/track_replay';
+import { TrackReplayView } from '../../src/pages/real_time_monitor/view/historical_track/track_replay_view';
+
+function trackJson(count: number): string {
+  const points = [];
+  let lat = 30.25;
+  let lng = 120.15;
+  for (let i = 0; i < count; i++) {
+    lat += Math.sin(i / 500) * 0.0004;
+    lng += Math.cos(i / 700) * 0.0004;
+    const t = new Date(2024, 4, 6, 0, 0, 0).getTime() + i * 1000;
+    const d = new Date(t);
+    const two = (n: number) => String(n).padStart(2, '0');
+    points.push({
+      locationId: String(i),
+      latitude: lat,
+      longitude: lng,
+      direction: i % 360,
+      speed: i % 50 === 0 ? 0 : 420,
+      gpsDatetime: `2024-05-06 ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`,
+      validLocation: true,
+      acc: true,
+      kilometers: i / 100,
+      isSign: 1,
+    });
+  }
+  return JSON.stringify({ code: 200, message: '成功', data: points });
+}
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+const root = document.getElementById('root')!;
+root.innerHTML =
+  '<div id="map" style="position:absolute;inset:0 0 120px 0"></div><div id="row" style="position:absolute;left:0;right:0;bottom:0;height:120px"></div>';
+const map = new TrackMap(document.getElementById('map')!);
+const replay = new TrackReplay();
+const rowRoot = createRoot(document.getElementById('row')!);
+let points: HistoricalTrackInfo[] = [];
+replay.addListener(() => map.setCurrent(replay.position));
+
+const bench = {
+  /** Milliseconds from the reply's text to the second frame after the line is on the map. */
+  async load(count: number): Promise<{ total: number; read: number; draw: number; totals: number }> {
+    const text = trackJson(count);
+    await frame();
+    const start = performance.now();
+    const data = (JSON.parse(text) as { data: unknown[] }).data;
+    points = data.map(HistoricalTrackInfo.fromJson);
+    const read = performance.now();
+    map.setPoints(points);
+    map.fitTrack(80);
+    replay.restart(points.length);
+    flushSync(() => rowRoot.render(<TrackReplayView replay={replay} points={points} />));
+    const draw = performance.now();
+    // The detail view's totals, once per track.
+    calculateTrackData(points);
+    const totals = performance.now();
+    await frame();
+    await frame();
+    return { total: performance.now() - start, read: read - start, draw: draw - read, totals: totals - draw };
+  },
+  /** Main-thread milliseconds of each of `ticks` replay ticks (marker moved, replay row redrawn). */
+  ticks(ticks: number): number[] {
+    const times: number[] = [];
+    for (let i = 0; i < ticks; i++) {
+      const start = performance.now();
+      flushSync(() => replay.setPosition(replay.position + 1));
+      times.push(performance.now() - start);
+    }
+    return times;
+  },
+};
+
+(window as unknown as { trackBench: typeof bench }).trackBench = bench;
+document.title = 'ready';

@@ -1,0 +1,37 @@
+import { expect, test } from './support/control';
+import { today } from './pages/track_page';
+import { ensureRiskTrackHarnessBuilt, RiskTrackCardPage } from './pages/track_risk_card_page';
+
+test.beforeAll(async () => {
+  test.setTimeout(150_000);
+  await ensureRiskTrackHarnessBuilt();
+});
+
+test('splits the track around the risk, marks its rows and fetches an address on tap', async ({ page }) => {
+  const card = new RiskTrackCardPage(page);
+  await card.open();
+  // 08:00 to 08:30 every 30 s; the risk 08:10 to 08:12 is 5 points, after 5 of the 20 before and 9 of
+  // the 36 after.
+  await expect(card.rows).toHaveCount(19);
+  await expect(card.card).toHaveCSS('height', `${570 + 65}px`);
+  await expect(card.rows.first()).toContainText(`${today()} 08:07:30`);
+  await expect(card.row(`${today()} 08:10:00`)).toContainText('开始判断');
+  await expect(card.row(`${today()} 08:10:00`)).toContainText('疲劳驾驶');
+  await expect(card.row(`${today()} 08:12:00`)).toContainText('风险解除');
+  await expect(card.row(`${today()} 08:11:00`)).not.toContainText('开始判断');
+  await expect(card.row(`${today()} 08:12:30`)).not.toContainText('疲劳驾驶');
+  await expect(card.row(`${today()} 08:10:00`)).toContainText(/速度：\d+\.\dkm\/h 登签/);
+  await expect(page.locator('.risk-map_marker_alarm')).toHaveCount(1);
+  await expect(page.locator('.risk-map_marker_start')).toHaveCount(1);
+  await expect(page.getByText('风险计算开始点位')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('risk_card.png') });
+
+  const first = card.row(`${today()} 08:10:00`);
+  await first.getByRole('button', { name: /点击获取报警位置/ }).click();
+  await expect(first.getByRole('button')).toContainText('浙江省杭州市');
+  await expect(first.getByText(`${today()} 08:10:00`, { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('risk_card_address.png') });
+
+  await page.getByRole('button', { name: '去掉标题' }).click();
+  await expect(card.card).toHaveCSS('height', '570px');
+});

@@ -1,0 +1,181 @@
+import L from 'leaflet';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { AMapGeocodeParams } from '../../../../common/model/common_params';
+import { CommonViewModel } from '../../../../common/view_model/common_view_model';
+import { readViewModel, useViewModel } from '../../../../../utils/provider_manager';
+import type { HistoricalTrackInfo } from '../../../../real_time_monitor/model/historical_track_info';
+import { EquipmentViewModel } from '../../../../real_time_monitor/view_model/equipment_view_model';
+import {
+  commonImage,
+  createMonitorMap,
+  imageIcon,
+  pointBounds,
+  themeColour,
+} from '../../../../real_time_monitor/view/historical_track/track_map';
+import { ShowTitleItemView } from '../../../wait_work/view/detail/show_title_item_view';
+import {
+  AppealDetailMapItemView,
+  type AlarmLedgerDetailNames,
+  type AppealDetailNames,
+} from './appeal_detail_map_item_view';
+import { riskTrackLines, splitRiskTrack } from './risk_track_split';
+import styles from './appeal_detail_map_view.module.css';
+
+export interface AppealDetailMapViewProps {
+  /** "yyyy-MM-dd HH:mm:ss"; "" when the caller has none. */
+  startTime: string;
+  endTime: string;
+  /** Given: drawn without its own card, under this title and a dotted line. */
+  title?: string;
+  /** The appeal detail of the embedding screen, first choice for the plate and the risk name. */
+  appealDetailInfo?: AppealDetailNames;
+  alarmLedgerDetailInfo?: AlarmLedgerDetailNames;
+  licenseNumber?: string;
+  riskName?: string;
+}
+
+/** The card's height: 570 with a track, 170 without, 65 more with a title. */
+export function appealDetailMapHeight(pointCount: number, hasTitle: boolean): number {
+  return (pointCount > 0 ? 570 : 170) + (hasTitle ? 65 : 0);
+}
+
+/**
+ * Where a vehicle drove around one risk: the track held by the equipment view model cut before,
+ * during and after the risk, with its markers, a legend and a row per listed point.
+ */
+export function AppealDetailMapView({
+  startTime,
+  endTime,
+  title,
+  appealDetailInfo,
+  alarmLedgerDetailInfo,
+  licenseNumber,
+  riskName,
+}: AppealDetailMapViewProps): ReactNode {
+  const equipmentViewModel = useViewModel(EquipmentViewModel);
+  const [commonViewModel] = useState(() => readViewModel(CommonViewModel));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const points = equipmentViewModel.historicalList;
+  const split = useMemo(() => splitRiskTrack(points, startTime, endTime), [points, startTime, endTime]);
+  const rows = split?.rows ?? [];
+
+  const mapBox = useRef<HTMLDivElement>(null);
+  const map = useRef<{ map: L.Map; layers: L.LayerGroup } | undefined>(undefined);
+  useEffect(() => {
+    const box = mapBox.current;
+    if (box === null) return;
+    const created = createMonitorMap(box);
+    created.createPane('riskLines').style.zIndex = '410';
+    created.createPane('riskEnds').style.zIndex = '610';
+    created.createPane('riskAlarm').style.zIndex = '620';
+    const layers = L.layerGroup().addTo(created);
+    map.current = { map: created, layers };
+    const resize = new ResizeObserver(() => created.invalidateSize({ animate: false }));
+    resize.observe(box);
+    return () => {
+      resize.disconnect();
+      created.remove();
+      map.current = undefined;
+    };
+  }, []);
+
+  // Lines and markers change only with the split.
+  useEffect(() => {
+    const held = map.current;
+    if (held === undefined) return;
+    held.layers.clearLayers();
+    if (split === undefined || split.rows.length === 0) return;
+    const lines = riskTrackLines(split.rows);
+    const renderer = L.svg({ pane: 'riskLines' });
+    const line = (list: HistoricalTrackInfo[], color: string) =>
+      L.polyline(
+        list.map((p) => [p.gcjLatitude, p.gcjLongitude] as L.LatLngTuple),
+        { color, weight: 3, opacity: 1, renderer, interactive: false },
+      ).addTo(held.layers);
+    const accent = themeColour('--color-accent');
+    line(lines.before, accent);
+    line(lines.risk, themeColour('--color-risk-red'));
+    line(lines.after, accent);
+    const first = split.risk[0];
+    const last = split.risk[split.risk.length - 1];
+    if (first === undefined || last === undefined) return;
+    const marker = (point: HistoricalTrackInfo, name: string, pane: string) =>
+      L.marker([point.gcjLatitude, point.gcjLongitude], {
+        icon: imageIcon(commonImage(name), 32, `risk-${name}`).icon,
+        pane,
+        interactive: false,
+        keyboard: false,
+      }).addTo(held.layers);
+    marker(first, 'map_marker_start', 'riskEnds');
+    marker(last, 'map_marker_end', 'riskEnds');
+    marker(first, 'map_marker_alarm', 'riskAlarm');
+  }, [split]);
+
+  // Every redraw with rows shows the whole track again, rows or not.
+  useEffect(() => {
+    const held = map.current;
+    if (held === undefined || rows.length === 0) return;
+    const bounds = pointBounds(points);
+    const size = held.map.getSize();
+    if (bounds === undefined || size.x === 0 || size.y === 0) return;
+    held.map.fitBounds(bounds, { padding: [30, 30], maxZoom: 17, animate: false });
+  });
+
+  const lookUp = (point: HistoricalTrackInfo) => {
+    if (point.address !== undefined) return;
+    commonViewModel
+      .aMapGeocodeRequest(new AMapGeocodeParams(point.gcjLatitude, point.gcjLongitude))
+      .then((info) => {
+        point.address = info.formattedAddress;
+        rebuild();
+      })
+      .catch(() => undefined);
+  };
+
+  const hasTitle = title !== undefined;
+  return (
+    <section
+      className={`${styles.card} ${hasTitle ? '' : styles.cardWhite}`}
+      style={{ height: appealDetailMapHeight(points.length, hasTitle) }}
+      aria-label={title ?? '风险轨迹'}
+    >
+      {hasTitle && (
+        <>
+          <ShowTitleItemView title={title} leftInset={0} />
+          <div className={styles.dotted} />
+        </>
+      )}
+      <div className={styles.mapWrap}>
+        <div ref={mapBox} className={styles.map} data-testid="risk-track-map" />
+        <div className={styles.legend}>
+          <LegendItem image="map_marker_start" text="风险计算开始点位" />
+          <LegendItem image="map_marker_alarm" text="风险产生点位" />
+          <LegendItem image="map_marker_end" text="风险结束点位" />
+        </div>
+      </div>
+      <ul className={styles.rows}>
+        {rows.map((point, index) => (
+          <AppealDetailMapItemView
+            key={index}
+            point={point}
+            appealDetailInfo={appealDetailInfo}
+            alarmLedgerDetailInfo={alarmLedgerDetailInfo}
+            licenseNumber={licenseNumber}
+            riskName={riskName}
+            isTransparent={hasTitle}
+            onLocationTap={() => lookUp(point)}
+          />
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function LegendItem({ image, text }: { image: string; text: string }) {
+  return (
+    <span className={styles.legendItem}>
+      <img src={commonImage(image)} alt="" width={13} height={15} />
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,309 @@
+// Leaflet's own markers rebuild their node on every icon change and keep per-marker handlers; this
+// layer keeps one node per car id, changed in place, and only for cars near the view.
+import type { Map as LeafletMap } from 'leaflet';
+import type { MarkerSpec } from '../monitor_rules';
+import type { ClusterResult } from './cluster_core';
+import { ClusterView, MarkerView } from './marker_view';
+import styles from './monitor_map.module.css';
+
+interface Entry {
+  spec: MarkerSpec;
+  /** Layer point of the position at the current zoom. */
+  x: number;
+  y: number;
+  view: MarkerView | undefined;
+}
+
+/** At most this many marker nodes are made in one frame, so a large view fills in over a few frames. */
+const nodesPerFrame = 400;
+/** With more marker nodes than this in the page, changes are written at most every `busyWriteMs`. */
+const busyNodeCount = 300;
+const busyWriteMs = 250;
+
+function samePlace(a: MarkerSpec, b: MarkerSpec): boolean {
+  return a.latitude === b.latitude && a.longitude === b.longitude;
+}
+
+function sameLook(a: MarkerSpec, b: MarkerSpec): boolean {
+  return a.icon === b.icon && a.rotation === b.rotation && a.label === b.label && a.selected === b.selected;
+}
+
+/** The markers (or, while clustering, the single cars and cluster discs) of the monitor map. */
+export class MarkerLayer {
+  private readonly container: HTMLDivElement;
+  private readonly entries = new Map<string, Entry>();
+  private readonly pool: MarkerView[] = [];
+  private readonly clusterViews: ClusterView[] = [];
+  private clusterMode = false;
+  private clusterPointIds: ReadonlySet<string> = new Set();
+  private clusterCount = 0;
+  private frame: number | undefined;
+  private marked = false;
+  /** Shown markers whose car changed since their node was last written. */
+  private readonly dirty = new Set<Entry>();
+  private writeTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastWrite = 0;
+  /** Layer-point box within which nodes are kept. */
+  private box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+
+  constructor(
+    private readonly map: LeafletMap,
+    pane: HTMLElement,
+    private readonly onMarkerTap: (id: string) => void,
+    private readonly onClusterTap: (latitude: number, longitude: number) => void,
+  ) {
+    this.container = pane.ownerDocument.createElement('div');
+    this.container.className = styles.layer ?? '';
+    pane.appendChild(this.container);
+    this.container.addEventListener('click', this.onClick);
+    map.on('zoomend viewreset', this.reprojectAll);
+    map.on('move resize', this.scheduleCull);
+    map.on('movestart', this.onMoveStart);
+    map.on('moveend', this.onMoveEnd);
+    this.updateBox();
+  }
+
+  /** While the map moves, changed markers wait, so that a pan repaints nothing but the view. */
+  private moving = false;
+
+  private readonly onMoveStart = (): void => {
+    this.moving = true;
+  };
+
+  private readonly onMoveEnd = (): void => {
+    this.moving = false;
+    this.scheduleWrite();
+  };
+
+  /** Number of marker nodes in the page (for tests and the benchmark). */
+  get nodeCount(): number {
+    return this.container.childElementCount;
+  }
+
+  /** The markers to show, keyed by car id; unchanged cars keep their node untouched. */
+  setSpecs(specs: readonly MarkerSpec[]): void {
+    const seen = new Set<string>();
+    for (const spec of specs) {
+      seen.add(spec.id);
+      const entry = this.entries.get(spec.id);
+      if (entry === undefined) {
+        const point = this.project(spec);
+        this.entries.set(spec.id, { spec, x: point.x, y: point.y, view: undefined });
+        continue;
+      }
+      const old = entry.spec;
+      if (old === spec) continue;
+      entry.spec = spec;
+      if (!samePlace(old, spec)) {
+        const point = this.project(spec);
+        entry.x = point.x;
+        entry.y = point.y;
+      } else if (sameLook(old, spec)) continue;
+      if (entry.view !== undefined) this.dirty.add(entry);
+    }
+    for (const [id, entry] of this.entries) {
+      if (seen.has(id)) continue;
+      this.release(entry);
+      this.entries.delete(id);
+    }
+    this.cull();
+    this.scheduleWrite();
+  }
+
+  /**
+   * Writes the changed markers' nodes: at once while few nodes show; with many, every node written
+   * costs the browser a style, layout and paint pass over all of them, so changes are gathered.
+   */
+  private scheduleWrite(): void {
+    if (this.dirty.size === 0 || this.writeTimer !== undefined) return;
+    if (this.moving && this.nodeCount > busyNodeCount) return;
+    const wait = this.nodeCount <= busyNodeCount ? 0 : this.lastWrite + busyWriteMs - Date.now();
+    if (wait <= 0) {
+      this.write();
+      return;
+    }
+    this.writeTimer = setTimeout(() => {
+      this.writeTimer = undefined;
+      this.write();
+    }, wait);
+  }
+
+  private write(): void {
+    this.lastWrite = Date.now();
+    for (const entry of this.dirty) {
+      const view = entry.view;
+      if (view === undefined) continue;
+      view.update(entry.spec);
+      view.place(entry.x, entry.y);
+    }
+    this.dirty.clear();
+  }
+
+  /** Off: every marker near the view shows. On: only the cars a cluster query left single. */
+  setClusterMode(on: boolean): void {
+    if (on === this.clusterMode) return;
+    this.clusterMode = on;
+    this.clusterPointIds = new Set();
+    this.setClusterCount(0);
+    this.cull();
+  }
+
+  setClusters(result: ClusterResult): void {
+    if (!this.clusterMode) return;
+    this.clusterPointIds = new Set(result.pointIds);
+    const triples = result.clusters;
+    const count = triples.length / 3;
+    this.setClusterCount(count);
+    for (let i = 0; i < count; i++) {
+      const view = this.clusterViews[i]!;
+      view.update(triples[i * 3]!, triples[i * 3 + 1]!, triples[i * 3 + 2]!);
+      this.placeCluster(view);
+    }
+    this.cull();
+    this.markFirstRender();
+  }
+
+  destroy(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    if (this.writeTimer !== undefined) clearTimeout(this.writeTimer);
+    this.dirty.clear();
+    this.map.off('zoomend viewreset', this.reprojectAll);
+    this.map.off('move resize', this.scheduleCull);
+    this.map.off('movestart', this.onMoveStart);
+    this.map.off('moveend', this.onMoveEnd);
+    this.container.removeEventListener('click', this.onClick);
+    this.container.remove();
+    this.entries.clear();
+  }
+
+  private setClusterCount(count: number): void {
+    const doc = this.container.ownerDocument;
+    while (this.clusterViews.length < count) {
+      const view = new ClusterView(doc);
+      this.clusterViews.push(view);
+    }
+    for (let i = 0; i < this.clusterViews.length; i++) {
+      const view = this.clusterViews[i]!;
+      const wanted = i < count;
+      if (wanted && view.root.parentNode === null) this.container.appendChild(view.root);
+      else if (!wanted && view.root.parentNode !== null) view.root.remove();
+    }
+    this.clusterCount = count;
+  }
+
+  private placeCluster(view: ClusterView): void {
+    const point = this.map.latLngToLayerPoint([view.latitude, view.longitude]);
+    view.place(point.x, point.y);
+  }
+
+  private project(spec: MarkerSpec): { x: number; y: number } {
+    return this.map.latLngToLayerPoint([spec.latitude, spec.longitude]);
+  }
+
+  private readonly reprojectAll = (): void => {
+    for (const entry of this.entries.values()) {
+      const point = this.project(entry.spec);
+      entry.x = point.x;
+      entry.y = point.y;
+      if (entry.view !== undefined) {
+        entry.view.update(entry.spec);
+        entry.view.place(entry.x, entry.y);
+      }
+    }
+    this.dirty.clear();
+    for (let i = 0; i < this.clusterCount; i++) this.placeCluster(this.clusterViews[i]!);
+    this.cull();
+  };
+
+  private readonly scheduleCull = (): void => {
+    if (this.frame !== undefined) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.cull();
+    });
+  };
+
+  /** The view plus half of it on every side, in layer points. */
+  private updateBox(): void {
+    const size = this.map.getSize();
+    const topLeft = this.map.containerPointToLayerPoint([0, 0]);
+    const padX = size.x / 2 + 70;
+    const padY = size.y / 2 + 40;
+    this.box = {
+      minX: topLeft.x - padX,
+      minY: topLeft.y - padY,
+      maxX: topLeft.x + size.x + padX,
+      maxY: topLeft.y + size.y + padY,
+    };
+  }
+
+  private isWanted(entry: Entry): boolean {
+    if (this.clusterMode && !this.clusterPointIds.has(entry.spec.id)) return false;
+    const { minX, minY, maxX, maxY } = this.box;
+    return entry.x >= minX && entry.x <= maxX && entry.y >= minY && entry.y <= maxY;
+  }
+
+  /** Adds nodes for wanted markers (a budget per frame) and hands the others' nodes back to the pool. */
+  private cull(): void {
+    this.updateBox();
+    const fragment = this.container.ownerDocument.createDocumentFragment();
+    let made = 0;
+    let more = false;
+    for (const entry of this.entries.values()) {
+      const wanted = this.isWanted(entry);
+      if (!wanted) {
+        if (entry.view !== undefined) this.release(entry);
+        continue;
+      }
+      if (entry.view !== undefined) continue;
+      if (made >= nodesPerFrame) {
+        more = true;
+        continue;
+      }
+      const view = this.pool.pop() ?? new MarkerView(this.container.ownerDocument);
+      view.update(entry.spec);
+      view.place(entry.x, entry.y);
+      entry.view = view;
+      fragment.appendChild(view.root);
+      made++;
+    }
+    if (made > 0) this.container.appendChild(fragment);
+    this.markFirstRender();
+    if (more) this.scheduleCull();
+  }
+
+  /** A mark for the benchmark: the first time anything shows on the map. */
+  private markFirstRender(): void {
+    if (this.marked || this.container.childElementCount === 0) return;
+    this.marked = true;
+    performance.mark?.('monitor-first-markers');
+  }
+
+  private release(entry: Entry): void {
+    const view = entry.view;
+    if (view === undefined) return;
+    entry.view = undefined;
+    this.dirty.delete(entry);
+    view.root.remove();
+    this.pool.push(view);
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    // A tap that ended a drag of the map is no tap on a marker.
+    if ((this.map.dragging as { moved?: () => boolean } | undefined)?.moved?.() === true) return;
+    const target = event.target instanceof Element ? event.target : null;
+    const marker = target?.closest<HTMLElement>(`.${styles.marker}`);
+    const id = marker?.dataset.carId;
+    if (id !== undefined) {
+      event.stopPropagation();
+      this.onMarkerTap(id);
+      return;
+    }
+    const cluster = target?.closest<HTMLElement>(`.${styles.cluster}`);
+    if (cluster === null || cluster === undefined) return;
+    const view = this.clusterViews.find((candidate) => candidate.root === cluster);
+    if (view === undefined) return;
+    event.stopPropagation();
+    this.onClusterTap(view.latitude, view.longitude);
+  };
+}

@@ -1,0 +1,227 @@
+import type { CarLocationInfo } from '../model/car_location_info';
+import type { SelectCarInfo } from '../model/select_car_info';
+
+/** What each marker carries above its icon. */
+export const MonitorShowType = {
+  none: 'none',
+  license: 'license',
+  serial: 'serial',
+  driver: 'driver',
+} as const;
+export type MonitorShowType = (typeof MonitorShowType)[keyof typeof MonitorShowType];
+
+const showTypeOrder: readonly MonitorShowType[] = ['none', 'license', 'serial', 'driver'];
+
+/** The label switch steps none → license → serial → driver → none. */
+export function nextShowType(type: MonitorShowType): MonitorShowType {
+  return showTypeOrder[(showTypeOrder.indexOf(type) + 1) % showTypeOrder.length]!;
+}
+
+export type MarkerIconName =
+  | 'marker_offline'
+  | 'marker_online_invalid'
+  | 'marker_online_drive'
+  | 'marker_stop_acc_on'
+  | 'marker_stop_acc_off';
+
+/** The marker picture of a position, from its car's online flag and the fix itself. */
+export function markerIconName(car: SelectCarInfo | undefined, location: CarLocationInfo): MarkerIconName {
+  if (car?.isOnline !== 1) return 'marker_offline';
+  if (location.validLocation !== true) return 'marker_online_invalid';
+  // A missing speed counts as moving.
+  if (location.speed !== 0) return 'marker_online_drive';
+  return location.acc === true ? 'marker_stop_acc_on' : 'marker_stop_acc_off';
+}
+
+/** The text above a marker; undefined when markers carry no label. */
+export function markerLabel(car: SelectCarInfo | undefined, type: MonitorShowType): string | undefined {
+  switch (type) {
+    case 'none':
+      return undefined;
+    case 'license':
+      return car?.licenseNumber ?? '';
+    case 'serial':
+      return car?.selfNumber ?? '';
+    case 'driver':
+      return car?.driverName ?? '';
+  }
+}
+
+/** Width and height of a marker's box. */
+export function markerBoxSize(hasLabel: boolean, selected: boolean): { width: number; height: number } {
+  const extra = selected ? 10 : 0;
+  return hasLabel ? { width: 124 + extra, height: 58 + extra } : { width: 34 + extra, height: 34 + extra };
+}
+
+/** Everything the map layer needs to draw one marker. */
+export interface MarkerSpec {
+  /** The car id, also the marker's key. */
+  readonly id: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly icon: MarkerIconName;
+  /** Clockwise degrees; 0 leaves the icon upright. */
+  readonly rotation: number;
+  readonly label: string | undefined;
+  readonly selected: boolean;
+}
+
+/** The chosen cars by id; of two cars with one id the later wins. */
+export function carsById(cars: readonly SelectCarInfo[]): Map<string, SelectCarInfo> {
+  const map = new Map<string, SelectCarInfo>();
+  for (const car of cars) map.set(car.carId ?? '', car);
+  return map;
+}
+
+/** The positions of chosen cars, in the order of the position list. */
+export function chosenLocations(
+  locations: readonly CarLocationInfo[],
+  cars: ReadonlyMap<string, SelectCarInfo>,
+): CarLocationInfo[] {
+  return locations.filter((location) => cars.has(location.carId ?? ''));
+}
+
+export function markerSpecs(
+  locations: readonly CarLocationInfo[],
+  cars: ReadonlyMap<string, SelectCarInfo>,
+  showType: MonitorShowType,
+  selectedCarId: string | undefined,
+): MarkerSpec[] {
+  return locations.map((location) => {
+    const id = location.carId ?? '';
+    const car = cars.get(id);
+    return {
+      id,
+      latitude: location.gcjLatitude,
+      longitude: location.gcjLongitude,
+      icon: markerIconName(car, location),
+      rotation: location.direction ?? 0,
+      label: markerLabel(car, showType),
+      selected: selectedCarId !== undefined && id === selectedCarId,
+    };
+  });
+}
+
+/** More than this many chosen cars turn clustering on, unless the user has chosen otherwise. */
+export const autoAggregateAbove = 100;
+
+/** The clustering switch after a build: an unset switch follows the number of chosen cars. */
+export function resolveAggregate(isAggregate: boolean | undefined, chosenCount: number): boolean | undefined {
+  if (isAggregate === undefined && chosenCount > autoAggregateAbove) return true;
+  return isAggregate;
+}
+
+/** At most this many fetched cars are all chosen on first use. */
+export const autoChooseAllLimit = 3000;
+
+/**
+ * The choice the map opens with: the stored cars still among the fetched ones (not stored again), else
+ * every fetched car when there are few enough and nothing is chosen (stored), else nothing.
+ */
+export function openingChoice(
+  fetched: readonly SelectCarInfo[],
+  storedIds: readonly string[],
+  chosenCount: number,
+): { list: SelectCarInfo[]; isNeedStorage: boolean } | undefined {
+  if (storedIds.length > 0) {
+    const stored = new Set(storedIds);
+    const found = fetched.filter((car) => stored.has(car.carId ?? ''));
+    if (found.length > 0) return { list: found, isNeedStorage: false };
+  }
+  if (fetched.length <= autoChooseAllLimit && chosenCount === 0)
+    return { list: [...fetched], isNeedStorage: true };
+  return undefined;
+}
+
+/** The car whose details are shown: the one at the index, the first when the index lies outside. */
+export function selectedCar(
+  cars: readonly SelectCarInfo[],
+  index: number | undefined,
+): SelectCarInfo | undefined {
+  if (index === undefined || cars.length === 0) return undefined;
+  return cars[index] ?? cars[0];
+}
+
+export interface FitPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/**
+ * The points the camera fits: the selected car's markers when it has any, else every marker away from
+ * the zero lines. A selected car's fix at exactly 0,0 is no place to fly to, so it counts as none.
+ */
+export function fitPoints(markers: readonly MarkerSpec[], currentCarId: string | undefined): FitPoint[] {
+  if (currentCarId !== undefined) {
+    const own = markers.filter(
+      (marker) => marker.id === currentCarId && !(marker.latitude === 0 && marker.longitude === 0),
+    );
+    if (own.length > 0) return own;
+  }
+  return markers.filter((marker) => marker.latitude !== 0 && marker.longitude !== 0);
+}
+
+/** The bottom margin of the fit: room for the detail sheet when it shows. */
+export function fitBottomPadding(isSheetShown: boolean, isDetailOpen: boolean): number {
+  if (!isSheetShown) return 20;
+  return isDetailOpen ? 338 : 240;
+}
+
+export const fitMaxZoom = 17;
+
+/** The clustering switch: an unset switch counts as off. */
+export function toggledAggregate(isAggregate: boolean | undefined): boolean {
+  return !(isAggregate ?? false);
+}
+
+export type MonitorFunction = 'aggregate' | 'label' | 'legend' | 'navigate';
+
+export interface MonitorFunctionItem {
+  readonly function: MonitorFunction;
+  readonly icon: string;
+  readonly caption: string;
+  readonly isOn: boolean;
+}
+
+const showTypeIcons: Record<MonitorShowType, string> = {
+  none: 'monitor_show',
+  license: 'monitor_show_number',
+  serial: 'monitor_show_serial',
+  driver: 'monitor_show_driver',
+};
+
+const showTypeCaptions: Record<MonitorShowType, string> = {
+  none: '车牌',
+  license: '车牌',
+  serial: '自编号',
+  driver: '驾驶员',
+};
+
+/** The map-function column, top to bottom. */
+export function monitorFunctionItems(
+  isAggregate: boolean | undefined,
+  showType: MonitorShowType,
+  isShowIcon: boolean,
+): MonitorFunctionItem[] {
+  return [
+    {
+      function: 'aggregate',
+      icon: isAggregate === true ? 'monitor_aggregated' : 'monitor_aggregat',
+      caption: '聚合',
+      isOn: isAggregate === true,
+    },
+    {
+      function: 'label',
+      icon: showTypeIcons[showType],
+      caption: showTypeCaptions[showType],
+      isOn: showType !== 'none',
+    },
+    {
+      function: 'legend',
+      icon: isShowIcon ? 'monitor_icon_selected' : 'monitor_icon',
+      caption: '图标',
+      isOn: isShowIcon,
+    },
+    { function: 'navigate', icon: 'monitor_navigate', caption: '导航', isOn: false },
+  ];
+}

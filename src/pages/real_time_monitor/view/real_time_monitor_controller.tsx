@@ -1,0 +1,349 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { AppBar } from '../../common/view/app_bar';
+import { SearchButton } from '../../common/view/search/search_button';
+import { SearchTextField } from '../../common/view/search/search_text_field';
+import { SearchType } from '../../common/view/search/search_type';
+import { CommonViewModel } from '../../common/view_model/common_view_model';
+import { MapNavigateManager } from '../../../utils/coordinate_manager';
+import { readViewModel } from '../../../utils/provider_manager';
+import { ResourceManager } from '../../../utils/resource_manager';
+import { RouteManager, useIsCurrentRoute } from '../../../utils/route_manager';
+import { StorageManager } from '../../../utils/storage_manager';
+import { ToastManager } from '../../../utils/toast_manager';
+import type { CarLocationInfo } from '../model/car_location_info';
+import { SelectCarListParams } from '../model/car_params';
+import type { SelectCarInfo } from '../model/select_car_info';
+import { CarViewModel, userSelectCarListKey } from '../view_model/car_view_model';
+import SelectedCarDrawView from './selected_car/selected_car_draw_view';
+import { BottomTabView } from './bottom_tab_view';
+import { CarDetailDialogView, requestCarDetail } from './car_detail/car_detail_dialog_view';
+import { SearchCarView } from './car_list/search_car_view';
+import { IconDescriptionView } from './icon_description/icon_description_view';
+import { MonitorMap } from './map/monitor_map';
+import { registerMonitorReset } from './monitor_route_reset';
+import {
+  carsById,
+  chosenLocations,
+  fitBottomPadding,
+  fitMaxZoom,
+  fitPoints,
+  markerSpecs,
+  monitorFunctionItems,
+  nextShowType,
+  openingChoice,
+  resolveAggregate,
+  selectedCar,
+  toggledAggregate,
+  type MarkerSpec,
+  type MonitorFunction,
+  type MonitorShowType,
+} from './monitor_rules';
+import { TopFilterView } from './top_filter/top_filter_view';
+import { useFrameMergedViewModels } from './use_frame_view_models';
+import styles from './real_time_monitor_controller.module.css';
+
+/** The screen's own state; changed in place, redrawn by `rebuild` or by the view models' notifies. */
+export interface MonitorState {
+  currentCar: SelectCarInfo | undefined;
+  currentLocation: CarLocationInfo | undefined;
+  isShowDetail: boolean;
+  isDetailOpen: boolean;
+  showType: MonitorShowType;
+  isFitted: boolean;
+  isAggregate: boolean | undefined;
+  isShowIcon: boolean;
+  searchText: string | undefined;
+  isShowDraw: boolean;
+  /** A car became selected during the build; its address and figures are asked for after it. */
+  pendingDetail: CarLocationInfo | undefined;
+}
+
+export function monitorInitialState(): MonitorState {
+  return {
+    currentCar: undefined,
+    currentLocation: undefined,
+    isShowDetail: true,
+    isDetailOpen: true,
+    showType: 'license',
+    isFitted: false,
+    isAggregate: undefined,
+    isShowIcon: false,
+    searchText: undefined,
+    isShowDraw: false,
+    pendingDetail: undefined,
+  };
+}
+
+registerMonitorReset(() => {
+  const viewModel = readViewModel(CarViewModel);
+  void viewModel.setUserSelectedList(null, { isNeedStorage: false });
+  viewModel.setCarLocationList(null);
+});
+
+const monitorImage = (name: string) => ResourceManager.url(ResourceManager.wrapMonitorAssets(name));
+
+/** The first fill: the stored choice when it still matches, else every car of a small fleet. */
+export async function openMonitor(viewModel: CarViewModel): Promise<void> {
+  let fetched: SelectCarInfo[];
+  try {
+    fetched = await viewModel.getSelectCarList(new SelectCarListParams());
+  } catch {
+    // The view model has shown the error; nothing is chosen.
+    return;
+  }
+  const stored = StorageManager.getStringList(userSelectCarListKey) ?? [];
+  const choice = openingChoice(fetched, stored, viewModel.userSelectedList.length);
+  if (choice !== undefined)
+    await viewModel.setUserSelectedList(choice.list, { isNeedStorage: choice.isNeedStorage });
+}
+
+/** Works out the selection of a build, as the screen state says. */
+export function applyBuild(state: MonitorState, viewModel: CarViewModel): void {
+  const chosen = viewModel.userSelectedList;
+  state.isAggregate = resolveAggregate(state.isAggregate, chosen.length);
+  const car = selectedCar(chosen, viewModel.userSelectedIndex);
+  if (car !== undefined) {
+    if (car.carId !== state.currentCar?.carId) {
+      state.isFitted = false;
+      state.isShowDetail = true;
+      const location = viewModel.carLocationList.find((entry) => entry.carId === car.carId);
+      state.currentLocation = location;
+      state.pendingDetail = location;
+    }
+    state.currentCar = car;
+    return;
+  }
+  if (state.isShowDetail) state.isFitted = false;
+  state.currentCar = undefined;
+  state.isShowDetail = false;
+  state.currentLocation = undefined;
+}
+
+/** The fleet map of the chosen cars at their live positions. */
+export default function RealTimeMonitorController(): ReactNode {
+  useFrameMergedViewModels(CarViewModel, CommonViewModel);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(monitorInitialState);
+  const [fieldKey, setFieldKey] = useState(0);
+  const carViewModel = readViewModel(CarViewModel);
+  const isCurrent = useIsCurrentRoute();
+  const mapHost = useRef<HTMLDivElement>(null);
+  const map = useRef<MonitorMap | undefined>(undefined);
+  const opened = useRef(false);
+  const markers = useRef<readonly MarkerSpec[]>([]);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void openMonitor(carViewModel);
+  }, [carViewModel]);
+
+  // Every build.
+  applyBuild(state, carViewModel);
+  const chosen = carViewModel.userSelectedList;
+  const cars = carsById(chosen);
+  const locationList = chosenLocations(carViewModel.carLocationList, cars);
+  const specs = markerSpecs(locationList, cars, state.showType, state.currentLocation?.carId);
+  markers.current = specs;
+  const isSheetShown = state.currentLocation !== undefined && state.isShowDetail;
+  if (!isSheetShown) state.isDetailOpen = true;
+
+  const tapMarker = (carId: string) => {
+    const list = readViewModel(CarViewModel).userSelectedList;
+    const index = list.findIndex((entry) => entry.carId === carId);
+    if (index === -1) return;
+    state.isShowDetail = true;
+    state.isFitted = false;
+    readViewModel(CarViewModel).setUserSelectedIndex(index);
+  };
+  const tapMarkerRef = useRef(tapMarker);
+  tapMarkerRef.current = tapMarker;
+
+  useEffect(() => {
+    const host = mapHost.current;
+    if (host === null) return;
+    const created = new MonitorMap(host, { onMarkerTap: (id) => tapMarkerRef.current(id) });
+    map.current = created;
+    return () => {
+      created.destroy();
+      map.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (isCurrent) map.current?.invalidateSize();
+  }, [isCurrent]);
+
+  // After every frame: hand the markers to the map, then fit the camera once per reason to refit.
+  useEffect(() => {
+    const pending = state.pendingDetail;
+    state.pendingDetail = undefined;
+    if (pending !== undefined) requestCarDetail(pending);
+    const shown = map.current;
+    if (shown === undefined || !isCurrent) return;
+    shown.setAggregate(state.isAggregate === true);
+    shown.setMarkers(markers.current);
+    if (markers.current.length === 0 || state.isFitted) return;
+    const points = fitPoints(markers.current, state.currentCar?.carId);
+    if (points.length === 0) return;
+    const bottom = fitBottomPadding(
+      state.currentLocation !== undefined && state.isShowDetail,
+      state.isDetailOpen,
+    );
+    if (shown.fit(points, { left: 20, top: 20, right: 20, bottom }, fitMaxZoom)) state.isFitted = true;
+  });
+
+  const tapFunction = (which: MonitorFunction) => {
+    switch (which) {
+      case 'aggregate':
+        state.isAggregate = toggledAggregate(state.isAggregate);
+        break;
+      case 'label':
+        state.showType = nextShowType(state.showType);
+        break;
+      case 'legend':
+        state.isShowIcon = !state.isShowIcon;
+        break;
+      case 'navigate': {
+        const location = state.currentLocation;
+        if (location === undefined) ToastManager.shared.showMessageToast('暂无定位信息');
+        else void MapNavigateManager.gotoAMap(location.gcjLongitude, location.gcjLatitude);
+        return;
+      }
+    }
+    rebuild();
+  };
+
+  const onOneLocationReceive = (location: CarLocationInfo, isSingle: boolean) => {
+    if (isSingle) {
+      if (state.currentLocation !== undefined && location.carId === state.currentLocation.carId) {
+        state.currentLocation = location;
+        if (state.isShowDetail) state.isFitted = false;
+      }
+    } else if (state.currentCar !== undefined && location.carId === state.currentCar.carId) {
+      state.currentLocation = location;
+    }
+  };
+
+  const setSearchText = (text: string | null | undefined) => {
+    state.searchText = text ?? undefined;
+    rebuild();
+  };
+
+  const searching = state.searchText !== undefined;
+  const sheetCar =
+    state.currentLocation === undefined
+      ? undefined
+      : chosen.find((entry) => entry.carId === state.currentLocation?.carId);
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        background={searching ? <div className={styles.searchBarBackground} /> : undefined}
+        title={
+          searching ? (
+            <SearchTextField
+              key={fieldKey}
+              searchType={SearchType.realTimeMonitor}
+              text={state.searchText}
+              onChange={setSearchText}
+            />
+          ) : (
+            <span className={styles.title}>实时监控</span>
+          )
+        }
+        actions={
+          searching ? undefined : (
+            <>
+              <SearchButton
+                searchType={SearchType.realTimeMonitor}
+                paddingRight={4}
+                onSearch={setSearchText}
+              />
+              <button
+                type="button"
+                className={styles.carListButton}
+                aria-label="车辆列表"
+                onClick={() => void RouteManager.push('carList')}
+              >
+                <img src={monitorImage('monitor_car_list')} alt="" />
+              </button>
+            </>
+          )
+        }
+      />
+      <div className={styles.body}>
+        <div className={styles.top}>
+          <TopFilterView
+            isCanCancelSelect
+            onShowMoreTap={() => {
+              state.isShowDraw = true;
+              rebuild();
+            }}
+            onOneLocationReceive={onOneLocationReceive}
+            onAllLocationReceived={() => {
+              state.isFitted = false;
+            }}
+          />
+        </div>
+        <div className={styles.mapArea}>
+          <div ref={mapHost} className={styles.map} data-testid="monitor-map" />
+          <div className={styles.functions} role="toolbar" aria-label="地图功能">
+            {monitorFunctionItems(state.isAggregate, state.showType, state.isShowIcon).map((item, index) => (
+              <button
+                key={item.function}
+                type="button"
+                className={index === 3 ? styles.function : `${styles.function} ${styles.functionLine}`}
+                aria-pressed={item.function === 'navigate' ? undefined : item.isOn}
+                onClick={() => tapFunction(item.function)}
+              >
+                <img className={styles.functionIcon} src={monitorImage(item.icon)} alt="" />
+                <span className={item.isOn ? `${styles.caption} ${styles.captionOn}` : styles.caption}>
+                  {item.caption}
+                </span>
+              </button>
+            ))}
+          </div>
+          {state.isShowIcon && (
+            <div className={styles.legend}>
+              <IconDescriptionView />
+            </div>
+          )}
+          {state.currentLocation !== undefined && state.isShowDetail && (
+            <div className={styles.sheet}>
+              <CarDetailDialogView
+                car={sheetCar}
+                location={state.currentLocation}
+                onExpandChange={(isExpand) => {
+                  state.isDetailOpen = isExpand;
+                  state.isFitted = false;
+                  rebuild();
+                }}
+              />
+            </div>
+          )}
+          {state.searchText !== undefined && state.searchText !== '' && (
+            <SearchCarView
+              keyword={state.searchText}
+              onSelected={() => {
+                state.searchText = '';
+                setFieldKey((key) => key + 1);
+              }}
+            />
+          )}
+        </div>
+        <BottomTabView index={0} />
+      </div>
+      {state.isShowDraw && (
+        <div className={styles.drawer}>
+          <SelectedCarDrawView
+            onClose={() => {
+              state.isShowDraw = false;
+              rebuild();
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
