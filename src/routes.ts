@@ -1,4 +1,5 @@
 import { RouteManager, type RouteArgs } from './utils/route_manager';
+import { resetMonitorSelection } from './pages/real_time_monitor/view/monitor_route_reset';
 
 // The app's named routes. Each screen is its own chunk, so the login page pulls in nothing of the
 // maps, video or feature screens.
@@ -15,4 +16,35 @@ export function defineRoutes(): void {
   RouteManager.define('changePassword', () => import('./pages/login/view/login_change_password_controller'));
   RouteManager.define('search', () => import('./pages/common/view/search/search_controller'));
   RouteManager.define('photoBrowser', () => import('./pages/common/view/photo_browse_controller'));
+  RouteManager.define(
+    'historicalTrack',
+    () => import('./pages/real_time_monitor/view/historical_track/historical_track_controller'),
+  );
+  RouteManager.define(
+    'historicalStopSetting',
+    () => import('./pages/real_time_monitor/view/historical_track/stop/historical_stop_setting_controller'),
+  );
+  RouteManager.define(
+    'realTimeMonitor',
+    () => import('./pages/real_time_monitor/view/real_time_monitor_controller'),
+    resetMonitorSelection,
+  );
+  RouteManager.define(
+    'carList',
+    () => import('./pages/real_time_monitor/view/car_list/select_car_list_controller'),
+  );
+  RouteManager.define('liveVideo', () => import('./pages/real_time_monitor/view/live_video/live_video_controller'));
+  RouteManager.define(
+    'liveVideoDetail',
+    () => import('./pages/real_time_monitor/view/live_video/live_video_detail_controller'),
+  );
+  RouteManager.define('playBack', () => import('./pages/real_time_monitor/view/play_back/play_back_controller'));
+  RouteManager.define('messageDetail', () => import('./pages/message/view/message_detail_controller'));
+  RouteManager.define('messageSetting', () => import('./pages/message/view/message_setting_controller'));
+  RouteManager.define('messageServiceSetting', () => import('./pages/message/view/message_service_setting_controller'));
+  RouteManager.define('mineSetting', () => import('./pages/mine/view/mine_setting_controller'));
+  RouteManager.define('mineAbout', () => import('./pages/mine/view/mine_about_controller'));
+  RouteManager.define('minePersonalData', () => import('./pages/mine/view/mine_personal_data_controller'));
+  RouteManager.define('mineAboutEnterprise', () => import('./pages/mine/view/mine_about_enterprise_controller'));
+  RouteManager.define('mineChangePassword', () => import('./pages/mine/view/mine_change_password_controller'));
 }
