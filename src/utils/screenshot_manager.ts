@@ -60,6 +60,8 @@ export async function renderBoundary(
   const { domToCanvas } = await import('modern-screenshot');
   const rendered = await domToCanvas(element, {
     scale: pixelRatio,
+    // Pictures of the region are fetched again to be embedded; one that stalls must not hold the capture.
+    timeout: 5000,
     filter: (node) => !(node instanceof HTMLVideoElement),
   });
   // A canvas of this document, so that the video frames are drawn with a clean state.
@@ -103,7 +105,10 @@ export async function renderBoundary(
 export class ScreenshotManager {
   constructor(private readonly saver: GallerySaver = gallerySaver) {}
 
-  /** A part that is not on screen, a refused permission or a failed save ends without "图片保存成功". */
+  /**
+   * A part that is not on screen or a refused permission ends without a toast; a failed capture or
+   * save says "图片保存失败"; only a confirmed save says "图片保存成功".
+   */
   async captureSavePhoto({ globalKey }: { globalKey?: ScreenshotKey } = {}): Promise<void> {
     const element = findBoundary(globalKey ?? screenshotKey);
     if (element === undefined) return;
@@ -111,6 +116,7 @@ export class ScreenshotManager {
     try {
       png = await renderBoundary(element);
     } catch {
+      ToastManager.shared.showMessageToast('图片保存失败');
       return;
     }
     if (!(await this._getPermission())) {
