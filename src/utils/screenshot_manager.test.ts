@@ -110,4 +110,13 @@ describe('captureSavePhoto', () => {
     expect(saver.saveImage).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
+
+  it('a capture that fails saves nothing and says so', async () => {
+    mark(screenshotKey);
+    domToCanvas.mockRejectedValueOnce(new Error('timed out'));
+    const saver = saverAnswering('downloaded');
+    await new ScreenshotManager(saver).captureSavePhoto();
+    expect(saver.saveImage).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('图片保存失败');
+  });
 });
