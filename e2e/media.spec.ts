@@ -55,10 +55,10 @@ test.describe('video', () => {
   test('a stream that fails shows the play control, which tries again', async ({ page }) => {
     const gallery = new MediaGalleryPage(page);
     await gallery.open();
-    await page.route('**/media/sample.flv', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route('**/media/live/sample.flv', (route) => route.fulfill({ status: 404, body: '' }));
     await gallery.button('HTTP-FLV').click();
     await expect(page.getByTestId('video-view')).toHaveAttribute('data-status', 'error');
-    await page.unroute('**/media/sample.flv');
+    await page.unroute('**/media/live/sample.flv');
     await gallery.button('播放').click();
     await gallery.expectPlaying(gallery.liveVideo);
   });

@@ -1,25 +1,13 @@
-import { unstableSetRender } from 'antd-mobile';
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import 'dayjs/locale/zh-cn';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app.css';
+import { installAntdRender, setUpDayjs } from './app_setup';
 import { ManagementApp } from './management_app';
 import { UserToken } from './pages/login/model/user_token';
 import { defineRoutes } from './routes';
 
-// antd-mobile's imperative toasts and dialogs need a React 19 renderer.
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => {
-    root.unmount();
-  };
-});
-
-dayjs.extend(customParseFormat);
-dayjs.locale('zh-cn');
+installAntdRender();
+setUpDayjs();
 
 async function main(): Promise<void> {
   // Portrait only; browsers refuse the lock outside full screen, the layout stays portrait anyway.

@@ -2,23 +2,25 @@
 // in Chromium: the app and the harness page are built, a fake server serves them, and each figure
 // is taken in the page from the tap to the second frame after the sheet shows the change.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { resolveChromium } from '../../e2e/support/chromium';
-import { openLoggedIn } from '../../e2e/support/session';
+import { buildHarness, openHarness } from '../../e2e/support/harness';
+import { SHARED_VIEWS } from '../../e2e/pages/shared_views_page';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const port = Number(process.env.BENCH_PORT ?? 32791);
 const base = `http://127.0.0.1:${port}`;
 const rounds = 7;
 
-function build(): void {
-  const vite = (args: string[]) =>
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { cwd: root, stdio: 'inherit' });
-  if (!existsSync(join(root, 'dist', 'index.html'))) vite([]);
-  vite(['--config', 'e2e/harness/vite.config.ts']);
+async function build(): Promise<string> {
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  }
+  return buildHarness(SHARED_VIEWS, mkdtempSync(join(tmpdir(), 'bench-shared-views-')));
 }
 
 async function waitForServer(): Promise<void> {
@@ -39,7 +41,7 @@ const stats = (values: number[]) => {
   return `median ${median.toFixed(1)} ms, min ${sorted[0]!.toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms`;
 };
 
-build();
+const outDir = await build();
 const server = spawn('npx', ['tsx', 'fake-server/main.ts'], {
   cwd: root,
   env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', FAKE_FLEET_SIZE: '3000' },
@@ -59,7 +61,7 @@ try {
   // tsx names functions with a helper that the page does not have.
   await context.addInitScript('window.__name = (f) => f;');
   const page = await context.newPage();
-  await openLoggedIn(page, 'admin', '/__harness/shared_views.html');
+  await openHarness(page, SHARED_VIEWS, { outDir, userName: 'admin' });
   await page.getByRole('button', { name: '车辆选择', exact: true }).waitFor();
   // The tree is loaded when the gallery starts; wait for it before timing.
   await page.waitForFunction(() =>

@@ -1,91 +1,22 @@
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { buildHarness, openHarness, type Harness } from '../support/harness';
 
-// The media views' own page is not in the app's build: the first worker of a run builds it into a
-// temporary folder (the others wait for it). Its scripts are served from there by request
-// interception on the fake server's origin, so /media, /api and the sockets are same-origin. The
-// document itself is a page of the server with the built HTML written into it: Chromium opens no
-// WebSocket from a document that interception answered.
-
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const ENTRY = 'src/pages/common/view/video_view/gallery/media_gallery.html';
-const BASE = '/__media_gallery__/';
-// Workers of one run share their parent process.
-const OUT_DIR = join(tmpdir(), `yalt-media-gallery-${process.ppid}`);
-const LOCK = `${OUT_DIR}.lock`;
-const DONE = join(OUT_DIR, '.built');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
+// The media views' own page, with the fake server's sample media.
+const MEDIA_GALLERY: Harness = {
+  name: 'media-gallery',
+  entry: 'src/pages/common/view/video_view/gallery/media_gallery.html',
+  base: '/__media_gallery__/',
 };
 
-async function sleep(ms: number): Promise<void> {
-  await new Promise((done) => setTimeout(done, ms));
-}
-
 export async function buildMediaGallery(): Promise<void> {
-  if (existsSync(DONE)) return;
-  let owner = false;
-  try {
-    mkdirSync(LOCK);
-    owner = true;
-  } catch {
-    // Another worker builds.
-  }
-  if (owner) {
-    try {
-      const { build } = await import('vite');
-      const react = (await import('@vitejs/plugin-react')).default;
-      rmSync(OUT_DIR, { recursive: true, force: true });
-      await build({
-        root: ROOT,
-        configFile: false,
-        base: BASE,
-        publicDir: false,
-        logLevel: 'warn',
-        plugins: [react()],
-        build: { outDir: OUT_DIR, emptyOutDir: true, rollupOptions: { input: join(ROOT, ENTRY) } },
-      });
-      writeFileSync(DONE, new Date().toISOString());
-    } finally {
-      rmSync(LOCK, { recursive: true, force: true });
-    }
-    return;
-  }
-  for (let waited = 0; waited < 180_000 && !existsSync(DONE); waited += 250) {
-    if (!existsSync(LOCK) && !existsSync(DONE))
-      throw new Error('the media gallery build failed in another worker');
-    await sleep(250);
-  }
-  if (!existsSync(DONE)) throw new Error('the media gallery build did not finish');
+  await buildHarness(MEDIA_GALLERY);
 }
 
 export class MediaGalleryPage {
   constructor(readonly page: Page) {}
 
   async open(): Promise<void> {
-    await this.page.route(`**${BASE}**`, async (route) => {
-      const path = new URL(route.request().url()).pathname.slice(BASE.length);
-      const file = normalize(join(OUT_DIR, path));
-      if (!file.startsWith(OUT_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) {
-        await route.fulfill({ status: 404, body: '' });
-        return;
-      }
-      await route.fulfill({
-        status: 200,
-        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
-        body: readFileSync(file),
-      });
-    });
-    await this.page.goto('/privacy.html');
-    await this.page.setContent(readFileSync(join(OUT_DIR, ENTRY), 'utf8'));
+    await openHarness(this.page, MEDIA_GALLERY);
     await expect(this.page.getByRole('heading', { name: '媒体视图' })).toBeVisible();
   }
 

@@ -1,91 +1,25 @@
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openLoggedIn } from '../support/session';
+import { buildHarness, harnessOutDir, openHarness, type Harness } from '../support/harness';
 
-// The monitor data's own page is not in the app's build: the first worker of a run builds it into a
-// temporary folder (the others wait). Its files are served by request interception on the fake
-// server's origin and the document is written into a page of that origin, so the live socket is
-// same-origin (Chromium opens no WebSocket from a document that interception answered).
-
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const MONITOR_HARNESS_ENTRY =
-  'src/pages/real_time_monitor/view/selected_car/harness/monitor_data.html';
-const BASE = '/__monitor_data__/';
-const OUT_DIR = join(tmpdir(), `yalt-monitor-data-${process.ppid}`);
-const LOCK = `${OUT_DIR}.lock`;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
+// The monitor data's own page: the vehicle strip and drawer on the fake server's live socket.
+const MONITOR_DATA: Harness = {
+  name: 'monitor-data',
+  entry: 'src/pages/real_time_monitor/view/selected_car/harness/monitor_data.html',
+  base: '/__monitor_data__/',
 };
 
-async function sleep(ms: number): Promise<void> {
-  await new Promise((done) => setTimeout(done, ms));
-}
-
 /** Builds the page once per run into `outDir`. */
-export async function buildMonitorHarness(outDir = OUT_DIR): Promise<string> {
-  const lock = outDir === OUT_DIR ? LOCK : `${outDir}.lock`;
-  const done = join(outDir, '.built');
-  if (existsSync(done)) return outDir;
-  let owner = false;
-  try {
-    mkdirSync(lock);
-    owner = true;
-  } catch {
-    // Another worker builds.
-  }
-  if (owner) {
-    try {
-      const { build } = await import('vite');
-      const react = (await import('@vitejs/plugin-react')).default;
-      rmSync(outDir, { recursive: true, force: true });
-      await build({
-        root: ROOT,
-        configFile: false,
-        base: BASE,
-        publicDir: false,
-        logLevel: 'warn',
-        plugins: [react()],
-        build: { outDir, emptyOutDir: true, rollupOptions: { input: join(ROOT, MONITOR_HARNESS_ENTRY) } },
-      });
-      writeFileSync(done, new Date().toISOString());
-    } finally {
-      rmSync(lock, { recursive: true, force: true });
-    }
-    return outDir;
-  }
-  for (let waited = 0; waited < 180_000 && !existsSync(done); waited += 250) {
-    if (!existsSync(lock) && !existsSync(done))
-      throw new Error('the monitor harness build failed in another worker');
-    await sleep(250);
-  }
-  if (!existsSync(done)) throw new Error('the monitor harness build did not finish');
-  return outDir;
+export async function buildMonitorHarness(outDir = harnessOutDir(MONITOR_DATA)): Promise<string> {
+  return buildHarness(MONITOR_DATA, outDir);
 }
 
-/** Serves the built page on `page`'s origin; the app's own assets (icons) come from the server. */
-export async function openMonitorHarness(page: Page, outDir = OUT_DIR, userName = 'admin'): Promise<void> {
-  await page.route(`**${BASE}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(BASE.length);
-    const file = normalize(join(outDir, path));
-    if (!file.startsWith(outDir + sep) || !existsSync(file) || !statSync(file).isFile()) {
-      await route.fulfill({ status: 404, body: '' });
-      return;
-    }
-    await route.fulfill({
-      status: 200,
-      contentType: TYPES[extname(file)] ?? 'application/octet-stream',
-      body: readFileSync(file),
-    });
-  });
-  await openLoggedIn(page, userName, '/privacy.html');
-  await page.setContent(readFileSync(join(outDir, MONITOR_HARNESS_ENTRY), 'utf8'));
+/** Opens the built page logged in as `userName`. */
+export async function openMonitorHarness(
+  page: Page,
+  outDir = harnessOutDir(MONITOR_DATA),
+  userName = 'admin',
+): Promise<void> {
+  await openHarness(page, MONITOR_DATA, { outDir, userName });
 }
 
 export interface SocketConnection {

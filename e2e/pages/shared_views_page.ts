@@ -1,58 +1,22 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openLoggedIn } from '../support/session';
+import { buildHarness, openHarness, type Harness } from '../support/harness';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const harnessHtml = join(root, 'dist', '__harness', 'shared_views.html');
-const lockDir = join(root, 'dist', '.harness-lock');
+export const SHARED_VIEWS: Harness = {
+  name: 'shared-views',
+  entry: 'e2e/harness/shared_views.html',
+  base: '/__harness/',
+};
 
-/**
- * Builds the harness page into dist/__harness once per app build (the app's build empties dist/);
- * the first worker builds, the others wait for it.
- */
 export async function ensureHarnessBuilt(): Promise<void> {
-  const deadline = Date.now() + 120_000;
-  while (!existsSync(harnessHtml)) {
-    let owner = false;
-    try {
-      mkdirSync(lockDir);
-      owner = true;
-    } catch {
-      // Another worker is building.
-    }
-    if (owner) {
-      try {
-        if (!existsSync(harnessHtml)) {
-          execFileSync(
-            'npx',
-            ['vite', 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'error'],
-            {
-              cwd: root,
-              stdio: 'inherit',
-            },
-          );
-        }
-      } finally {
-        rmSync(lockDir, { recursive: true, force: true });
-      }
-      return;
-    }
-    if (Date.now() > deadline) throw new Error('the harness page was not built in time');
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
+  await buildHarness(SHARED_VIEWS);
 }
-
-export const harnessPath = '/__harness/shared_views.html';
 
 /** The harness page that shows every shared view with sample data. */
 export class SharedViewsPage {
   constructor(readonly page: Page) {}
 
   async open(userName = 'admin'): Promise<void> {
-    await openLoggedIn(this.page, userName, harnessPath);
+    await openHarness(this.page, SHARED_VIEWS, { userName });
     await expect(this.page.getByRole('heading', { name: '共享视图' })).toBeVisible();
   }
 

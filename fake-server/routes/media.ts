@@ -1,20 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { PassThrough } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { ok, type RouteModule } from '../context';
+import { streamLiveFlv } from '../flv_live';
 
 // Sample media: the files under fake-server/media/ are served as they are under /media/ (an MP4, an
-// FLV, an HLS playlist with its segments, two photos). Here: the same FLV as a WS-FLV live socket, and
-// the talk-back socket, which keeps count of the PCM it receives for the tests.
+// FLV, an HLS playlist with its segments, two photos). Here: the same FLV as an endless live stream,
+// over a socket (WS-FLV) and over HTTP (HTTP-FLV), and the talk-back socket, which keeps count of the
+// PCM it receives for the tests.
 
 const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
 
 export const LIVE_FLV_SOCKET_PATH = '/media/live/sample.flv';
 export const TALK_SOCKET_PATH = '/media/talk';
 
-/** Bytes of the FLV sent per tick of the live socket, and the tick. */
-const LIVE_CHUNK_BYTES = 16 * 1024;
-const LIVE_TICK_MS = 40;
 
 export interface TalkRecord {
   connections: number;
@@ -46,20 +46,24 @@ export const media: RouteModule = (app, ctx) => {
     talk = emptyRecord();
   });
 
+  const sample = () => (flv ??= readFileSync(join(MEDIA_DIR, 'sample.flv')));
+
   ctx.onSocket(LIVE_FLV_SOCKET_PATH, (socket) => {
-    flv ??= readFileSync(join(MEDIA_DIR, 'sample.flv'));
-    const data = flv;
-    let offset = 0;
-    const timer = setInterval(() => {
-      if (offset >= data.length || socket.readyState !== socket.OPEN) {
-        // A live stream stays open after the sample ends; the player shows the last picture.
-        clearInterval(timer);
-        return;
-      }
-      socket.send(data.subarray(offset, offset + LIVE_CHUNK_BYTES));
-      offset += LIVE_CHUNK_BYTES;
-    }, LIVE_TICK_MS);
-    socket.on('close', () => clearInterval(timer));
+    const stop = streamLiveFlv(sample(), (chunk) => {
+      if (socket.readyState === socket.OPEN) socket.send(chunk);
+    });
+    socket.on('close', stop);
+  });
+
+  // The same live stream over HTTP; it ends only when the player goes away.
+  app.get(LIVE_FLV_SOCKET_PATH, (request, reply) => {
+    const stream = new PassThrough();
+    const stop = streamLiveFlv(sample(), (chunk) => stream.write(chunk));
+    request.raw.on('close', () => {
+      stop();
+      stream.end();
+    });
+    return reply.type('video/x-flv').header('cache-control', 'no-store').send(stream);
   });
 
   ctx.onSocket(TALK_SOCKET_PATH, (socket) => {

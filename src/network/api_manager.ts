@@ -14,41 +14,15 @@ import type {
   LoginSendCodeParams,
   RefreshTokenParams,
 } from '../pages/login/model/login_params';
-import { Api, ApiHttpMethod, type ApiSwitches } from './api';
-import type { BaseParams } from './base_params';
-
-const none: ApiSwitches = { isFormData: false, isPostQuery: false, isListBody: false };
-const query: ApiSwitches = { isFormData: false, isPostQuery: true, isListBody: false };
-const formQuery: ApiSwitches = { isFormData: true, isPostQuery: true, isListBody: false };
-
-const endpoints = new Map<string, Api>();
-
-// Each endpoint object is made on first use and then shared for the app's life.
-function endpoint<P extends BaseParams>(
-  name: string,
-  url: string,
-  method: ApiHttpMethod,
-  switches: ApiSwitches,
-): Api<P> {
-  let api = endpoints.get(name);
-  if (api === undefined) {
-    api = new Api(url, method, switches);
-    endpoints.set(name, api);
-  }
-  return api as Api<P>;
-}
-
-function get<P extends BaseParams>(name: string, url: string): Api<P> {
-  return endpoint(name, url, ApiHttpMethod.get, query);
-}
-
-function put<P extends BaseParams>(name: string, url: string): Api<P> {
-  return endpoint(name, url, ApiHttpMethod.put, query);
-}
-
-function post<P extends BaseParams>(name: string, url: string, switches: ApiSwitches): Api<P> {
-  return endpoint(name, url, ApiHttpMethod.post, switches);
-}
+import type { Api } from './api';
+import {
+  bodySwitches as none,
+  formQuerySwitches as formQuery,
+  getEndpoint as get,
+  postEndpoint as post,
+  putEndpoint as put,
+  querySwitches as query,
+} from './endpoint';
 
 /** The endpoints of the app shell, the monitor and the features (the feature holders hold the rest). */
 export class ApiManager {

@@ -48,6 +48,24 @@ export function recordingServer() {
   return { server, sent, replies };
 }
 
+/**
+ * A recording server for one test file: listening for the file, with the record and the replies
+ * cleared before each test.
+ */
+export function startRecording() {
+  const recording = recordingServer();
+  beforeAll(() => recording.server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => recording.server.close());
+  beforeEach(() => {
+    recording.sent.length = 0;
+    recording.replies.clear();
+  });
+  return {
+    ...recording,
+    sentTo: (path: string) => recording.sent.filter((request) => request.path === path),
+  };
+}
+
 function base64Url(value: unknown): string {
   return btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }

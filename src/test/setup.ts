@@ -1,17 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { installAntdRender } from '../app_setup';
 
-// As main.tsx does: antd-mobile's imperative toasts and dialogs need a React 19 renderer.
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => {
-    root.unmount();
-  };
-});
+// As main.tsx does.
+installAntdRender();
 
 afterEach(() => {
   cleanup();

@@ -6,6 +6,7 @@ import { ProviderManager } from '../../../utils/provider_manager';
 import { RouteManager } from '../../../utils/route_manager';
 import { ToastManager } from '../../../utils/toast_manager';
 import { UtilManager } from '../../../utils/util_manager';
+import { startRecording } from '../../../network/test_support';
 import { UserToken } from '../model/user_token';
 import {
   bodyOf,
@@ -16,7 +17,6 @@ import {
   paths,
   routeNames,
   setPasswordArgs,
-  startRecording,
 } from './login_test_support';
 
 vi.mock('../../../utils/toast_manager', () => {

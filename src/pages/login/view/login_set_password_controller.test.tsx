@@ -5,6 +5,7 @@ import { ProviderManager } from '../../../utils/provider_manager';
 import { RouteManager } from '../../../utils/route_manager';
 import { ToastManager } from '../../../utils/toast_manager';
 import { UtilManager } from '../../../utils/util_manager';
+import { startRecording } from '../../../network/test_support';
 import { UserToken } from '../model/user_token';
 import { setPasswordProblem } from './login_set_password_controller';
 import {
@@ -15,7 +16,6 @@ import {
   openLoginRoute,
   paths,
   routeNames,
-  startRecording,
 } from './login_test_support';
 
 vi.mock('../../../utils/toast_manager', () => {

@@ -1,8 +1,8 @@
 // Shared fixtures of the login page tests: the real navigator with the login routes, stand-ins for the
-// pages the login pages lead to, and a recording server.
+// pages the login pages lead to.
 import { render, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { recordingServer, type SentRequest } from '../../../network/test_support';
+import type { SentRequest } from '../../../network/test_support';
 import { Navigator, RouteManager, type RouteArgs } from '../../../utils/route_manager';
 
 export const paths = {
@@ -32,20 +32,6 @@ export function failReply(code: number, message: string) {
 
 export function bodyOf(request: SentRequest | undefined): unknown {
   return JSON.parse(request?.body ?? 'null');
-}
-
-export function startRecording() {
-  const recording = recordingServer();
-  beforeAll(() => recording.server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => recording.server.close());
-  beforeEach(() => {
-    recording.sent.length = 0;
-    recording.replies.clear();
-  });
-  return {
-    ...recording,
-    sentTo: (path: string) => recording.sent.filter((request) => request.path === path),
-  };
 }
 
 let lastArgs: RouteArgs = {};

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { recordingServer } from '../../../network/test_support';
+import { startRecording } from '../../../network/test_support';
 import { ProviderManager } from '../../../utils/provider_manager';
 import { Navigator, RouteManager, useRouteArgs } from '../../../utils/route_manager';
 import { UserToken } from '../../login/model/user_token';
@@ -17,7 +17,7 @@ vi.mock('../../../utils/toast_manager', () => {
   return { ToastManager: { shared } };
 });
 
-const { server, sent, replies } = recordingServer();
+const { sent, replies } = startRecording();
 const api = '/api/mobileManageApi';
 const paths = {
   types: `${api}/manageMessage/fetchManageMessageTypeList`,
@@ -84,11 +84,7 @@ function messageServer(messages: Record<string, unknown>[]) {
   });
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  sent.length = 0;
-  replies.clear();
   vi.clearAllMocks();
   ProviderManager.resetAll();
   RouteManager.clear();

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { recordingServer } from '../../../network/test_support';
+import { startRecording } from '../../../network/test_support';
 import { setPushDeviceToken } from '../../../push_startup';
 import { ToastManager } from '../../../utils/toast_manager';
 import { UserToken } from '../../login/model/user_token';
@@ -11,7 +11,7 @@ vi.mock('../../../utils/toast_manager', () => {
   return { ToastManager: { shared } };
 });
 
-const { server, sent, replies } = recordingServer();
+const { sent, replies, sentTo } = startRecording();
 const api = '/api/mobileManageApi';
 const paths = {
   bind: `${api}/userCenter/insertUserDevice`,
@@ -23,14 +23,9 @@ const paths = {
 };
 const okData = (data: unknown) => () => HttpResponse.json({ code: 200, message: '成功', data });
 const failed = (message: string) => () => HttpResponse.json({ code: 500, message, data: null });
-const sentTo = (path: string) => sent.filter((request) => request.path === path);
 const toast = vi.mocked(ToastManager.shared);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  sent.length = 0;
-  replies.clear();
   vi.clearAllMocks();
   setPushDeviceToken(undefined);
   UserToken.fromJson({ userId: '10001', userName: 'admin', token: 't1', refreshToken: 'r1' });

@@ -1,25 +1,13 @@
-import { Api, ApiHttpMethod } from '../../../network/api';
-
-let superviseCar: Api | undefined;
-let superviseDriver: Api | undefined;
+import type { Api } from '../../../network/api';
+import { postEndpoint as post, querySwitches as query } from '../../../network/endpoint';
 
 /** The organisation trees of a supervising user (type 8); neither endpoint takes parameters. */
 export class ContentApi {
   static get superviseCarApi(): Api {
-    superviseCar ??= new Api('/mobileManageApi/user/fetchSuperviseCarList', ApiHttpMethod.post, {
-      isFormData: false,
-      isPostQuery: true,
-      isListBody: false,
-    });
-    return superviseCar;
+    return post('superviseCarApi', '/mobileManageApi/user/fetchSuperviseCarList', query);
   }
 
   static get superviseDriverApi(): Api {
-    superviseDriver ??= new Api('/mobileManageApi/user/fetchSuperviseDriverList', ApiHttpMethod.post, {
-      isFormData: false,
-      isPostQuery: true,
-      isListBody: false,
-    });
-    return superviseDriver;
+    return post('superviseDriverApi', '/mobileManageApi/user/fetchSuperviseDriverList', query);
   }
 }

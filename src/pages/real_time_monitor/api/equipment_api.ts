@@ -1,15 +1,9 @@
-import { Api, ApiHttpMethod } from '../../../network/api';
-
-let carStopDetail: Api | undefined;
+import type { Api } from '../../../network/api';
+import { postEndpoint as post, querySwitches as query } from '../../../network/endpoint';
 
 /** Endpoints of the equipment view model that the catalogue does not hold. */
 export class EquipmentApi {
   static get carStopDetailApi(): Api {
-    carStopDetail ??= new Api('/mobileManageApi/car/fetchCarStopDetails', ApiHttpMethod.post, {
-      isFormData: false,
-      isPostQuery: true,
-      isListBody: false,
-    });
-    return carStopDetail;
+    return post('carStopDetailApi', '/mobileManageApi/car/fetchCarStopDetails', query);
   }
 }

@@ -1,34 +1,4 @@
 // Entry of the browser-test harness page (e2e/harness); not part of the app's build.
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import 'dayjs/locale/zh-cn';
-import { createRoot } from 'react-dom/client';
-import '../../../../app.css';
-import { UserToken } from '../../../login/model/user_token';
-import { defineRoutes } from '../../../../routes';
-import { Navigator, RouteManager } from '../../../../utils/route_manager';
+import { bootHarness } from '../../../../test/harness_boot';
 
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => root.unmount();
-});
-dayjs.extend(customParseFormat);
-dayjs.locale('zh-cn');
-
-async function main(): Promise<void> {
-  await UserToken.init();
-  defineRoutes();
-  RouteManager.define('sharedViewsGallery', () => import('./shared_views_gallery'));
-  const container = document.getElementById('root');
-  if (container === null) return;
-  createRoot(container).render(
-    <ConfigProvider locale={zhCN}>
-      <Navigator initialRoute="sharedViewsGallery" />
-    </ConfigProvider>,
-  );
-}
-
-void main();
+void bootHarness({ route: 'sharedViewsGallery', load: () => import('./shared_views_gallery') });

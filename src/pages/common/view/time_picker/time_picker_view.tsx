@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { useState, type ReactNode } from 'react';
 import { useBackHandler } from '../../../../utils/route_manager';
 import { ToastManager } from '../../../../utils/toast_manager';
+import { DialogTitelView } from '../dialog_titel_view';
 import { QuickChoices, RangeRow, type RangeEnd } from './picker_parts';
 import { quickTimeRange, timeQuickChoices, timeRangeError, type TimeQuickChoice } from './time_range';
 import styles from './picker_sheet.module.css';
@@ -72,14 +73,8 @@ function TimePickerBody({
 
   return (
     <section className={styles.sheet} role="dialog" aria-label={title}>
-      <header className={styles.titleBar}>
-        {title}
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
-            <path d="M4 4l12 12M16 4 4 16" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-          </svg>
-        </button>
-      </header>
+      {/* Its close icon goes back, which the sheet's back handler turns into onClose. */}
+      <DialogTitelView title={title} />
       <div className={styles.section}>快速筛选</div>
       <QuickChoices choices={timeQuickChoices} selected={quick} onTap={tapQuick} />
       <div className={styles.section}>自定义</div>

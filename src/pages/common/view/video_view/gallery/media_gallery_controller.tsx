@@ -20,7 +20,7 @@ function socketUrl(path: string): string {
 }
 
 const LIVE_SOURCES: [string, string][] = [
-  ['HTTP-FLV', '/media/sample.flv'],
+  ['HTTP-FLV', '/media/live/sample.flv'],
   ['WS-FLV', socketUrl('/media/live/sample.flv')],
   ['HLS', '/media/hls/sample.m3u8'],
 ];

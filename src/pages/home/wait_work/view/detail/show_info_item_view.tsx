@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LevelStatusView } from '../../../../common/view/status_view/level_status_view';
 import styles from './detail.module.css';
 
 export interface ShowInfoItemViewProps {
@@ -8,23 +9,6 @@ export interface ShowInfoItemViewProps {
   extraText?: string | null;
   /** Alarm level code; shows the level badge after the value. */
   level?: number | null;
-}
-
-// The alarm scale of the shared level badge; kept here until the badge view of the shared views exists.
-const alarmLevels: Record<number, { text: string; fill: string }> = {
-  1: { text: '预警', fill: '#7fe44c' },
-  2: { text: '一般', fill: '#45b0ff' },
-  3: { text: '较重', fill: '#ff6f49' },
-  4: { text: '严重', fill: '#ff4550' },
-};
-
-function AlarmLevelBadge({ level }: { level: number }): ReactNode {
-  const shown = alarmLevels[level] ?? { text: '', fill: '#ff4550' };
-  return (
-    <span className={styles.badge} style={{ background: shown.fill }}>
-      {shown.text}
-    </span>
-  );
 }
 
 /** A label and its value, aligned at the top. */
@@ -39,7 +23,11 @@ export function ShowInfoItemView({ title, value, extraText, level }: ShowInfoIte
       <span className={styles.label}>{title}</span>
       {hasExtra && <span className={styles.extra}>{extraText}</span>}
       <span className={valueClass}>{value ?? ''}</span>
-      {hasLevel && <AlarmLevelBadge level={level} />}
+      {hasLevel && (
+        <span className={styles.badge}>
+          <LevelStatusView level={level} isRisk={false} />
+        </span>
+      )}
     </div>
   );
 }
