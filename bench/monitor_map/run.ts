@@ -121,8 +121,15 @@ async function measure(page: Page, label: string): Promise<void> {
   const nodes = await page.evaluate(
     () => document.querySelectorAll('[data-testid="monitor-map"] [data-car-id]').length,
   );
+  // Many markers in view are drawn on one canvas, which says how many it holds.
+  const drawn = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid="monitor-map"] canvas[data-markers]'))
+      .filter((canvas) => !canvas.hidden)
+      .reduce((sum, canvas) => sum + Number(canvas.dataset.markers), 0),
+  );
   console.log(`  ${label}`);
   console.log(`    marker nodes in the page:              ${nodes}`);
+  console.log(`    markers drawn on the canvas:           ${drawn}`);
   console.log(`    main-thread busy time while streaming: ${busy.toFixed(0)} ms per second`);
   console.log(`    longest task while streaming:          ${longest.toFixed(1)} ms (${over50} over 50 ms)`);
   console.log(`    frames per second while panning:       ${fps.toFixed(1)}`);

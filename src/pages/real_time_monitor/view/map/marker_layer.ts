@@ -1,8 +1,11 @@
 // Leaflet's own markers rebuild their node on every icon change and keep per-marker handlers; this
-// layer keeps one node per car id, changed in place, and only for cars near the view.
+// layer keeps one node per car id, changed in place, and only for cars near the view. With many cars
+// near the view they are drawn on one canvas instead.
 import type { Map as LeafletMap } from 'leaflet';
 import type { MarkerSpec } from '../monitor_rules';
 import type { ClusterResult } from './cluster_core';
+import { MarkerCanvas } from './marker_canvas';
+import type { Rect } from './marker_geometry';
 import { ClusterView, MarkerView } from './marker_view';
 import styles from './monitor_map.module.css';
 
@@ -19,6 +22,16 @@ const nodesPerFrame = 400;
 /** With more marker nodes than this in the page, changes are written at most every `busyWriteMs`. */
 const busyNodeCount = 300;
 const busyWriteMs = 250;
+/** More markers than this near the view are drawn on the canvas; back to nodes at `domAtMost`. */
+export const canvasAbove = 300;
+export const domAtMost = 200;
+/** The canvas reaches this share of the view's size beyond each side, so a pan rarely redraws it. */
+const canvasMargin = 0.5;
+
+/** Whether the markers near the view go on the canvas; between the two bounds the mode in force stays. */
+export function canvasWanted(count: number, canvasNow: boolean): boolean {
+  return canvasNow ? count > domAtMost : count > canvasAbove;
+}
 
 function samePlace(a: MarkerSpec, b: MarkerSpec): boolean {
   return a.latitude === b.latitude && a.longitude === b.longitude;
@@ -45,6 +58,10 @@ export class MarkerLayer {
   private lastWrite = 0;
   /** Layer-point box within which nodes are kept. */
   private box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  private readonly canvas: MarkerCanvas;
+  private canvasMode = false;
+  /** The canvas shows older markers than `entries`. */
+  private canvasStale = false;
 
   constructor(
     private readonly map: LeafletMap,
@@ -56,6 +73,15 @@ export class MarkerLayer {
     this.container.className = styles.layer ?? '';
     pane.appendChild(this.container);
     this.container.addEventListener('click', this.onClick);
+    // Below the container, so that cluster discs stay above the drawn markers.
+    this.canvas = new MarkerCanvas(pane.ownerDocument, styles.canvas ?? '', this.onCanvasShown, () =>
+      this.cull(),
+    );
+    this.canvas.redraw = () => {
+      if (this.canvasMode) this.drawCanvas();
+    };
+    pane.insertBefore(this.canvas.element, this.container);
+    this.canvas.element.addEventListener('click', this.onCanvasClick);
     map.on('zoomend viewreset', this.reprojectAll);
     map.on('move resize', this.scheduleCull);
     map.on('movestart', this.onMoveStart);
@@ -72,12 +98,25 @@ export class MarkerLayer {
 
   private readonly onMoveEnd = (): void => {
     this.moving = false;
+    // Centre the canvas on the view again, so that the next pan has its margin on every side.
+    if (this.canvasMode && !this.canvas.covers(this.canvasArea(canvasMargin / 2))) this.drawCanvas();
     this.scheduleWrite();
+  };
+
+  /** The nodes stay until the canvas first shows, so that switching over shows no gap. */
+  private readonly onCanvasShown = (): void => {
+    if (this.canvasMode) for (const entry of this.entries.values()) this.release(entry);
+    this.markFirstRender();
   };
 
   /** Number of marker nodes in the page (for tests and the benchmark). */
   get nodeCount(): number {
     return this.container.childElementCount;
+  }
+
+  /** Number of markers drawn on the canvas (for the benchmark). */
+  get drawnCount(): number {
+    return this.canvasMode ? this.canvas.count : 0;
   }
 
   /** The markers to show, keyed by car id; unchanged cars keep their node untouched. */
@@ -89,6 +128,7 @@ export class MarkerLayer {
       if (entry === undefined) {
         const point = this.project(spec);
         this.entries.set(spec.id, { spec, x: point.x, y: point.y, view: undefined });
+        this.canvasStale = true;
         continue;
       }
       const old = entry.spec;
@@ -99,12 +139,14 @@ export class MarkerLayer {
         entry.x = point.x;
         entry.y = point.y;
       } else if (sameLook(old, spec)) continue;
+      this.canvasStale = true;
       if (entry.view !== undefined) this.dirty.add(entry);
     }
     for (const [id, entry] of this.entries) {
       if (seen.has(id)) continue;
       this.release(entry);
       this.entries.delete(id);
+      this.canvasStale = true;
     }
     this.cull();
     this.scheduleWrite();
@@ -115,9 +157,11 @@ export class MarkerLayer {
    * costs the browser a style, layout and paint pass over all of them, so changes are gathered.
    */
   private scheduleWrite(): void {
-    if (this.dirty.size === 0 || this.writeTimer !== undefined) return;
-    if (this.moving && this.nodeCount > busyNodeCount) return;
-    const wait = this.nodeCount <= busyNodeCount ? 0 : this.lastWrite + busyWriteMs - Date.now();
+    if (this.writeTimer !== undefined) return;
+    if (this.canvasMode ? !this.canvasStale : this.dirty.size === 0) return;
+    const busy = this.canvasMode || this.nodeCount > busyNodeCount;
+    if (this.moving && busy) return;
+    const wait = busy ? this.lastWrite + busyWriteMs - Date.now() : 0;
     if (wait <= 0) {
       this.write();
       return;
@@ -130,6 +174,10 @@ export class MarkerLayer {
 
   private write(): void {
     this.lastWrite = Date.now();
+    if (this.canvasMode) {
+      this.drawCanvas();
+      return;
+    }
     for (const entry of this.dirty) {
       const view = entry.view;
       if (view === undefined) continue;
@@ -145,7 +193,7 @@ export class MarkerLayer {
     this.clusterMode = on;
     this.clusterPointIds = new Set();
     this.setClusterCount(0);
-    this.cull();
+    this.cull(true);
   }
 
   setClusters(result: ClusterResult): void {
@@ -159,7 +207,7 @@ export class MarkerLayer {
       view.update(triples[i * 3]!, triples[i * 3 + 1]!, triples[i * 3 + 2]!);
       this.placeCluster(view);
     }
-    this.cull();
+    this.cull(true);
     this.markFirstRender();
   }
 
@@ -173,6 +221,9 @@ export class MarkerLayer {
     this.map.off('moveend', this.onMoveEnd);
     this.container.removeEventListener('click', this.onClick);
     this.container.remove();
+    this.canvas.element.removeEventListener('click', this.onCanvasClick);
+    this.canvas.destroy();
+    this.canvas.element.remove();
     this.entries.clear();
   }
 
@@ -212,7 +263,7 @@ export class MarkerLayer {
     }
     this.dirty.clear();
     for (let i = 0; i < this.clusterCount; i++) this.placeCluster(this.clusterViews[i]!);
-    this.cull();
+    this.cull(true);
   };
 
   private readonly scheduleCull = (): void => {
@@ -243,9 +294,26 @@ export class MarkerLayer {
     return entry.x >= minX && entry.x <= maxX && entry.y >= minY && entry.y <= maxY;
   }
 
-  /** Adds nodes for wanted markers (a budget per frame) and hands the others' nodes back to the pool. */
-  private cull(): void {
+  /**
+   * Adds nodes for wanted markers (a budget per frame) and hands the others' nodes back to the pool;
+   * or, with many wanted, draws them all on the canvas when it is out of date (`redraw`) or the view
+   * has moved off it.
+   */
+  private cull(redraw = false): void {
     this.updateBox();
+    let wanted = 0;
+    for (const entry of this.entries.values()) if (this.isWanted(entry)) wanted++;
+    const canvas = this.canvas.usable && canvasWanted(wanted, this.canvasMode);
+    if (canvas !== this.canvasMode) {
+      this.canvasMode = canvas;
+      if (canvas) redraw = true;
+      else this.canvas.hide();
+    }
+    if (this.canvasMode) {
+      if (redraw || !this.canvas.covers(this.canvasArea(0))) this.drawCanvas();
+      this.markFirstRender();
+      return;
+    }
     const fragment = this.container.ownerDocument.createDocumentFragment();
     let made = 0;
     let more = false;
@@ -272,9 +340,39 @@ export class MarkerLayer {
     if (more) this.scheduleCull();
   }
 
+  /** The view plus `margin` of its size beyond each side, in whole layer pixels. */
+  private canvasArea(margin: number): Rect {
+    const size = this.map.getSize();
+    const topLeft = this.map.containerPointToLayerPoint([0, 0]);
+    const padX = Math.round(size.x * margin);
+    const padY = Math.round(size.y * margin);
+    return {
+      x: Math.round(topLeft.x) - padX,
+      y: Math.round(topLeft.y) - padY,
+      width: size.x + padX * 2,
+      height: size.y + padY * 2,
+    };
+  }
+
+  private drawCanvas(): void {
+    this.canvasStale = false;
+    this.lastWrite = Date.now();
+    this.canvas.draw(() => ({
+      markers: this.canvasMarkers(),
+      area: this.canvasArea(canvasMargin),
+      pixelRatio: window.devicePixelRatio || 1,
+    }));
+  }
+
+  private *canvasMarkers(): Generator<Entry> {
+    for (const entry of this.entries.values()) {
+      if (!this.clusterMode || this.clusterPointIds.has(entry.spec.id)) yield entry;
+    }
+  }
+
   /** A mark for the benchmark: the first time anything shows on the map. */
   private markFirstRender(): void {
-    if (this.marked || this.container.childElementCount === 0) return;
+    if (this.marked || this.container.childElementCount + this.drawnCount === 0) return;
     this.marked = true;
     performance.mark?.('monitor-first-markers');
   }
@@ -288,9 +386,22 @@ export class MarkerLayer {
     this.pool.push(view);
   }
 
+  /** A tap that ended a drag of the map is no tap on a marker. */
+  private dragEnded(): boolean {
+    return (this.map.dragging as { moved?: () => boolean } | undefined)?.moved?.() === true;
+  }
+
+  private readonly onCanvasClick = (event: MouseEvent): void => {
+    if (this.dragEnded()) return;
+    const point = this.map.mouseEventToLayerPoint(event);
+    const id = this.canvas.hitTest(point.x, point.y);
+    if (id === undefined) return;
+    event.stopPropagation();
+    this.onMarkerTap(id);
+  };
+
   private readonly onClick = (event: MouseEvent): void => {
-    // A tap that ended a drag of the map is no tap on a marker.
-    if ((this.map.dragging as { moved?: () => boolean } | undefined)?.moved?.() === true) return;
+    if (this.dragEnded()) return;
     const target = event.target instanceof Element ? event.target : null;
     const marker = target?.closest<HTMLElement>(`.${styles.marker}`);
     const id = marker?.dataset.carId;
