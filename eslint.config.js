@@ -44,7 +44,10 @@ export default tseslint.config(
   {
     files: ['src/network/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: restrictedImports.paths.filter((p) => p.name !== 'axios') }],
+      'no-restricted-imports': [
+        'error',
+        { paths: restrictedImports.paths.filter((p) => p.name !== 'axios') },
+      ],
     },
   },
   {

@@ -5,7 +5,9 @@ import { parseFlv, streamLiveFlv } from './flv_live';
 const sample = readFileSync(join(__dirname, 'media', 'sample.flv'));
 
 function timestamps(chunks: Buffer[]): number[] {
-  return parseFlv(Buffer.concat(chunks)).tags.filter((t) => !t.isHeader).map((t) => t.timestamp);
+  return parseFlv(Buffer.concat(chunks))
+    .tags.filter((t) => !t.isHeader)
+    .map((t) => t.timestamp);
 }
 
 describe('live FLV', () => {
@@ -26,7 +28,8 @@ describe('live FLV', () => {
     const all = timestamps(chunks);
     expect(Math.max(...all)).toBeGreaterThan(12_000);
     const video = parseFlv(Buffer.concat(chunks)).tags.filter((t) => t.bytes[0] === 9 && !t.isHeader);
-    for (let i = 1; i < video.length; i++) expect(video[i]!.timestamp).toBeGreaterThanOrEqual(video[i - 1]!.timestamp);
+    for (let i = 1; i < video.length; i++)
+      expect(video[i]!.timestamp).toBeGreaterThanOrEqual(video[i - 1]!.timestamp);
     expect(parseFlv(Buffer.concat(chunks)).tags.filter((t) => t.isHeader).length).toBe(
       parseFlv(sample).tags.filter((t) => t.isHeader).length,
     );

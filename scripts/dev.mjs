@@ -2,7 +2,10 @@
 import { spawn } from 'node:child_process';
 
 const children = [
-  spawn('npx', ['tsx', 'watch', 'fake-server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: '32661' } }),
+  spawn('npx', ['tsx', 'watch', 'fake-server/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, PORT: '32661' },
+  }),
   spawn('npx', ['vite'], { stdio: 'inherit' }),
 ];
 const stop = () => {

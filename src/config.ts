@@ -23,10 +23,7 @@ export const config = {
   /** Address of the live-position socket. */
   socketUrl: setting(env.VITE_SOCKET_URL, defaultSocketUrl()),
   /** Raster tile template with {s}, {x}, {y} and {z}. */
-  tileUrl: setting(
-    env.VITE_TILE_URL,
-    '/tiles/{s}/appmaptile?lang=zh_cn&size=1&style=7&x={x}&y={y}&z={z}',
-  ),
+  tileUrl: setting(env.VITE_TILE_URL, '/tiles/{s}/appmaptile?lang=zh_cn&size=1&style=7&x={x}&y={y}&z={z}'),
   /** Base64 SPKI of the RSA key the token refresh encrypts with. */
   rsaPublicKey: setting(env.VITE_RSA_PUBLIC_KEY, devRsaPublicKey),
   /** The password accounts are given; logging in with it forces a new one. */

@@ -18,7 +18,9 @@ describe('first page', () => {
   ])('is %s', async (_label, authorization, route) => {
     UserToken.authorization = authorization;
     const { container } = render(<ManagementApp />);
-    await waitFor(() => expect(container.querySelector('[data-route]')?.childElementCount).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(container.querySelector('[data-route]')?.childElementCount).toBeGreaterThan(0),
+    );
     expect(RouteManager.routes.map((r) => r.name)).toEqual([route]);
   });
 });

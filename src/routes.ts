@@ -33,18 +33,33 @@ export function defineRoutes(): void {
     'carList',
     () => import('./pages/real_time_monitor/view/car_list/select_car_list_controller'),
   );
-  RouteManager.define('liveVideo', () => import('./pages/real_time_monitor/view/live_video/live_video_controller'));
+  RouteManager.define(
+    'liveVideo',
+    () => import('./pages/real_time_monitor/view/live_video/live_video_controller'),
+  );
   RouteManager.define(
     'liveVideoDetail',
     () => import('./pages/real_time_monitor/view/live_video/live_video_detail_controller'),
   );
-  RouteManager.define('playBack', () => import('./pages/real_time_monitor/view/play_back/play_back_controller'));
+  RouteManager.define(
+    'playBack',
+    () => import('./pages/real_time_monitor/view/play_back/play_back_controller'),
+  );
   RouteManager.define('messageDetail', () => import('./pages/message/view/message_detail_controller'));
   RouteManager.define('messageSetting', () => import('./pages/message/view/message_setting_controller'));
-  RouteManager.define('messageServiceSetting', () => import('./pages/message/view/message_service_setting_controller'));
+  RouteManager.define(
+    'messageServiceSetting',
+    () => import('./pages/message/view/message_service_setting_controller'),
+  );
   RouteManager.define('mineSetting', () => import('./pages/mine/view/mine_setting_controller'));
   RouteManager.define('mineAbout', () => import('./pages/mine/view/mine_about_controller'));
   RouteManager.define('minePersonalData', () => import('./pages/mine/view/mine_personal_data_controller'));
-  RouteManager.define('mineAboutEnterprise', () => import('./pages/mine/view/mine_about_enterprise_controller'));
-  RouteManager.define('mineChangePassword', () => import('./pages/mine/view/mine_change_password_controller'));
+  RouteManager.define(
+    'mineAboutEnterprise',
+    () => import('./pages/mine/view/mine_about_enterprise_controller'),
+  );
+  RouteManager.define(
+    'mineChangePassword',
+    () => import('./pages/mine/view/mine_change_password_controller'),
+  );
 }

@@ -16,7 +16,9 @@ const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
 // Follow static imports from the entry, and the login screen's chunk with its static imports.
 const importsOf = (file) =>
-  [...readFileSync(join(assets, file), 'utf8').matchAll(/(?:import|from)\s*["']\.\/([\w.-]+\.js)["']/g)].map((m) => m[1]);
+  [...readFileSync(join(assets, file), 'utf8').matchAll(/(?:import|from)\s*["']\.\/([\w.-]+\.js)["']/g)].map(
+    (m) => m[1],
+  );
 const entry = [...html.matchAll(/assets\/([\w.-]+\.js)/g)].map((m) => m[1]);
 const loginChunk = js.filter((f) => f.startsWith('login_password_controller'));
 const seen = new Set();

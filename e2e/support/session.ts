@@ -9,7 +9,9 @@ import { SAMPLE_ACCOUNTS, SAMPLE_ORGANIZATION } from '../../fake-server/data/use
  */
 export async function openLoggedIn(page: Page, userName = 'admin', path = '/'): Promise<void> {
   const response = await page.request.post('/__control/token', { data: { userName } });
-  const { data } = (await response.json()) as { data: { userId: string; token: string; refreshToken: string } };
+  const { data } = (await response.json()) as {
+    data: { userId: string; token: string; refreshToken: string };
+  };
   const account = SAMPLE_ACCOUNTS.find((a) => a.userName === userName);
   // A static page of the same origin, so the app does not start before the store is seeded.
   await page.goto('/privacy.html');
@@ -29,7 +31,10 @@ export async function openLoggedIn(page: Page, userName = 'admin', path = '/'): 
           tx.oncomplete = () => resolve();
           tx.onerror = () => reject(tx.error);
         });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       const keys = db.transaction('keys', 'readwrite');
       keys.objectStore('keys').put(key, 'aes');
       await done(keys);

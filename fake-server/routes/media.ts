@@ -15,7 +15,6 @@ const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
 export const LIVE_FLV_SOCKET_PATH = '/media/live/sample.flv';
 export const TALK_SOCKET_PATH = '/media/talk';
 
-
 export interface TalkRecord {
   connections: number;
   frames: number;

@@ -26,7 +26,9 @@ async function mount(initial = 'a') {
 
 const names = () => RouteManager.routes.map((r) => r.name);
 const visible = () =>
-  [...document.querySelectorAll('[data-route]')].filter((el) => el.getAttribute('aria-hidden') !== 'true').map((el) => el.getAttribute('data-route'));
+  [...document.querySelectorAll('[data-route]')]
+    .filter((el) => el.getAttribute('aria-hidden') !== 'true')
+    .map((el) => el.getAttribute('data-route'));
 
 describe('navigator', () => {
   beforeEach(() => {
@@ -77,7 +79,11 @@ describe('navigator', () => {
 
   it.each([
     ['removes every page below', () => false, ['c']],
-    ['keeps pages down to the one the predicate accepts', (r: { name: string }) => r.name === 'a', ['a', 'c']],
+    [
+      'keeps pages down to the one the predicate accepts',
+      (r: { name: string }) => r.name === 'a',
+      ['a', 'c'],
+    ],
   ])('push and remove until: %s', async (_label, predicate, expected) => {
     await mount();
     act(() => void RouteManager.push('b'));
