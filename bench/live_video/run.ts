@@ -1,9 +1,10 @@
 // Live video and playback in Chromium against the fake server (375x667):
 // 1. from the tap on "实时视频" to the first decoded frame of each tile, for a vehicle with two
 //    terminals of 4 and 4 channels (8 WS-FLV streams);
-// 2. scrolling the playback time lines with 8 channels (48 recordings a channel) over today's range:
-//    frame intervals and long tasks during a sweep of flings across the lines. (A 30-day range is
-//    only reachable through the custom range sheet's wheels, which this script does not drive yet.)
+// 2. scrolling the playback time lines with 8 channels: over today's range (48 recordings a channel),
+//    and over a 30-day range set through "自定义" (the sheet's wheels moved with their own
+//    previous-item buttons) with a recording about every 40 minutes on each channel: frame intervals
+//    and long tasks during a sweep of flings across the lines.
 import { spawn } from 'node:child_process';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -17,6 +18,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const port = Number(process.env.BENCH_PORT ?? 32917);
 const base = `http://127.0.0.1:${port}`;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+// BENCH_ONLY=time-lines skips the live video rounds.
+const onlyTimeLines = process.env.BENCH_ONLY === 'time-lines';
 
 const stats = (values: number[], unit = 'ms') => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -71,24 +74,64 @@ async function scriptTerminals(terminals: { terminalNo: string; count: number }[
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-const format = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+// The page runs in Asia/Shanghai (UTC+8, no summer time), whatever zone this process has.
+const SHANGHAI_MS = 8 * 3_600_000;
+const format = (ms: number) => {
+  const d = new Date(ms + SHANGHAI_MS);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+};
+const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
 
 /** 48 recordings spread over today until now, some overlapping. */
 function recordings(): unknown[] {
   const end = Date.now();
-  const midnight = new Date();
-  midnight.setHours(0, 0, 0, 0);
-  const start = midnight.getTime();
+  const start = Math.floor((end + SHANGHAI_MS) / DAY_MS) * DAY_MS - SHANGHAI_MS;
   const step = (end - start) / 48;
   return Array.from({ length: 48 }, (_, i) => {
     const from = start + Math.floor(step * i);
     return {
       channel: 1,
-      startDateTime: format(new Date(from)),
-      endDateTime: format(new Date(from + Math.floor(step * (i % 5 === 0 ? 1.5 : 0.6)))),
+      startDateTime: format(from),
+      endDateTime: format(from + Math.floor(step * (i % 5 === 0 ? 1.5 : 0.6))),
     };
   });
+}
+
+/** A small seeded generator (mulberry32), so every run draws the same recordings. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+/**
+ * One channel's recordings from `start` to `end`: one starting about every 40 minutes (30 to 50),
+ * each 8 to 30 minutes long, as a terminal recording on motion or on a timer lists them.
+ */
+function monthRecordings(channel: number, start: number, end: number): Record<string, unknown>[] {
+  const random = seeded(channel * 7919);
+  const list: Record<string, unknown>[] = [];
+  for (let t = start + Math.floor(random() * 20 * MINUTE_MS); t < end;) {
+    const stop = Math.min(end, t + Math.floor((8 + random() * 22) * MINUTE_MS));
+    list.push({
+      channel,
+      startDateTime: format(t),
+      endDateTime: format(stop),
+      alarm: '0',
+      avType: 0,
+      bitStream: 1,
+      storage: 1,
+      size: Math.floor((stop - t) / 10),
+    });
+    t += Math.floor((30 + random() * 20) * MINUTE_MS);
+  }
+  return list;
 }
 
 async function openMonitor(page: Page): Promise<void> {
@@ -152,32 +195,103 @@ async function liveFirstFrames(page: Page): Promise<number[][]> {
   return results;
 }
 
-async function timeLineScroll(
-  page: Page,
-): Promise<{ range: string; frames: number[]; longTasks: number[]; width: number }> {
+interface ScrollFigures {
+  range: string;
+  frames: number[];
+  longTasks: number[];
+  width: number;
+  bars: number;
+  /** The farthest scroll offset the sweep reached. */
+  reached: number;
+}
+
+/** One wheel of the open range sheet (0 year, 1 month, 2 day, 3 hour, 4 minute) one item back. */
+async function wheelBack(page: Page, column: number): Promise<void> {
+  const wheel = page.getByRole('dialog', { name: '查询时间' }).locator('.adm-picker-view-column').nth(column);
+  // The wheel's own "选择上一项" button, the one a screen reader presses.
+  await wheel.getByRole('button', { name: /^选择上一项/ }).dispatchEvent('click');
+}
+
+/** Sets the 30-day range through "自定义": the start a month back, the end the minute before. */
+async function chooseThirtyDays(page: Page): Promise<string> {
+  await page.getByRole('tab', { name: '自定义' }).click();
+  const sheet = page.getByRole('dialog', { name: '查询时间' });
+  await sheet.waitFor();
+  await wheelBack(page, 1);
+  const start = sheet.getByRole('button', { name: '开始时间' });
+  await page.waitForFunction(
+    (el) => el !== null && /^\d{4}-/.test(el.textContent ?? ''),
+    await start.elementHandle(),
+  );
+  const end = sheet.getByRole('button', { name: '结束时间' });
+  await end.click();
+  await wheelBack(page, 4);
+  await page.waitForFunction(
+    (el) => el !== null && /^\d{4}-/.test(el.textContent ?? ''),
+    await end.elementHandle(),
+  );
+  const range = `${await start.textContent()} 至 ${await end.textContent()}`;
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  return range;
+}
+
+async function timeLineScroll(page: Page, span: 'today' | 'thirtyDays'): Promise<ScrollFigures> {
   await freshServer();
-  await control('/__control/script', {
-    path: '/mobileManageApi/msg808/videoSearch',
-    times: 40,
-    data: { list: recordings() },
-  });
+  if (span === 'today') {
+    await control('/__control/script', {
+      path: '/mobileManageApi/msg808/videoSearch',
+      times: 40,
+      data: { list: recordings() },
+    });
+  }
   await scriptTerminals([{ terminalNo: 'T300001', count: 8 }]);
   await openMonitor(page);
   await tab(page, '视频回放').click();
   await page.getByRole('heading', { name: '视频回放' }).waitFor();
   await page.getByRole('button', { name: '通道8', exact: true }).waitFor({ state: 'attached' });
-  const range = '今天 00:00 至 now';
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="time-line"]').length === 8);
+  let range = '今天 00:00 至 now';
+  let minBars = 8 * 40;
+  if (span === 'thirtyDays') {
+    // Today's search (the server's own answer) is done; the next eight answer the 30-day range.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="recording-bar"]').length >= 8);
+    await page.waitForFunction(() => document.querySelector('.adm-toast-mask') === null);
+    const end = Date.now();
+    const start = end - 30 * DAY_MS;
+    let total = 0;
+    for (let channel = 1; channel <= 8; channel++) {
+      const list = monthRecordings(channel, start, end);
+      total += list.length;
+      await control('/__control/script', {
+        path: '/mobileManageApi/msg808/videoSearch',
+        times: 1,
+        data: { list },
+      });
+    }
+    range = await chooseThirtyDays(page);
+    minBars = total - 8;
+  }
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="recording-bar"]').length >= 8 * 40,
+    (min) => document.querySelectorAll('[data-testid="recording-bar"]').length >= min,
+    minBars,
+    { timeout: 60_000 },
   );
   await page.waitForFunction(() => document.querySelector('.adm-toast-mask') === null);
   const width = await page.getByTestId('time-lines').evaluate((e) => e.scrollWidth);
+  const bars = await page.getByTestId('recording-bar').count();
   await page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; longTasks: number[]; recording: boolean };
+    const w = window as unknown as {
+      frames: number[];
+      longTasks: number[];
+      recording: boolean;
+      reached: number;
+    };
     w.frames = [];
     w.longTasks = [];
     w.recording = true;
+    w.reached = 0;
+    const lines = document.querySelector('[data-testid="time-lines"]');
     new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe(
       {
         type: 'longtask',
@@ -188,6 +302,7 @@ async function timeLineScroll(
     const tick = (now: number) => {
       w.frames.push(now - last);
       last = now;
+      w.reached = Math.max(w.reached, lines?.scrollLeft ?? 0);
       if (w.recording) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -195,18 +310,38 @@ async function timeLineScroll(
   const box = await page.getByTestId('time-lines').boundingBox();
   if (box === null) throw new Error('no time lines');
   await page.mouse.move(box.x + box.width / 2, box.y + 30);
-  // Flings across the lines, each followed by the play at the cursor that its end triggers.
-  for (let i = 0; i < 40; i++) {
+  // Flings across the lines, each followed by the play at the cursor that its end triggers; over
+  // 30 days as many as it takes to sweep from one end of the range to the other (5,400 px a round).
+  const flings = span === 'today' ? 40 : Math.ceil((width - box.width) / 5400) * 8;
+  for (let i = 0; i < flings; i++) {
     await page.mouse.wheel(i % 8 < 6 ? 1200 : -900, 0);
     await page.waitForTimeout(120);
   }
   await page.waitForTimeout(500);
   const figures = await page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; longTasks: number[]; recording: boolean };
+    const w = window as unknown as {
+      frames: number[];
+      longTasks: number[];
+      recording: boolean;
+      reached: number;
+    };
     w.recording = false;
-    return { frames: w.frames.slice(1), longTasks: w.longTasks };
+    return { frames: w.frames.slice(1), longTasks: w.longTasks, reached: w.reached };
   });
-  return { range, width, ...figures };
+  return { range, width, bars, ...figures };
+}
+
+function printScroll(title: string, scroll: ScrollFigures): void {
+  const fps = 1000 / (scroll.frames.reduce((a, b) => a + b, 0) / Math.max(1, scroll.frames.length));
+  const slow = scroll.frames.filter((f) => f > 34).length;
+  console.log(`${title}, range ${scroll.range} (${scroll.width} px wide, ${scroll.bars} bars drawn)`);
+  console.log(`  frame interval while flinging: ${stats(scroll.frames)}; ${fps.toFixed(1)} frames/s`);
+  console.log(
+    `  frames over 34 ms: ${slow} of ${scroll.frames.length}; swept to ${Math.round(scroll.reached)} px`,
+  );
+  console.log(
+    `  long tasks (>50 ms): ${scroll.longTasks.length}${scroll.longTasks.length ? ` (longest ${Math.max(...scroll.longTasks).toFixed(0)} ms)` : ''}`,
+  );
 }
 
 if (!existsSync(join(root, 'dist', 'index.html'))) {
@@ -235,25 +370,24 @@ try {
   await context.addInitScript('window.__name = (f) => f;');
   const page = await context.newPage();
 
-  const live = await liveFirstFrames(page);
-  console.log(`live video, 2 terminals x 4 channels (8 WS-FLV tiles), ${rounds} rounds (Chromium, 375x667)`);
-  for (let tile = 0; tile < 8; tile++) {
+  if (!onlyTimeLines) {
+    const live = await liveFirstFrames(page);
     console.log(
-      `  tile ${tile + 1} first frame after the tap: ${stats(live.map((times) => times[tile] ?? NaN))}`,
+      `live video, 2 terminals x 4 channels (8 WS-FLV tiles), ${rounds} rounds (Chromium, 375x667)`,
     );
+    for (let tile = 0; tile < 8; tile++) {
+      console.log(
+        `  tile ${tile + 1} first frame after the tap: ${stats(live.map((times) => times[tile] ?? NaN))}`,
+      );
+    }
+    console.log(`  last of the 8 tiles:                ${stats(live.map((times) => Math.max(...times)))}`);
   }
-  console.log(`  last of the 8 tiles:                ${stats(live.map((times) => Math.max(...times)))}`);
 
-  const scroll = await timeLineScroll(page);
-  const fps = 1000 / (scroll.frames.reduce((a, b) => a + b, 0) / Math.max(1, scroll.frames.length));
-  const slow = scroll.frames.filter((f) => f > 34).length;
-  console.log(
-    `playback time lines, 8 channels x 48 recordings, range ${scroll.range} (${scroll.width} px wide)`,
-  );
-  console.log(`  frame interval while flinging: ${stats(scroll.frames)}; ${fps.toFixed(1)} frames/s`);
-  console.log(`  frames over 34 ms: ${slow} of ${scroll.frames.length}`);
-  console.log(
-    `  long tasks (>50 ms): ${scroll.longTasks.length}${scroll.longTasks.length ? ` (longest ${Math.max(...scroll.longTasks).toFixed(0)} ms)` : ''}`,
+  printScroll('playback time lines, 8 channels x 48 recordings', await timeLineScroll(page, 'today'));
+  const month = await timeLineScroll(page, 'thirtyDays');
+  printScroll(
+    `playback time lines, 30 days, 8 channels x ~${Math.round(month.bars / 8)} recordings (one about every 40 min)`,
+    month,
   );
 } finally {
   await browser.close();
