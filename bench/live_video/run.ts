@@ -201,6 +201,7 @@ interface ScrollFigures {
   longTasks: number[];
   width: number;
   bars: number;
+  recordings: number;
   /** The farthest scroll offset the sweep reached. */
   reached: number;
 }
@@ -252,7 +253,9 @@ async function timeLineScroll(page: Page, span: 'today' | 'thirtyDays'): Promise
   await page.getByRole('button', { name: '通道8', exact: true }).waitFor({ state: 'attached' });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="time-line"]').length === 8);
   let range = '今天 00:00 至 now';
+  // Bars are built only around the view: today's 48 a line are all there; of a month, about a day's worth.
   let minBars = 8 * 40;
+  let recordingsScripted = 8 * 48;
   if (span === 'thirtyDays') {
     // Today's search (the server's own answer) is done; the next eight answer the 30-day range.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="recording-bar"]').length >= 8);
@@ -270,11 +273,15 @@ async function timeLineScroll(page: Page, span: 'today' | 'thirtyDays'): Promise
       });
     }
     range = await chooseThirtyDays(page);
-    minBars = total - 8;
+    minBars = 8 * 20;
+    recordingsScripted = total;
   }
+  const minWidth = span === 'today' ? 0 : 70_000;
   await page.waitForFunction(
-    (min) => document.querySelectorAll('[data-testid="recording-bar"]').length >= min,
-    minBars,
+    ([min, wide]) =>
+      document.querySelectorAll('[data-testid="recording-bar"]').length >= min &&
+      (document.querySelector('[data-testid="time-lines"]')?.scrollWidth ?? 0) > wide,
+    [minBars, minWidth] as const,
     { timeout: 60_000 },
   );
   await page.waitForFunction(() => document.querySelector('.adm-toast-mask') === null);
@@ -328,13 +335,15 @@ async function timeLineScroll(page: Page, span: 'today' | 'thirtyDays'): Promise
     w.recording = false;
     return { frames: w.frames.slice(1), longTasks: w.longTasks, reached: w.reached };
   });
-  return { range, width, bars, ...figures };
+  return { range, width, bars, recordings: recordingsScripted, ...figures };
 }
 
 function printScroll(title: string, scroll: ScrollFigures): void {
   const fps = 1000 / (scroll.frames.reduce((a, b) => a + b, 0) / Math.max(1, scroll.frames.length));
   const slow = scroll.frames.filter((f) => f > 34).length;
-  console.log(`${title}, range ${scroll.range} (${scroll.width} px wide, ${scroll.bars} bars drawn)`);
+  console.log(
+    `${title}, range ${scroll.range} (${scroll.width} px wide, ${scroll.recordings} recordings, ${scroll.bars} bars built at the start)`,
+  );
   console.log(`  frame interval while flinging: ${stats(scroll.frames)}; ${fps.toFixed(1)} frames/s`);
   console.log(
     `  frames over 34 ms: ${slow} of ${scroll.frames.length}; swept to ${Math.round(scroll.reached)} px`,
@@ -386,7 +395,7 @@ try {
   printScroll('playback time lines, 8 channels x 48 recordings', await timeLineScroll(page, 'today'));
   const month = await timeLineScroll(page, 'thirtyDays');
   printScroll(
-    `playback time lines, 30 days, 8 channels x ~${Math.round(month.bars / 8)} recordings (one about every 40 min)`,
+    `playback time lines, 30 days, 8 channels x ~${Math.round(month.recordings / 8)} recordings (one about every 40 min)`,
     month,
   );
 } finally {

@@ -1,4 +1,4 @@
-import { DateManager } from './date_manager';
+import { DateManager, parseServerTime } from './date_manager';
 
 // Local dates; months counted from 1 as the cases read.
 const day = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
@@ -94,5 +94,19 @@ describe('DateManager with the clock', () => {
     expect(DateManager.getMonthsBeforeDate(3)).toEqual(day(2024, 2, 28));
     expect(DateManager.getMonthsBeforeDate(6)).toEqual(day(2023, 11, 30));
     expect(DateManager.getLastYearDate()).toEqual(day(2023, 5, 30));
+  });
+});
+
+describe('server times', () => {
+  it.each([
+    ['2024-05-06 07:08:09', new Date(2024, 4, 6, 7, 8, 9).getTime()],
+    ['2024-02-30 00:00:00', undefined],
+    ['2024-05-06 24:00:00', undefined],
+    ['2024-05-06T07:08:09', undefined],
+    ['2024-5-6 07:08:09', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s', (text, time) => {
+    expect(parseServerTime(text)).toBe(time);
   });
 });

@@ -47,3 +47,20 @@ export class DateManager {
     return new Date(time.getFullYear(), time.getMonth(), time.getDate(), h, min, s);
   }
 }
+
+// Server times are read with a fixed-pattern parser of our own: dayjs's strict customParseFormat takes
+// about 20 times longer, which is felt on a track of 100,000 points or a month of recordings.
+const serverTimePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** Milliseconds of a local "yyyy-MM-dd HH:mm:ss" text; none for any other text or a date that does not exist. */
+export function parseServerTime(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const match = serverTimePattern.exec(text);
+  if (match === null) return undefined;
+  const [y, mo, d, h, mi, s] = match.slice(1).map(Number) as [number, number, number, number, number, number];
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  // 2024-02-30 rolls over to March: not a time of this pattern.
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return undefined;
+  if (h > 23 || mi > 59 || s > 59) return undefined;
+  return date.getTime();
+}

@@ -2,7 +2,6 @@ import { CarStopInfo } from '../../model/car_stop_info';
 import {
   isRedStop,
   isStopDrawn,
-  parseGpsTime,
   rangeProblem,
   replayInterval,
   sliderPosition,
@@ -62,20 +61,6 @@ describe('time range', () => {
     const { start, end } = todayRange(new Date(2024, 4, 6, 10, 25, 13));
     expect(start).toEqual(new Date(2024, 4, 6, 0, 0, 0));
     expect(end).toEqual(new Date(2024, 4, 6, 23, 59, 0));
-  });
-});
-
-describe('GPS times', () => {
-  it.each([
-    ['2024-05-06 07:08:09', new Date(2024, 4, 6, 7, 8, 9).getTime()],
-    ['2024-02-30 00:00:00', undefined],
-    ['2024-05-06 24:00:00', undefined],
-    ['2024-05-06T07:08:09', undefined],
-    ['2024-5-6 07:08:09', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('%s', (text, time) => {
-    expect(parseGpsTime(text)).toBe(time);
   });
 });
 

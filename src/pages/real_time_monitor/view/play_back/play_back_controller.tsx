@@ -387,6 +387,7 @@ export default function PlayBackController(): ReactNode {
               currentOffset={s.currentOffset}
               startTime={range.start}
               endTime={range.end}
+              scroller={linesRef}
             />
           )}
         </div>
@@ -421,6 +422,7 @@ export default function PlayBackController(): ReactNode {
                       playBackList={list}
                       startTime={range.start}
                       endTime={range.end}
+                      scroller={linesRef}
                       onTap={selectChannel}
                     />
                   ))}

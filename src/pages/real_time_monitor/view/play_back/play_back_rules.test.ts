@@ -12,6 +12,8 @@ import {
   timeLineOrigin,
   timeToOffset,
   titleHours,
+  drawnWindow,
+  isBarDrawn,
 } from './play_back_rules';
 
 const at = (text: string) => new Date(text.replace(' ', 'T'));
@@ -213,9 +215,40 @@ describe('the title strip', () => {
   it('crosses midnight', () => {
     expect(titleHours(at('2024-05-06 23:00:00'), 2, 0).map((h) => h.text)).toEqual(['23:00', '00:00']);
   });
+
+  it('builds only the asked window, clamped to the range, with the cursor still marked', () => {
+    const texts = (from: number, to: number) =>
+      titleHours(at('2024-05-06 08:00:00'), 4, 165, from, to).map((h) =>
+        h.isCursor ? `[${h.text}]` : h.text,
+      );
+    expect(texts(1, 3)).toEqual(['[09:30]', '10:00']);
+    expect(texts(-5, 2)).toEqual(['08:00', '[09:30]']);
+    expect(texts(3, 99)).toEqual(['11:00']);
+  });
 });
 
 it('a new screen searches today from midnight to now', () => {
   const now = at('2024-05-06 10:25:13');
   expect(initialPlayBackRange(now)).toEqual({ start: at('2024-05-06 00:00:00'), end: now });
+});
+
+describe('the drawn stretch', () => {
+  it('stays put inside a step and covers the view with a margin on either side', () => {
+    const atStart = drawnWindow(0, 265);
+    expect(drawnWindow(999, 265)).toEqual(atStart);
+    const further = drawnWindow(52_340, 265);
+    expect(further.from).toBeLessThanOrEqual(52_340 - 1000);
+    expect(further.to).toBeGreaterThanOrEqual(52_340 + 265 + 1000);
+    expect(drawnWindow(-40, 265)).toEqual(atStart);
+  });
+
+  it.each([
+    ['inside', { left: 100, width: 50 }, true],
+    ['crossing the far edge', { left: 1900, width: 300 }, true],
+    ['wholly before', { left: -500, width: 100 }, false],
+    ['wholly after', { left: 2100, width: 10 }, false],
+    ['without width', { left: 100, width: 0 }, false],
+  ])('a bar %s', (_name, bar, drawn) => {
+    expect(isBarDrawn(bar, { from: 0, to: 2000 })).toBe(drawn);
+  });
 });

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { parseServerTime } from '../../../../utils/date_manager';
 import type { PlayBackInfo } from '../../../home/model/play_back_model';
 
 dayjs.extend(customParseFormat);
@@ -18,10 +19,9 @@ const DAY_MS = 86_400_000;
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 /** A server time "yyyy-MM-dd HH:mm:ss"; anything else is none. */
-export function parseServerTime(text: string | undefined): Date | undefined {
-  if (text === undefined) return undefined;
-  const parsed = dayjs(text, TIME_FORMAT, true);
-  return parsed.isValid() ? parsed.toDate() : undefined;
+function serverDate(text: string | undefined): Date | undefined {
+  const ms = parseServerTime(text);
+  return ms === undefined ? undefined : new Date(ms);
 }
 
 export function formatServerTime(time: Date | Dayjs): string {
@@ -97,8 +97,8 @@ export interface FoundRecording {
 export function findRecordingAt(list: readonly PlayBackInfo[], time: Date): FoundRecording | undefined {
   for (let index = list.length - 1; index >= 0; index--) {
     const recording = list[index];
-    const start = parseServerTime(recording?.startDateTime);
-    const end = parseServerTime(recording?.endDateTime);
+    const start = serverDate(recording?.startDateTime);
+    const end = serverDate(recording?.endDateTime);
     if (start === undefined || end === undefined) continue;
     if (wholeSecondsBetween(start, time) > 0 && wholeSecondsBetween(time, end) > 0) {
       return { index, seconds: Math.max(0, wholeSecondsBetween(start, time)) };
@@ -112,7 +112,7 @@ export function playCommandRange(
   recording: PlayBackInfo,
   seconds: number | undefined,
 ): { startDateTime: string; endDateTime: string } {
-  const start = parseServerTime(recording.startDateTime);
+  const start = serverDate(recording.startDateTime);
   return {
     startDateTime:
       start === undefined ? '' : formatServerTime(new Date(start.getTime() + (seconds ?? 0) * 1000)),
@@ -131,8 +131,8 @@ export interface TimeLineBar {
  * width, and the drawing goes on from the latest end so far, so every bar stays at its own time.
  */
 export function timeLineBars(list: readonly PlayBackInfo[], origin: Date): TimeLineBar[] {
-  const first = parseServerTime(list[0]?.startDateTime);
-  const last = parseServerTime(list[list.length - 1]?.startDateTime);
+  const first = serverDate(list[0]?.startDateTime);
+  const last = serverDate(list[list.length - 1]?.startDateTime);
   const ordered =
     first !== undefined && last !== undefined && wholeSecondsBetween(last, first) >= 1
       ? [...list].reverse()
@@ -140,8 +140,8 @@ export function timeLineBars(list: readonly PlayBackInfo[], origin: Date): TimeL
   const bars: TimeLineBar[] = [];
   let mark = origin;
   for (const recording of ordered) {
-    const start = parseServerTime(recording.startDateTime);
-    const end = parseServerTime(recording.endDateTime);
+    const start = serverDate(recording.startDateTime);
+    const end = serverDate(recording.endDateTime);
     if (start === undefined || end === undefined) continue;
     const from = start.getTime() < mark.getTime() ? mark : start;
     const left = (wholeSecondsBetween(origin, from) / 3600) * PIXELS_PER_HOUR;
@@ -152,6 +152,29 @@ export function timeLineBars(list: readonly PlayBackInfo[], origin: Date): TimeL
   return bars;
 }
 
+/** The stretch of the strips, in pixels from their origin, that is built; the rest stays empty. */
+export interface DrawnWindow {
+  from: number;
+  to: number;
+}
+
+const WINDOW_STEP = 1000;
+const WINDOW_MARGIN = 1500;
+
+/**
+ * The drawn stretch around a scroll offset: it moves in whole steps, so scrolling inside a step builds
+ * nothing, and reaches a margin beyond either edge of the view, so a fling never shows it missing.
+ */
+export function drawnWindow(scrollLeft: number, viewWidth: number): DrawnWindow {
+  const from = Math.floor(Math.max(0, scrollLeft) / WINDOW_STEP) * WINDOW_STEP - WINDOW_MARGIN;
+  return { from, to: from + WINDOW_STEP + Math.max(0, viewWidth) + 2 * WINDOW_MARGIN };
+}
+
+/** Whether a bar has any width inside the window. */
+export function isBarDrawn(bar: TimeLineBar, window: DrawnWindow): boolean {
+  return bar.width > 0 && bar.left < window.to && bar.left + bar.width > window.from;
+}
+
 export interface TitleHour {
   text: string;
   /** The hour under the cursor, which shows the cursor's exact time. */
@@ -159,10 +182,10 @@ export interface TitleHour {
 }
 
 /** The hour labels of the title strip; the one under the cursor shows the cursor's time. */
-export function titleHours(origin: Date, hours: number, offset: number): TitleHour[] {
+export function titleHours(origin: Date, hours: number, offset: number, from = 0, to = hours): TitleHour[] {
   const cursorHour = Math.trunc(offset / PIXELS_PER_HOUR);
   const result: TitleHour[] = [];
-  for (let i = 0; i < hours; i++) {
+  for (let i = Math.max(0, from); i < Math.min(hours, to); i++) {
     const hour = new Date(origin.getTime() + i * HOUR_MS);
     if (i === cursorHour) {
       const seconds = Math.trunc((offset / PIXELS_PER_HOUR - i) * 3600);

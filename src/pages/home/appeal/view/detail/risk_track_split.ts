@@ -1,4 +1,4 @@
-import { parseGpsTime } from '../../../../real_time_monitor/view/historical_track/track_rules';
+import { parseServerTime } from '../../../../../utils/date_manager';
 import type { HistoricalTrackInfo } from '../../../../real_time_monitor/model/historical_track_info';
 
 export interface RiskTrackSplit {
@@ -21,8 +21,8 @@ export function splitRiskTrack(
   endTime: string,
 ): RiskTrackSplit | undefined {
   if (points.length < 2 || startTime === '' || endTime === '') return undefined;
-  const start = parseGpsTime(startTime);
-  const end = parseGpsTime(endTime);
+  const start = parseServerTime(startTime);
+  const end = parseServerTime(endTime);
   if (start === undefined || end === undefined) return undefined;
   const n = points.length;
   let before: HistoricalTrackInfo[] = [];
@@ -31,7 +31,7 @@ export function splitRiskTrack(
   let startIndex: number | undefined;
   for (let i = 0; i < n - 1; i++) {
     const point = points[i]!;
-    const time = parseGpsTime(point.gpsDatetime);
+    const time = parseServerTime(point.gpsDatetime);
     if (time === undefined) continue;
     if (startIndex === undefined && time >= start) {
       point.isRiskStart = true;

@@ -1,7 +1,8 @@
 import { LatLngDistanceManager, LatLngInfo } from '../../../../../utils/coordinate_manager';
 import type { CarStopInfo } from '../../../model/car_stop_info';
 import type { HistoricalTrackInfo } from '../../../model/historical_track_info';
-import { isRedStop, parseGpsTime } from '../track_rules';
+import { parseServerTime } from '../../../../../utils/date_manager';
+import { isRedStop } from '../track_rules';
 
 export interface TrackTotals {
   /** Kilometres between the received positions. */
@@ -19,10 +20,10 @@ export function calculateTrackData(points: readonly HistoricalTrackInfo[]): Trac
   const totals: TrackTotals = { mileage: 0, drivingSeconds: 0, standingSeconds: 0 };
   if (points.length < 2) return totals;
   let previous = points[0]!;
-  let previousTime = parseGpsTime(previous.gpsDatetime);
+  let previousTime = parseServerTime(previous.gpsDatetime);
   for (let i = 1; i < points.length; i++) {
     const point = points[i]!;
-    const time = parseGpsTime(point.gpsDatetime);
+    const time = parseServerTime(point.gpsDatetime);
     totals.mileage += LatLngDistanceManager.getDistance(
       new LatLngInfo(previous.latitude ?? 0, previous.longitude ?? 0),
       new LatLngInfo(point.latitude ?? 0, point.longitude ?? 0),

@@ -1,6 +1,7 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode, type RefObject } from 'react';
 import type { PlayBackInfo } from '../../../../home/model/play_back_model';
-import { PIXELS_PER_HOUR, timeLineBars, timeLineHours, timeLineOrigin } from '../play_back_rules';
+import { PIXELS_PER_HOUR, isBarDrawn, timeLineBars, timeLineHours, timeLineOrigin } from '../play_back_rules';
+import { useDrawnWindow } from './use_drawn_window';
 import styles from './time_line.module.css';
 
 export interface PlayBackTimeLineViewProps {
@@ -9,6 +10,8 @@ export interface PlayBackTimeLineViewProps {
   playBackList: readonly PlayBackInfo[];
   startTime: Date;
   endTime: Date;
+  /** The lines' scroller: only the bars near its view are built (a month of recordings is thousands). */
+  scroller: RefObject<HTMLElement | null>;
   /** The line's position, handed to `onTap`. */
   position: number;
   onTap?: (position: number) => void;
@@ -20,9 +23,11 @@ export const PlayBackTimeLineView = memo(function PlayBackTimeLineView({
   playBackList,
   startTime,
   endTime,
+  scroller,
   position,
   onTap,
 }: PlayBackTimeLineViewProps): ReactNode {
+  const drawn = useDrawnWindow(scroller);
   const originMs = timeLineOrigin(startTime).getTime();
   const length = Math.max(0, timeLineHours(startTime, endTime)) * PIXELS_PER_HOUR;
   const bars = useMemo(() => timeLineBars(playBackList, new Date(originMs)), [playBackList, originMs]);
@@ -39,7 +44,7 @@ export const PlayBackTimeLineView = memo(function PlayBackTimeLineView({
       >
         <div className={styles.band}>
           {bars.map((bar, i) =>
-            bar.width > 0 ? (
+            isBarDrawn(bar, drawn) ? (
               <span
                 key={i}
                 className={styles.bar}
