@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { recordingServer } from '../../../network/test_support';
 import { ProviderManager, readViewModel } from '../../../utils/provider_manager';
@@ -153,9 +153,8 @@ describe('the screen', () => {
       fleetJson(count).map((json) => CarLocationInfo.fromJson({ ...json, latitude: 30.2, longitude: 120.1 })),
     );
     render(<RealTimeMonitorController />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // The map is filled once the reply is in, whenever that is on a loaded machine.
+    await waitFor(() => expect(mapCalls.markers.at(-1)).toHaveLength(count));
     return vm;
   }
 

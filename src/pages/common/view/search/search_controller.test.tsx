@@ -21,8 +21,9 @@ async function openSearch(args: Record<string, unknown>) {
     result = RouteManager.push('search', args);
   });
   const field = await screen.findByRole('searchbox', { name: '搜索内容' });
-  // The page reads its arguments after its first frame.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The page reads its arguments in a timer that an effect sets: one turn flushes the effect, the
+  // next runs the timer.
+  for (let turn = 0; turn < 2; turn++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { field, result };
 }
 
