@@ -5,18 +5,11 @@
 //    and over a 30-day range set through "自定义" (the sheet's wheels moved with their own
 //    previous-item buttons) with a recording about every 40 minutes on each channel: frame intervals
 //    and long tasks during a sweep of flings across the lines.
-import { spawn } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { resolveChromium } from '../../e2e/support/chromium';
+import type { Page } from '@playwright/test';
 import { openLoggedIn } from '../../e2e/support/session';
+import { buildAppIfMissing, launchChromium, phoneContext, startFakeServer } from '../support';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const port = Number(process.env.BENCH_PORT ?? 32917);
-const base = `http://127.0.0.1:${port}`;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 // BENCH_ONLY=time-lines skips the live video rounds.
 const onlyTimeLines = process.env.BENCH_ONLY === 'time-lines';
@@ -27,27 +20,6 @@ const stats = (values: number[], unit = 'ms') => {
   return `median ${at(0.5).toFixed(1)} ${unit}, p95 ${at(0.95).toFixed(1)} ${unit}, max ${(sorted.at(-1) ?? 0).toFixed(1)} ${unit}`;
 };
 
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${base}/__control/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error('fake server did not start');
-}
-
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-}
-
 const channels = (terminal: string, count: number) =>
   Array.from({ length: count }, (_, i) => ({
     equipmentChannelId: `${terminal}-${i + 1}`,
@@ -57,12 +29,12 @@ const channels = (terminal: string, count: number) =>
   }));
 
 async function freshServer(): Promise<void> {
-  await control('/__control/reset', {});
-  await control('/__control/monitor/fleet', { size: 20 });
+  await server.control('/__control/reset', {});
+  await server.control('/__control/monitor/fleet', { size: 20 });
 }
 
 async function scriptTerminals(terminals: { terminalNo: string; count: number }[]): Promise<void> {
-  await control('/__control/script', {
+  await server.control('/__control/script', {
     path: '/mobileManageApi/car/fetchEquipmentByCarId',
     times: 50,
     data: terminals.map((t, i) => ({
@@ -240,7 +212,7 @@ async function chooseThirtyDays(page: Page): Promise<string> {
 async function timeLineScroll(page: Page, span: 'today' | 'thirtyDays'): Promise<ScrollFigures> {
   await freshServer();
   if (span === 'today') {
-    await control('/__control/script', {
+    await server.control('/__control/script', {
       path: '/mobileManageApi/msg808/videoSearch',
       times: 40,
       data: { list: recordings() },
@@ -266,7 +238,7 @@ async function timeLineScroll(page: Page, span: 'today' | 'thirtyDays'): Promise
     for (let channel = 1; channel <= 8; channel++) {
       const list = monthRecordings(channel, start, end);
       total += list.length;
-      await control('/__control/script', {
+      await server.control('/__control/script', {
         path: '/mobileManageApi/msg808/videoSearch',
         times: 1,
         data: { list },
@@ -353,30 +325,11 @@ function printScroll(title: string, scroll: ScrollFigures): void {
   );
 }
 
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-}
-const server = spawn('npx', ['tsx', 'fake-server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-  stdio: 'ignore',
-  detached: true,
-});
-const browser = await chromium.launch({
-  executablePath: resolveChromium(),
-  args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
-});
+buildAppIfMissing();
+const server = await startFakeServer({ port });
+const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
 try {
-  await waitForServer();
-  const context = await browser.newContext({
-    baseURL: base,
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'Asia/Shanghai',
-  });
-  await context.addInitScript('window.__name = (f) => f;');
+  const context = await phoneContext(browser, { baseURL: server.base, timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
 
   if (!onlyTimeLines) {
@@ -400,9 +353,5 @@ try {
   );
 } finally {
   await browser.close();
-  try {
-    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
+  server.stop();
 }

@@ -2,32 +2,14 @@
 // 300 position frames a second: time to the first markers, main-thread busy time per second, the
 // longest task, and frames per second while the map is panned. Run once with clustering (what 3,000
 // cars open with) and once with it switched off and every marker in view.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { resolveChromium } from '../../e2e/support/chromium';
+import type { Page } from '@playwright/test';
 import { openLoggedIn } from '../../e2e/support/session';
+import { buildAppIfMissing, launchChromium, phoneContext, startFakeServer } from '../support';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const port = Number(process.env.BENCH_PORT ?? 32793);
-const base = `http://127.0.0.1:${port}`;
 const vehicles = 3000;
 const rate = 300;
 const windowSeconds = 5;
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${base}/__control/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error('fake server did not start');
-}
 
 interface TraceEvent {
   name: string;
@@ -50,16 +32,11 @@ function rendererTasks(trace: Buffer): number[] {
 }
 
 async function startLoad(seconds: number): Promise<void> {
-  const response = await fetch(`${base}/__control/socket/load`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ vehicles, rate, seconds }),
-  });
-  if (!response.ok) throw new Error(`load: ${response.status} ${await response.text()}`);
+  await server.control('/__control/socket/load', { vehicles, rate, seconds });
 }
 
 async function stopLoad(): Promise<void> {
-  await fetch(`${base}/__control/socket/load`, { method: 'DELETE' });
+  await fetch(`${server.base}/__control/socket/load`, { method: 'DELETE' });
 }
 
 /** Drags the map back and forth for `seconds`, counting the frames the page draws meanwhile. */
@@ -138,27 +115,11 @@ async function measure(page: Page, label: string): Promise<void> {
   );
 }
 
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-}
-const server = spawn('npx', ['tsx', 'fake-server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', FAKE_FLEET_SIZE: String(vehicles) },
-  stdio: 'ignore',
-  detached: true,
-});
-const browser = await chromium.launch({ executablePath: resolveChromium(), args: ['--disable-gpu'] });
+buildAppIfMissing();
+const server = await startFakeServer({ port, env: { FAKE_FLEET_SIZE: String(vehicles) } });
+const browser = await launchChromium();
 try {
-  await waitForServer();
-  const context = await browser.newContext({
-    baseURL: base,
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  // tsx names functions with a helper that the page does not have.
-  await context.addInitScript('window.__name = (f) => f;');
+  const context = await phoneContext(browser, { baseURL: server.base });
   await context.addInitScript(() => {
     const w = window as unknown as { longTasks: number[] };
     w.longTasks = [];
@@ -220,5 +181,5 @@ try {
   await measure(page, 'clustering off, whole fleet in view');
 } finally {
   await browser.close();
-  if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+  server.stop();
 }

@@ -1,44 +1,33 @@
 // Feeds 3,000 chosen vehicles and 300 position frames a second through the real live-position
 // socket of the fake server into `CarViewModel` and the vehicle strip in Chromium (375x667), and
 // prints the main thread's busy time per second and the longest task.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
-import { chromium } from '@playwright/test';
 import { buildApp } from '../../fake-server/app';
-import { resolveChromium } from '../../e2e/support/chromium';
 import { buildMonitorHarness, MonitorDataPage, openMonitorHarness } from '../../e2e/pages/monitor_data_page';
+import { buildAppIfMissing, launchChromium, NAME_HELPER, PHONE_SCREEN } from '../support';
 
 const VEHICLES = 3000;
 const RATE = 300;
 const SECONDS = 10;
+// Any free port unless one is asked for.
+const port = Number(process.env.BENCH_PORT ?? 0);
 
-const root = join(import.meta.dirname, '..', '..');
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-}
+buildAppIfMissing();
 const outDir = mkdtempSync(join(tmpdir(), 'bench-monitor-socket-'));
 await buildMonitorHarness(outDir);
 
 const app = await buildApp();
-await app.listen({ port: 0, host: '127.0.0.1' });
+await app.listen({ port, host: '127.0.0.1' });
 const baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-const browser = await chromium.launch({
-  executablePath: resolveChromium(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const browser = await launchChromium(['--no-first-run']);
 
 try {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-  });
+  const context = await browser.newContext({ baseURL, ...PHONE_SCREEN });
   const page = await context.newPage();
-  // tsx keeps function names with a helper that the page does not have.
-  await page.addInitScript('globalThis.__name = (fn) => fn;');
+  await page.addInitScript(NAME_HELPER);
   const monitor = new MonitorDataPage(page);
   await openMonitorHarness(page, outDir);
   await monitor.page.getByRole('heading', { name: '监控数据' }).waitFor();

@@ -1,39 +1,15 @@
 // Opening the vehicle selection sheet on a tree of 3,000 vehicles and ticking its head box ("全选")
 // in Chromium: the app and the harness page are built, a fake server serves them, and each figure
 // is taken in the page from the tap to the second frame after the sheet shows the change.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { resolveChromium } from '../../e2e/support/chromium';
+import { join } from 'node:path';
 import { buildHarness, openHarness } from '../../e2e/support/harness';
 import { SHARED_VIEWS } from '../../e2e/pages/shared_views_page';
+import { buildAppIfMissing, launchChromium, phoneContext, startFakeServer } from '../support';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const port = Number(process.env.BENCH_PORT ?? 32791);
-const base = `http://127.0.0.1:${port}`;
 const rounds = 7;
-
-async function build(): Promise<string> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-  }
-  return buildHarness(SHARED_VIEWS, mkdtempSync(join(tmpdir(), 'bench-shared-views-')));
-}
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${base}/__control/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error('fake server did not start');
-}
 
 const stats = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -41,25 +17,12 @@ const stats = (values: number[]) => {
   return `median ${median.toFixed(1)} ms, min ${sorted[0]!.toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms`;
 };
 
-const outDir = await build();
-const server = spawn('npx', ['tsx', 'fake-server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', FAKE_FLEET_SIZE: '3000' },
-  stdio: 'ignore',
-  detached: true,
-});
-const browser = await chromium.launch({ executablePath: resolveChromium(), args: ['--disable-gpu'] });
+buildAppIfMissing();
+const outDir = await buildHarness(SHARED_VIEWS, mkdtempSync(join(tmpdir(), 'bench-shared-views-')));
+const server = await startFakeServer({ port, env: { FAKE_FLEET_SIZE: '3000' } });
+const browser = await launchChromium();
 try {
-  await waitForServer();
-  const context = await browser.newContext({
-    baseURL: base,
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  // tsx names functions with a helper that the page does not have.
-  await context.addInitScript('window.__name = (f) => f;');
+  const context = await phoneContext(browser, { baseURL: server.base });
   const page = await context.newPage();
   await openHarness(page, SHARED_VIEWS, { outDir, userName: 'admin' });
   await page.getByRole('button', { name: '车辆选择', exact: true }).waitFor();
@@ -119,5 +82,5 @@ try {
   );
 } finally {
   await browser.close();
-  if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+  server.stop();
 }

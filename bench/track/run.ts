@@ -5,10 +5,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { resolveChromium } from '../../e2e/support/chromium';
+import { launchChromium, PHONE_SCREEN } from '../support';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const out = mkdtempSync(join(tmpdir(), 'yalt-track-bench-'));
@@ -31,9 +30,9 @@ await build({
   build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(here, 'track_bench.html') } },
 });
 
-const browser = await chromium.launch({ executablePath: resolveChromium(), args: ['--disable-gpu'] });
+const browser = await launchChromium();
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const page = await browser.newPage(PHONE_SCREEN);
   await page.route(`${origin}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname;
     const file = join(out, path === '/' ? 'track_bench.html' : path);
