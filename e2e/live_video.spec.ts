@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import { resolveChromium } from './support/chromium';
 import { readJournal, expect, scriptReply, test } from './support/control';
 import { buildLiveVideoHarness, LiveVideoDetailPage } from './pages/live_video_detail_page';
@@ -96,6 +97,41 @@ test.describe('live video detail', () => {
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
     await expect(page.getByText('图片保存成功')).toBeVisible();
     await page.screenshot({ path: 'test-results/live_video_detail.png' });
+  });
+
+  test('records the screen and saves the recording when the second tap stops it', async ({ page }) => {
+    const detail = new LiveVideoDetailPage(page);
+    await detail.open({ selectChannel: 0, totalChannel: 4, terminalId: 'T300001' });
+    await detail.expectPlaying();
+    const record = page.getByRole('button', { name: '录像' });
+    await record.click();
+    // A second of the playing video, so the file holds frames.
+    await page.waitForTimeout(1000);
+    const download = page.waitForEvent('download');
+    await record.click();
+    const file = await download;
+    // Named by the start's local time; the browser writes the colons of a download's name as "_".
+    expect(file.suggestedFilename()).toMatch(/^\d{4}-\d\d-\d\d \d\d_\d\d_\d\d\.\d{3}000\.(mp4|webm)$/);
+    const path = await file.path();
+    expect(statSync(path).size).toBeGreaterThan(0);
+    await expect(page.getByText('视频保存成功')).toBeVisible();
+  });
+
+  test('a refused screen share records nothing and says so', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getDisplayMedia = () =>
+        Promise.reject(new DOMException('denied', 'NotAllowedError'));
+    });
+    const detail = new LiveVideoDetailPage(page);
+    await detail.open({ selectChannel: 0, totalChannel: 4, terminalId: 'T300001' });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByRole('button', { name: '录像' }).click();
+    await expect(page.getByText('录屏未开始：未获得录屏权限')).toBeVisible();
+    // The next tap starts again instead of stopping a recording that never was.
+    await page.getByRole('button', { name: '录像' }).click();
+    await expect(page.getByText('录屏未开始：未获得录屏权限')).toBeVisible();
+    expect(downloads).toBe(0);
   });
 
   test('a failed stream request leaves the video empty with the server’s message', async ({
