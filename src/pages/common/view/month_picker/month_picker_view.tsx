@@ -1,8 +1,8 @@
-import { DatePickerView, Popup } from 'antd-mobile';
+import { DatePickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState, type ReactNode } from 'react';
-import { useBackHandler } from '../../../../utils/route_manager';
 import { ToastManager } from '../../../../utils/toast_manager';
+import { BottomSheet } from '../bottom_sheet';
 import { QuickChoices, RangeRow, type RangeEnd } from '../time_picker/picker_parts';
 import {
   monthModes,
@@ -26,17 +26,10 @@ const wheelMax = new Date(new Date().getFullYear() + 1, 11, 31);
 
 /** The sheet in which one month or a range of days is chosen. */
 export function MonthPickerView(props: MonthPickerViewProps): ReactNode {
-  useBackHandler(props.visible, props.onClose);
   return (
-    <Popup
-      visible={props.visible}
-      onMaskClick={props.onClose}
-      maskStyle={{ background: 'transparent' }}
-      destroyOnClose
-      bodyStyle={{ background: 'transparent' }}
-    >
+    <BottomSheet visible={props.visible} onClose={props.onClose} clearMask>
       {props.visible && <MonthPickerBody {...props} />}
-    </Popup>
+    </BottomSheet>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Popup } from 'antd-mobile';
 import { useRef, type ReactNode } from 'react';
-import { useBackHandler } from '../../../../utils/route_manager';
+import { BottomSheet } from '../bottom_sheet';
 import styles from './multiple_select.module.css';
 
 export interface TreeSheetProps {
@@ -24,7 +23,6 @@ export function TreeSheet({
   onClose,
   onConfirm,
 }: TreeSheetProps): ReactNode {
-  useBackHandler(visible, onClose);
   const scroller = useRef<HTMLDivElement>(null);
   // The app is not built with the React compiler; the virtualiser re-renders its host itself.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -36,7 +34,7 @@ export function TreeSheet({
     initialRect: { width: 375, height: 484 - 54 - 60 },
   });
   return (
-    <Popup visible={visible} onMaskClick={onClose} destroyOnClose bodyStyle={{ background: 'transparent' }}>
+    <BottomSheet visible={visible} onClose={onClose}>
       <section className={styles.sheet} role="dialog" aria-label={title}>
         <header className={styles.titleBar}>
           {title}
@@ -68,6 +66,6 @@ export function TreeSheet({
           确定
         </button>
       </section>
-    </Popup>
+    </BottomSheet>
   );
 }

@@ -1,8 +1,8 @@
-import { DatePickerView, Popup } from 'antd-mobile';
+import { DatePickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState, type ReactNode } from 'react';
-import { useBackHandler } from '../../../../utils/route_manager';
 import { ToastManager } from '../../../../utils/toast_manager';
+import { BottomSheet } from '../bottom_sheet';
 import { DialogTitelView } from '../dialog_titel_view';
 import { QuickChoices, RangeRow, type RangeEnd } from './picker_parts';
 import { quickTimeRange, timeQuickChoices, timeRangeError, type TimeQuickChoice } from './time_range';
@@ -25,17 +25,10 @@ const wheelMax = new Date(new Date().getFullYear() + 1, 11, 31, 23, 59);
 
 /** The sheet in which a range of date-times is chosen, at most `maxDays` long. */
 export function TimePickerView(props: TimePickerViewProps): ReactNode {
-  useBackHandler(props.visible, props.onClose);
   return (
-    <Popup
-      visible={props.visible}
-      onMaskClick={props.onClose}
-      maskStyle={{ background: 'transparent' }}
-      destroyOnClose
-      bodyStyle={{ background: 'transparent' }}
-    >
+    <BottomSheet visible={props.visible} onClose={props.onClose} clearMask>
       {props.visible && <TimePickerBody {...props} />}
-    </Popup>
+    </BottomSheet>
   );
 }
 
