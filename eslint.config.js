@@ -66,4 +66,41 @@ export default tseslint.config(
     files: ['fake-server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
+  // Browser tests tap like a person, so Playwright's checks (in the viewport, not covered) always run,
+  // and every test runs under the fixture that fails it on a stuck loading overlay or a page error.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'Import `test` and `expect` from e2e/support/test.ts.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked|hover|fill|clear|selectOption|selectText|dragTo|press|pressSequentially)$/] > ObjectExpression > Property[key.name='force']",
+          message: 'No forced actions: reach the control as a person would (scroll, close what covers it).',
+        },
+        {
+          selector: "CallExpression[callee.property.name='dispatchEvent']",
+          message: 'No dispatched events: tap, type or swipe through Playwright’s input.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(evaluate|evaluateAll|evaluateHandle|addInitScript)$/] CallExpression[callee.property.name=/^(click|dispatchEvent|submit|requestSubmit)$/]',
+          message: 'No clicks from page scripts: tap the control through Playwright.',
+        },
+      ],
+    },
+  },
 );

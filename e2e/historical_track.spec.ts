@@ -1,4 +1,5 @@
-import { expect, readJournal, scriptReply, test } from './support/control';
+import { readJournal, scriptReply } from './support/control';
+import { expect, test } from './support/test';
 import {
   sampleStops,
   samplePoints,

@@ -1,4 +1,4 @@
-import { expect, test } from './support/control';
+import { expect, test } from './support/test';
 import { today } from './pages/track_page';
 import { ensureRiskTrackHarnessBuilt, RiskTrackCardPage } from './pages/track_risk_card_page';
 

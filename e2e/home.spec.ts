@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, readJournal, scriptReply, test } from './support/control';
+import { readJournal, scriptReply } from './support/control';
+import { expect, test } from './support/test';
 import { openLoggedIn } from './support/session';
 import { HomePage } from './pages/home_page';
 import { MinePage } from './pages/mine_page';
@@ -165,7 +166,9 @@ test.describe('tabs keep their pages', () => {
     const shell = new TabShellPage(page);
     const home = new HomePage(page);
     await shell.expectShown();
-    await home.scroller.evaluate((element) => element.scrollTo(0, 160));
+    const box = (await home.scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 160);
     await expect.poll(() => home.scroller.evaluate((element) => element.scrollTop)).toBe(160);
 
     await shell.open('我的');

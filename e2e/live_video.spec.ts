@@ -1,6 +1,7 @@
 import { statSync } from 'node:fs';
 import { resolveChromium } from './support/chromium';
-import { readJournal, expect, scriptReply, test } from './support/control';
+import { readJournal, scriptReply } from './support/control';
+import { expect, test } from './support/test';
 import { buildLiveVideoHarness, LiveVideoDetailPage } from './pages/live_video_detail_page';
 import { MonitorSocketControl } from './pages/monitor_data_page';
 import { LiveVideoPage, liveVideoPath, scriptTwoTerminals, talkPath } from './pages/live_video_page';

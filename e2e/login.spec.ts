@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { INITIAL_PASSWORD } from '../fake-server/data/users';
-import { expect, readJournal, scriptReply, test } from './support/control';
+import { readJournal, scriptReply } from './support/control';
+import { expect, test } from './support/test';
 import { LoginPasswordPage } from './pages/login_password_page';
 import { LoginPhonePage } from './pages/login_phone_page';
 import { LoginSetPasswordPage } from './pages/login_set_password_page';

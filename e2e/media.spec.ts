@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolveChromium } from './support/chromium';
-import { expect, test } from './support/control';
+import { expect, test } from './support/test';
 import { buildMediaGallery, MediaGalleryPage, PhotoBrowserPage } from './pages/media_gallery_page';
 
 interface TalkRecord {

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { SMS_CODE } from '../fake-server/routes/auth';
-import { expect, readJournal, scriptReply, test } from './support/control';
+import { readJournal, scriptReply } from './support/control';
+import { expect, test } from './support/test';
 import { openLoggedIn } from './support/session';
 import { LoginPasswordPage } from './pages/login_password_page';
 import { MineChangePasswordPage } from './pages/mine_change_password_page';

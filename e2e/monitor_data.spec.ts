@@ -1,4 +1,4 @@
-import { expect, test } from './support/control';
+import { expect, test } from './support/test';
 import { buildMonitorHarness, MonitorDataPage, MonitorSocketControl } from './pages/monitor_data_page';
 
 test.beforeAll(async () => {

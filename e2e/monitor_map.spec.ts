@@ -1,4 +1,5 @@
-import { expect, scriptReply, test } from './support/control';
+import { scriptReply } from './support/control';
+import { expect, test } from './support/test';
 import { MonitorSocketControl } from './pages/monitor_data_page';
 import { MonitorCarListPage } from './pages/monitor_car_list_page';
 import { MonitorMapPage } from './pages/monitor_map_page';

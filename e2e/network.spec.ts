@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { build, type Plugin, type Rollup } from 'vite';
-import { clearJournal, expect, readJournal, scriptReply, setTokenLifetime, test } from './support/control';
+import { clearJournal, readJournal, scriptReply, setTokenLifetime } from './support/control';
+import { expect, test } from './support/test';
 
 // The app's screens make no server call of their own yet, so the real client modules are bundled
 // here, for this test only, and run on a page of the app's origin against the fake server. Nothing

@@ -1,5 +1,6 @@
 import { resolveChromium } from './support/chromium';
-import { expect, readJournal, test } from './support/control';
+import { readJournal } from './support/control';
+import { expect, test } from './support/test';
 import { scriptTwoTerminals } from './pages/live_video_page';
 import { MonitorSocketControl } from './pages/monitor_data_page';
 import {

@@ -1,4 +1,5 @@
-import { expect, scriptReply, test } from './support/control';
+import { scriptReply } from './support/control';
+import { expect, test } from './support/test';
 import {
   CarSelectSheet,
   ensureHarnessBuilt,

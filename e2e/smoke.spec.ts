@@ -1,4 +1,5 @@
-import { expect, readJournal, scriptReply, test } from './support/control';
+import { readJournal, scriptReply } from './support/control';
+import { expect, test } from './support/test';
 
 test('the built app loads at a phone viewport without errors', async ({ page }) => {
   const errors: string[] = [];

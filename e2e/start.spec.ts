@@ -1,4 +1,4 @@
-import { expect, test } from './support/control';
+import { expect, test } from './support/test';
 import { openLoggedIn } from './support/session';
 
 test.describe('first page', () => {

@@ -1,9 +1,7 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import type { JournalEntry } from '../../fake-server/journal';
 import type { ScriptedReply } from '../../fake-server/scripts';
-import { E2E_WORKERS, serverUrl } from './servers';
 
-export { expect };
 export type { JournalEntry };
 
 /** The next reply(ies) of one /api path; `times` defaults to 1. */
@@ -45,25 +43,3 @@ export async function clearJournal(request: APIRequestContext): Promise<void> {
 export async function setTokenLifetime(request: APIRequestContext, seconds: number): Promise<void> {
   await control(request, 'POST', '/__control/token-lifetime', { seconds });
 }
-
-/**
- * Every test gets a server reset just for it. Workers share the fake-server process but not its
- * state: the run starts one instance per worker and `baseURL` points each worker at its own (see
- * servers.ts), so tests stay fully parallel and no serial mode is needed for isolation.
- */
-export const test = base.extend<{ resetBeforeTest: void }>({
-  // eslint-disable-next-line no-empty-pattern
-  baseURL: async ({}, use, testInfo) => {
-    if (testInfo.parallelIndex >= E2E_WORKERS) {
-      throw new Error(`Only ${E2E_WORKERS} fake-server instances run; use at most ${E2E_WORKERS} workers`);
-    }
-    await use(serverUrl(testInfo.parallelIndex));
-  },
-  resetBeforeTest: [
-    async ({ request }, use) => {
-      await resetServer(request);
-      await use();
-    },
-    { auto: true },
-  ],
-});
