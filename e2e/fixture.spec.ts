@@ -25,14 +25,11 @@ test.describe('the end-of-test checks', () => {
     test.fail();
     await page.goto('/privacy.html');
     const thrown = page.waitForEvent('pageerror');
-    await page
-      .getByRole('heading')
-      .first()
-      .evaluate(() => {
-        setTimeout(() => {
-          throw new Error('thrown by the page');
-        });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown by the page');
       });
+    });
     await thrown;
   });
 });
