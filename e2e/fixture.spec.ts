@@ -32,4 +32,21 @@ test.describe('the end-of-test checks', () => {
     });
     await thrown;
   });
+
+  // A 100 px box holding a tall block and, below it, a button.
+  const boxWith = (overflow: string) =>
+    `<div style="height: 100px; overflow: ${overflow}"><div style="height: 1000px"></div><button>按钮</button></div>`;
+
+  test('pass a test that scrolls a list a person can scroll to reach its control', async ({ page }) => {
+    await page.goto('/privacy.html');
+    await page.setContent(boxWith('auto'));
+    await page.getByRole('button', { name: '按钮' }).click();
+  });
+
+  test('fail a test that reaches its control by scrolling a box that does not scroll', async ({ page }) => {
+    test.fail();
+    await page.goto('/privacy.html');
+    await page.setContent(boxWith('hidden'));
+    await page.getByRole('button', { name: '按钮' }).click();
+  });
 });

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { resetServer } from './control';
+import { keepWatchingAfterSetContent, settleScrolls, watchReach } from './reach';
 import { E2E_WORKERS, serverUrl } from './servers';
 
 export { expect };
@@ -9,16 +10,23 @@ export function loadingOverlay(page: Page) {
   return page.locator('.adm-toast-mask').filter({ has: page.locator('.adm-toast-loading') });
 }
 
+/** What the pages of one test did that fails it whatever the test itself checked. */
+interface Findings {
+  pageErrors: string[];
+  unreachableScrolls: string[];
+}
+
 /**
  * The one `test` of every browser test. Each test gets a server reset just for it: workers share the
  * fake-server process but not its state, since the run starts one instance per worker and `baseURL`
  * points each worker at its own (see servers.ts), so tests stay fully parallel without serial mode.
  *
  * A test also fails when a page of its context (app, harness page or a window it opened) threw an
- * uncaught error, or when at its end the loading overlay is still up: an overlay left open locks
+ * uncaught error, when it tapped a control only reachable by scrolling a box a person cannot scroll
+ * (see reach.ts), or when at its end the loading overlay is still up: an overlay left open locks
  * every tap, which a test that only looks at the screen would not notice.
  */
-export const test = base.extend<{ resetBeforeTest: void }>({
+export const test = base.extend<{ resetBeforeTest: void; findings: Findings }>({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use, testInfo) => {
     if (testInfo.parallelIndex >= E2E_WORKERS) {
@@ -33,25 +41,40 @@ export const test = base.extend<{ resetBeforeTest: void }>({
     },
     { auto: true },
   ],
-  page: async ({ page }, use, testInfo) => {
-    const errors: string[] = [];
-    const watch = (watched: Page) =>
-      watched.on('pageerror', (error) => errors.push(`${watched.url()}: ${error.stack ?? error.message}`));
-    watch(page);
-    page.context().on('page', watch);
-
+  // eslint-disable-next-line no-empty-pattern
+  findings: async ({}, use) => {
+    await use({ pageErrors: [], unreachableScrolls: [] });
+  },
+  context: async ({ context, findings }, use) => {
+    await watchReach(context, (what) => findings.unreachableScrolls.push(what));
+    context.on('page', (page) => {
+      keepWatchingAfterSetContent(page);
+      page.on('pageerror', (error) =>
+        findings.pageErrors.push(`${page.url()}: ${error.stack ?? error.message}`),
+      );
+    });
+    await use(context);
+  },
+  page: async ({ page, findings }, use, testInfo) => {
     await use(page);
 
+    const open = page
+      .context()
+      .pages()
+      .filter((p) => !p.isClosed());
     // After a failure the screen may be anywhere; only the errors still say something then.
     if (testInfo.status === 'passed') {
-      for (const open of page.context().pages()) {
-        if (open.isClosed()) continue;
-        await expect(
-          loadingOverlay(open),
-          `the loading overlay is still shown on ${open.url()}`,
-        ).toBeHidden();
+      for (const p of open) {
+        await expect(loadingOverlay(p), `the loading overlay is still shown on ${p.url()}`).toBeHidden();
       }
     }
-    if (errors.length > 0) throw new Error(`The page threw uncaught errors:\n${errors.join('\n')}`);
+    for (const p of open) await settleScrolls(p).catch(() => undefined);
+    const problems = [
+      ...findings.pageErrors.map((e) => `The page threw an uncaught error: ${e}`),
+      ...findings.unreachableScrolls.map(
+        (s) => `A tap reached its control only by scrolling a box a person cannot scroll: ${s}`,
+      ),
+    ];
+    if (problems.length > 0) throw new Error(problems.join('\n'));
   },
 });
