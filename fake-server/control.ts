@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, type FakeContext } from './context';
 import type { Journal } from './journal';
+import { controlBody, controlInteger, params, textParam } from './request_params';
 import { normalizeApiPath, parseScript, type ScriptBook } from './scripts';
 
 interface ControlDeps {
@@ -9,17 +10,6 @@ interface ControlDeps {
   scripts: ScriptBook;
   /** Reset of the whole instance: state from the seed, journal, scripts, sockets. */
   reset(): void;
-}
-
-function objectBody(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(400, 'body must be a JSON object', 400);
-  }
-  return body as Record<string, unknown>;
-}
-
-function textParam(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** The test-only API under /__control/ (never journaled, never scripted). */
@@ -34,7 +24,7 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   });
 
   app.post('/__control/script', (request) => {
-    const script = parseScript(request.body);
+    const script = parseScript(controlBody(request));
     scripts.add(script);
     return ok(script);
   });
@@ -47,12 +37,12 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   });
 
   app.get('/__control/journal', (request) => {
-    const query = request.query as Record<string, unknown>;
-    const path = textParam(query.path);
+    const query = params(request);
+    const path = textParam(query, 'path');
     return ok(
       journal.list({
         path: path === undefined ? undefined : normalizeApiPath(path),
-        method: textParam(query.method),
+        method: textParam(query, 'method'),
       }),
     );
   });
@@ -63,19 +53,21 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   });
 
   app.post('/__control/token-lifetime', (request) => {
-    const seconds = objectBody(request.body).seconds;
     // Zero or negative is allowed: it issues tokens that have already expired.
-    if (typeof seconds !== 'number' || !Number.isInteger(seconds)) {
-      throw new ApiError(400, 'seconds must be an integer', 400);
-    }
+    const seconds = controlInteger(
+      controlBody(request),
+      'seconds',
+      Number.MIN_SAFE_INTEGER,
+      Number.MAX_SAFE_INTEGER,
+    );
     ctx.tokenLifetimeSeconds = seconds;
     return ok({ seconds });
   });
 
   // A token pair without going through a login screen, for tests of signed-in endpoints.
   app.post('/__control/token', (request) => {
-    const userName = objectBody(request.body).userName;
-    const user = typeof userName === 'string' ? ctx.findUserByName(userName) : undefined;
+    const userName = textParam(controlBody(request), 'userName');
+    const user = userName === undefined ? undefined : ctx.findUserByName(userName);
     if (user === undefined) throw new ApiError(404, 'no such user', 404);
     return ok({ userId: user.userId, ...ctx.issueTokens(user) });
   });

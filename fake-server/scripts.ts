@@ -1,4 +1,5 @@
 import { ApiError } from './context';
+import { optionalControlInteger, type Params } from './request_params';
 
 /** How the next request(s) of one /api path are answered instead of (or before) the real handler. */
 export interface ScriptedReply {
@@ -44,38 +45,22 @@ function invalid(message: string): never {
   throw new ApiError(400, message, 400);
 }
 
-function optionalInteger(
-  raw: Record<string, unknown>,
-  key: string,
-  min: number,
-  max: number,
-): number | undefined {
-  const value = raw[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    invalid(`${key} must be an integer from ${min} to ${max}`);
-  }
-  return value;
-}
-
 /** Reads the body of POST /__control/script; throws a 400 ApiError on a wrong field. */
-export function parseScript(raw: unknown): ScriptedReply {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) invalid('body must be a JSON object');
-  const body = raw as Record<string, unknown>;
+export function parseScript(body: Params): ScriptedReply {
   if (typeof body.path !== 'string' || body.path === '') invalid('path is required');
   const script: ScriptedReply = {
     path: normalizeApiPath(body.path.split('?')[0] ?? ''),
-    times: optionalInteger(body, 'times', 1, 1_000_000) ?? 1,
+    times: optionalControlInteger(body, 'times', 1, 1_000_000) ?? 1,
   };
   if (body.method !== undefined) {
     if (typeof body.method !== 'string') invalid('method must be a text');
     script.method = body.method.toUpperCase();
   }
-  const code = optionalInteger(body, 'code', -(2 ** 31), 2 ** 31 - 1);
+  const code = optionalControlInteger(body, 'code', -(2 ** 31), 2 ** 31 - 1);
   if (code !== undefined) script.code = code;
-  const status = optionalInteger(body, 'status', 100, 599);
+  const status = optionalControlInteger(body, 'status', 100, 599);
   if (status !== undefined) script.status = status;
-  const delayMs = optionalInteger(body, 'delayMs', 0, 600_000);
+  const delayMs = optionalControlInteger(body, 'delayMs', 0, 600_000);
   if (delayMs !== undefined) script.delayMs = delayMs;
   if (body.message !== undefined) {
     if (typeof body.message !== 'string') invalid('message must be a text');

@@ -7,6 +7,7 @@
 //    and long tasks during a sweep of flings across the lines.
 import type { Page } from '@playwright/test';
 import { openLoggedIn } from '../../e2e/support/session';
+import { mulberry32 } from '../../fake-server/seeded_random';
 import { buildAppIfMissing, launchChromium, phoneContext, startFakeServer } from '../support';
 
 const port = Number(process.env.BENCH_PORT ?? 32917);
@@ -70,24 +71,13 @@ function recordings(): unknown[] {
   });
 }
 
-/** A small seeded generator (mulberry32), so every run draws the same recordings. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
-
 /**
  * One channel's recordings from `start` to `end`: one starting about every 40 minutes (30 to 50),
  * each 8 to 30 minutes long, as a terminal recording on motion or on a timer lists them.
  */
 function monthRecordings(channel: number, start: number, end: number): Record<string, unknown>[] {
-  const random = seeded(channel * 7919);
+  // Seeded, so every run draws the same recordings.
+  const random = mulberry32(channel * 7919);
   const list: Record<string, unknown>[] = [];
   for (let t = start + Math.floor(random() * 20 * MINUTE_MS); t < end;) {
     const stop = Math.min(end, t + Math.floor((8 + random() * 22) * MINUTE_MS));

@@ -1,20 +1,11 @@
 import { ApiError, LOGIN_EXPIRED, fail, ok, type FakeContext, type RouteModule } from '../context';
 import { userRecord, type FakeUser } from '../data/users';
+import { asParams, params, textParam, type Params } from '../request_params';
+import { parseServerTime } from '../server_time';
 
 /** Every SMS code this server "sends"; valid for five minutes and for one login. */
 export const SMS_CODE = '123456';
 const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
-
-/** The login endpoints send their parameters as the JSON body and again as the query. */
-function param(request: { body: unknown; query: unknown }, key: string): string {
-  for (const source of [request.body, request.query]) {
-    if (typeof source === 'object' && source !== null && !Array.isArray(source)) {
-      const value = (source as Record<string, unknown>)[key];
-      if (typeof value === 'string') return value;
-    }
-  }
-  return '';
-}
 
 function loginReply(ctx: FakeContext, user: FakeUser): Record<string, unknown> {
   if (user.isEnable !== 1 || user.isDelete !== 0) throw new ApiError(1006, '账号已停用，请联系管理员');
@@ -22,21 +13,21 @@ function loginReply(ctx: FakeContext, user: FakeUser): Record<string, unknown> {
 }
 
 /** The refresh body: {"userName": RSA text of {"userId", "refreshToken", "expiredDatetime"}}. */
-function readRefreshRequest(ctx: FakeContext, body: unknown): { userId: string; refreshToken: string } {
-  const encrypted = param({ body, query: undefined }, 'userName');
+function readRefreshRequest(ctx: FakeContext, body: Params): { userId: string; refreshToken: string } {
+  const encrypted = textParam(body, 'userName') ?? '';
   let decoded: unknown;
   try {
     decoded = JSON.parse(ctx.decryptRsa(encrypted));
   } catch {
     throw new ApiError(500, '刷新令牌参数解密失败');
   }
-  const fields = (typeof decoded === 'object' && decoded !== null ? decoded : {}) as Record<string, unknown>;
-  const { userId, refreshToken, expiredDatetime } = fields;
+  const fields = asParams(decoded);
+  const userId = textParam(fields, 'userId');
+  const refreshToken = textParam(fields, 'refreshToken');
   if (
-    typeof userId !== 'string' ||
-    typeof refreshToken !== 'string' ||
-    typeof expiredDatetime !== 'string' ||
-    !/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(expiredDatetime)
+    userId === undefined ||
+    refreshToken === undefined ||
+    parseServerTime(fields.expiredDatetime) === undefined
   ) {
     throw new ApiError(500, '刷新令牌参数错误');
   }
@@ -50,8 +41,10 @@ export const auth: RouteModule = (app, ctx) => {
   ctx.onReset(() => sentCodes.clear());
 
   app.post('/api/mobileManageApi/login/newLoginV2', (request) => {
-    const userName = param(request, 'userName');
-    const password = param(request, 'password');
+    // Sent as the JSON body and again as the query.
+    const body = params(request);
+    const userName = textParam(body, 'userName') ?? '';
+    const password = textParam(body, 'password') ?? '';
     if (userName === '' || password === '') return fail(1001, '用户名或密码不能为空');
     const user = ctx.findUserByName(userName);
     if (user === undefined || user.passwordMd5 !== password.toLowerCase()) {
@@ -61,7 +54,7 @@ export const auth: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/mobileManageApi/login/sendCode', (request) => {
-    const mobile = param(request, 'mobile');
+    const mobile = textParam(params(request), 'mobile') ?? '';
     if (!/^1\d{10}$/.test(mobile)) return fail(1004, '请输入正确的手机号');
     if (!ctx.users.some((user) => user.mobile === mobile)) return fail(1005, '该手机号未注册');
     sentCodes.set(mobile, { code: SMS_CODE, validUntil: ctx.now() + SMS_CODE_LIFETIME_MS });
@@ -69,8 +62,9 @@ export const auth: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/mobileManageApi/login/newCodeLoginV2', (request) => {
-    const mobile = param(request, 'mobile');
-    const code = param(request, 'code');
+    const body = params(request);
+    const mobile = textParam(body, 'mobile') ?? '';
+    const code = textParam(body, 'code') ?? '';
     const sent = sentCodes.get(mobile);
     if (sent === undefined || sent.validUntil < ctx.now() || sent.code !== code) {
       return fail(1007, '验证码错误或已过期');
@@ -82,7 +76,7 @@ export const auth: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/mobileManageApi/login/refreshTocken', (request) => {
-    const { userId, refreshToken } = readRefreshRequest(ctx, request.body);
+    const { userId, refreshToken } = readRefreshRequest(ctx, params(request, ['body']));
     const user = ctx.userForRefreshToken(refreshToken);
     if (user === undefined || user.userId !== userId) {
       throw new ApiError(LOGIN_EXPIRED.code, LOGIN_EXPIRED.message);

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { UploadedFile, type MultipartBody } from '../body_parsers';
 import { ApiError, fail, ok, type RouteModule } from '../context';
+import { controlBody, numberParam, params, textParam } from '../request_params';
 
 /**
  * What the version endpoint offers: the client's own version ("equal", the default, so that no
@@ -131,23 +132,6 @@ function inChina(lon: number, lat: number): boolean {
   return lon > 73.66 && lon < 135.05 && lat > 3.86 && lat < 53.55;
 }
 
-function numberParam(source: unknown, key: string): number | undefined {
-  if (typeof source !== 'object' || source === null) return undefined;
-  const raw = (source as Record<string, unknown>)[key];
-  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw !== '' ? Number(raw) : NaN;
-  return Number.isFinite(value) ? value : undefined;
-}
-
-function textParam(request: { body: unknown; query: unknown }, key: string): string | undefined {
-  for (const source of [request.body, request.query]) {
-    if (typeof source === 'object' && source !== null && !Array.isArray(source)) {
-      const value = (source as Record<string, unknown>)[key];
-      if (typeof value === 'string' && value !== '') return value;
-    }
-  }
-  return undefined;
-}
-
 /** The address of a point in the AMap shape; the same point always gives the same address. */
 export function addressOf(lon: number, lat: number): Record<string, unknown> {
   let nearest: (typeof CITIES)[number] = CITIES[0];
@@ -211,11 +195,6 @@ function filesOf(body: MultipartBody, name: string): UploadedFile[] {
   const value = body[name];
   const values = value === undefined ? [] : Array.isArray(value) ? value : [value];
   return values.filter((item): item is UploadedFile => item instanceof UploadedFile);
-}
-
-function fieldOf(body: MultipartBody, name: string): string | undefined {
-  const value = body[name];
-  return typeof value === 'string' ? value : undefined;
 }
 
 const IMAGE_SIGNATURES = [
@@ -298,16 +277,12 @@ export const home: RouteModule = (app, ctx) => {
   // ---- control ------------------------------------------------------------------------------------
 
   app.post('/__control/home/approve-count', (request) => {
-    const body = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new ApiError(400, 'body must be a JSON object', 400);
-    }
-    counts = { ...counts, ...(body as Partial<ApproveCounts>) };
+    counts = { ...counts, ...(controlBody(request) as Partial<ApproveCounts>) };
     return ok(counts);
   });
 
   app.post('/__control/home/app-info', (request) => {
-    const body = (request.body ?? {}) as Partial<AppInfoSetting>;
+    const body = controlBody(request) as Partial<AppInfoSetting>;
     const modes: AppInfoMode[] = ['equal', 'newer', 'older', 'none'];
     if (body.mode === undefined || !modes.includes(body.mode)) {
       throw new ApiError(400, `mode must be one of ${modes.join(', ')}`, 400);
@@ -355,8 +330,10 @@ export const home: RouteModule = (app, ctx) => {
   app.post('/api/mobileManageApi/user/fetchUserHasMenu', (request) => {
     const user = ctx.requireUser(request);
     const held = MENU_PERMISSIONS[user.userName] ?? [];
-    const asked = [textParam(request, 'menuName'), textParam(request, 'permission')].filter(
-      (name): name is string => name !== undefined,
+    const body = params(request);
+    // An empty name asks for nothing.
+    const asked = [textParam(body, 'menuName'), textParam(body, 'permission')].filter(
+      (name): name is string => name !== undefined && name !== '',
     );
     if (asked.length === 0) return fail(500, '菜单名称和权限不能同时为空');
     return ok(asked.every((name) => held.includes(name)) ? 1 : 0);
@@ -367,8 +344,9 @@ export const home: RouteModule = (app, ctx) => {
   // The AMap service knows only points inside China; elsewhere it answers without "regeocode".
   app.get('/api/gis/map/analysis', (request) => {
     ctx.requireUser(request);
-    const lat = numberParam(request.query, 'latitude');
-    const lon = numberParam(request.query, 'longitude');
+    const query = params(request);
+    const lat = numberParam(query, 'latitude');
+    const lon = numberParam(query, 'longitude');
     if (lat === undefined || lon === undefined) return fail(500, '经纬度不能为空');
     if (!inChina(lon, lat)) return ok({ status: '1', info: 'OK', result: {} });
     return ok({ status: '1', info: 'OK', result: { regeocode: addressOf(lon, lat) } });
@@ -376,8 +354,9 @@ export const home: RouteModule = (app, ctx) => {
 
   app.get('/api/mobileManageApi/geoTools/geocoderAddress', (request) => {
     ctx.requireUser(request);
-    const lat = numberParam(request.query, 'lat') ?? 0;
-    const lon = numberParam(request.query, 'lon') ?? 0;
+    const query = params(request);
+    const lat = numberParam(query, 'lat') ?? 0;
+    const lon = numberParam(query, 'lon') ?? 0;
     if (lat === 0 && lon === 0) return fail(3001, '逆地理编码失败：坐标无效');
     if (!inChina(lon, lat)) {
       return ok({
@@ -402,7 +381,7 @@ export const home: RouteModule = (app, ctx) => {
     const body = multipart(request);
     const [file] = filesOf(body, 'file');
     if (file === undefined) return fail(500, '请选择要上传的头像');
-    if (fieldOf(body, 'fileName') === undefined) return fail(500, '文件名不能为空');
+    if (textParam(body, 'fileName') === undefined) return fail(500, '文件名不能为空');
     return ok(store(file));
   });
 
@@ -421,8 +400,9 @@ export const home: RouteModule = (app, ctx) => {
     ctx.requireUser(request);
     const body = multipart(request);
     const [file] = filesOf(body, 'fileName');
-    const type = Number(fieldOf(body, 'type') ?? textParam(request, 'type'));
-    const isBack = (fieldOf(body, 'isBack') ?? textParam(request, 'isBack')) === 'true';
+    const fields = params(request);
+    const type = Number(textParam(fields, 'type'));
+    const isBack = textParam(fields, 'isBack') === 'true';
     if (file === undefined) return fail(500, '请上传证件照片');
     if (![1, 2, 3].includes(type)) return fail(500, '不支持识别该证件类型');
     if (file.size === 0 || !looksLikeImage(file.bytes))

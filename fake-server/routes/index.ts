@@ -12,6 +12,7 @@ import { monitor } from './monitor';
 import { mine } from './mine';
 import { message } from './message';
 import { recordings } from './recordings';
+import { monitorSocket } from './monitor_socket';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -25,4 +26,5 @@ export const routeModules: RouteModule[] = [
   recordings,
   mine,
   message,
+  monitorSocket,
 ];

@@ -1,15 +1,5 @@
 import { fail, ok, type RouteModule } from '../context';
-
-/** The parameters travel as the JSON body and again as the query. */
-function param(request: { body: unknown; query: unknown }, key: string): string {
-  for (const source of [request.body, request.query]) {
-    if (typeof source === 'object' && source !== null && !Array.isArray(source)) {
-      const value = (source as Record<string, unknown>)[key];
-      if (typeof value === 'string') return value;
-    }
-  }
-  return '';
-}
+import { params, textParam } from '../request_params';
 
 const md5Pattern = /^[0-9a-f]{32}$/;
 
@@ -20,10 +10,12 @@ const md5Pattern = /^[0-9a-f]{32}$/;
  */
 export const login: RouteModule = (app, ctx) => {
   app.post('/api/webApi/user/modifyPassword', (request) => {
-    const userId = param(request, 'userId');
-    const password = param(request, 'password');
-    const newPassword = param(request, 'newPassWord');
-    const repeatPassword = param(request, 'repeatNewPassWord');
+    // Sent as the JSON body and again as the query.
+    const body = params(request);
+    const userId = textParam(body, 'userId') ?? '';
+    const password = textParam(body, 'password') ?? '';
+    const newPassword = textParam(body, 'newPassWord') ?? '';
+    const repeatPassword = textParam(body, 'repeatNewPassWord') ?? '';
     if (request.headers.authorization !== undefined) {
       const caller = ctx.requireUser(request);
       if (caller.userId !== userId) return fail(1010, '无权修改其他用户的密码');

@@ -1,5 +1,7 @@
 import { ApiError, fail, ok, type RouteModule } from '../context';
 import type { FakeUser } from '../data/users';
+import { integerParam, params, textParam, type Params } from '../request_params';
+import { formatServerTime, parseServerTime } from '../server_time';
 
 /** The off-list the sample users start with; "LEGACY_REMIND" is a name no settings row knows. */
 export const SAMPLE_OFF_LIST = ['RISK_WINDOW', 'APPROVE_REMIND', 'LEGACY_REMIND'] as const;
@@ -186,37 +188,6 @@ const TEMPLATES: readonly Template[] = [
   },
 ];
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** Local "yyyy-MM-dd HH:mm:ss". */
-export function formatTime(millis: number): string {
-  const d = new Date(millis);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-function parseTime(value: unknown): number | undefined {
-  if (typeof value !== 'string') return undefined;
-  const match = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(value);
-  if (match === null) return undefined;
-  const [, y, mo, d, h, mi, s] = match.map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
-}
-
-function bodyOf(request: { body: unknown }): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
 const isUnread = (message: FakeMessage) => message.isRead === undefined || message.isRead === 0;
 
 /**
@@ -237,7 +208,7 @@ export const message: RouteModule = (app, ctx) => {
       messages.set(
         user.userId,
         TEMPLATES.map((template) => {
-          const time = formatTime(now - template.hoursAgo * 3600 * 1000);
+          const time = formatServerTime(now - template.hoursAgo * 3600 * 1000);
           const record: FakeMessage = {
             id: `${user.userId}-${template.key}`,
             type: template.type,
@@ -258,14 +229,14 @@ export const message: RouteModule = (app, ctx) => {
   });
 
   /** The messages of the window the request names, newest first. */
-  const inWindow = (user: FakeUser, body: Record<string, unknown>): FakeMessage[] => {
-    if (body['userId'] !== user.userId) throw new ApiError(1010, '用户参数错误');
-    const start = parseTime(body['startTime']);
-    const end = parseTime(body['endTime']);
+  const inWindow = (user: FakeUser, body: Params): FakeMessage[] => {
+    if (textParam(body, 'userId') !== user.userId) throw new ApiError(1010, '用户参数错误');
+    const start = parseServerTime(body['startTime']);
+    const end = parseServerTime(body['endTime']);
     if (start === undefined || end === undefined || start > end) throw new ApiError(500, '时间参数错误');
     return (messages.get(user.userId) ?? [])
       .filter((m) => {
-        const time = parseTime(m.createTime) ?? 0;
+        const time = parseServerTime(m.createTime) ?? 0;
         return time >= start && time <= end;
       })
       .sort((a, b) => b.createTime.localeCompare(a.createTime));
@@ -273,7 +244,7 @@ export const message: RouteModule = (app, ctx) => {
 
   app.post('/api/mobileManageApi/manageMessage/fetchManageMessageTypeList', (request) => {
     const user = ctx.requireUser(request);
-    const list = inWindow(user, bodyOf(request));
+    const list = inWindow(user, params(request, ['body']));
     const types = [1, 2, 3, ...new Set(list.map((m) => m.type).filter((type) => type > 3))];
     return ok(
       types.map((type) => {
@@ -297,19 +268,22 @@ export const message: RouteModule = (app, ctx) => {
 
   app.post('/api/mobileManageApi/manageMessage/fetchManageMessageList', (request) => {
     const user = ctx.requireUser(request);
-    const body = bodyOf(request);
-    if (typeof body['type'] !== 'number') return fail(500, '消息类型不能为空');
-    return ok(inWindow(user, body).filter((m) => m.type === body['type']));
+    const body = params(request, ['body']);
+    const type = integerParam(body, 'type');
+    if (type === undefined) return fail(500, '消息类型不能为空');
+    return ok(inWindow(user, body).filter((m) => m.type === type));
   });
 
   app.post('/api/mobileManageApi/manageMessage/isReadMessage', (request) => {
     const user = ctx.requireUser(request);
-    const body = bodyOf(request);
+    const body = params(request, ['body']);
     const list = inWindow(user, body);
+    const type = integerParam(body, 'type');
+    const id = textParam(body, 'id');
     let chosen: FakeMessage[];
-    if (body['allMessage'] === 1) chosen = list;
-    else if (typeof body['type'] === 'number') chosen = list.filter((m) => m.type === body['type']);
-    else if (typeof body['id'] === 'string') chosen = list.filter((m) => m.id === body['id']);
+    if (integerParam(body, 'allMessage') === 1) chosen = list;
+    else if (type !== undefined) chosen = list.filter((m) => m.type === type);
+    else if (id !== undefined) chosen = list.filter((m) => m.id === id);
     // Like the real server, no selector reads everything in the window.
     else chosen = list;
     for (const m of chosen) {
@@ -320,11 +294,12 @@ export const message: RouteModule = (app, ctx) => {
 
   app.post('/api/mobileManageApi/userCenter/insertUserDevice', (request) => {
     const user = ctx.requireUser(request);
-    const body = bodyOf(request);
-    if (body['userId'] !== user.userId) return fail(1010, '用户参数错误');
-    if (body['deviceType'] !== 'android' && body['deviceType'] !== 'ios') return fail(500, '设备类型错误');
+    const body = params(request, ['body']);
+    if (textParam(body, 'userId') !== user.userId) return fail(1010, '用户参数错误');
+    const deviceType = textParam(body, 'deviceType');
+    if (deviceType !== 'android' && deviceType !== 'ios') return fail(500, '设备类型错误');
     const list = devices.get(user.userId) ?? [];
-    list.push({ ...body, createTime: formatTime(ctx.now()) });
+    list.push({ ...body, createTime: formatServerTime(ctx.now()) });
     devices.set(user.userId, list);
     return ok(null);
   });

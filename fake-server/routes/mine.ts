@@ -1,5 +1,6 @@
 import { fail, ok, type RouteModule } from '../context';
 import type { FakeUser } from '../data/users';
+import { params, textParam } from '../request_params';
 import { SMS_CODE } from './auth';
 
 /** The picture of the sample profile that has an avatar from the start. */
@@ -10,19 +11,6 @@ const SAMPLE_AVATAR_SVG =
   '<circle cx="32" cy="25" r="11" fill="#fff7ec"/><path d="M12 58c2-11 10-17 20-17s18 6 20 17z" fill="#fff7ec"/></svg>';
 
 const md5Pattern = /^[0-9a-f]{32}$/;
-
-/** The JSON body of a request as a map; anything else reads as empty. */
-function bodyOf(request: { body: unknown }): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-function text(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * The personal centre: the profile (staff has an avatar, the others none; newcomer's profile has
@@ -65,9 +53,9 @@ export const mine: RouteModule = (app, ctx) => {
 
   app.post('/api/mobileManageApi/user/uploadHeadPortrait', (request) => {
     const user = ctx.requireUser(request);
-    const body = bodyOf(request);
-    if (text(body, 'userId') !== user.userId) return fail(1010, '无权修改其他用户的头像');
-    const uri = text(body, 'uri');
+    const body = params(request, ['body']);
+    if (textParam(body, 'userId') !== user.userId) return fail(1010, '无权修改其他用户的头像');
+    const uri = textParam(body, 'uri') ?? '';
     if (uri === '') return fail(500, '头像地址不能为空');
     avatars.set(user.userId, uri);
     return ok(null, '修改成功');
@@ -75,12 +63,12 @@ export const mine: RouteModule = (app, ctx) => {
 
   app.post('/api/mobileManageApi/user/modifyPassword', (request) => {
     const user = ctx.requireUser(request);
-    const body = bodyOf(request);
-    if (text(body, 'userId') !== user.userId) return fail(1010, '无权修改其他用户的密码');
-    if (text(body, 'mobile') !== user.mobile) return fail(1014, '手机号与账号不符');
-    if (text(body, 'code') !== SMS_CODE) return fail(1007, '验证码错误或已过期');
-    const newPassword = text(body, 'newPassWord');
-    if (newPassword !== text(body, 'repeatNewPassWord')) return fail(1011, '两次密码输入不一致');
+    const body = params(request, ['body']);
+    if (textParam(body, 'userId') !== user.userId) return fail(1010, '无权修改其他用户的密码');
+    if (textParam(body, 'mobile') !== user.mobile) return fail(1014, '手机号与账号不符');
+    if (textParam(body, 'code') !== SMS_CODE) return fail(1007, '验证码错误或已过期');
+    const newPassword = textParam(body, 'newPassWord') ?? '';
+    if (newPassword !== (textParam(body, 'repeatNewPassWord') ?? '')) return fail(1011, '两次密码输入不一致');
     if (!md5Pattern.test(newPassword)) return fail(1012, '密码格式错误');
     if (newPassword === user.passwordMd5) return fail(1013, '新密码不能与原密码相同');
     user.passwordMd5 = newPassword;

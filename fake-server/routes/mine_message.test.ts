@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { md5Hex } from '../data/users';
+import { formatServerTime } from '../server_time';
 import { SMS_CODE } from './auth';
-import { formatTime, message, SAMPLE_OFF_LIST } from './message';
+import { message, SAMPLE_OFF_LIST } from './message';
 import { mine, SAMPLE_AVATAR_PATH } from './mine';
 
 const apps: FastifyInstance[] = [];
@@ -28,8 +29,8 @@ async function start(userName = 'admin') {
     return response.json() as Envelope;
   };
   const window = {
-    startTime: formatTime(Date.now() - 90 * 86400 * 1000),
-    endTime: formatTime(Date.now()),
+    startTime: formatServerTime(Date.now() - 90 * 86400 * 1000),
+    endTime: formatServerTime(Date.now()),
     userId,
   };
   return { app, call, userId, window };

@@ -1,10 +1,18 @@
 // The live-position socket at /api/yaltSocket. It checks the login frame, journals every frame it
 // receives with its time, answers a subscription with the position batches of the subscribed
 // vehicles and "end", and lets tests push frames, close or refuse connections and run a bounded load.
-import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { ApiError, ok, type FakeContext } from './context';
-import { locationJson, monitorCars, monitorFleetOf, type MonitorCar } from './routes/monitor';
+import { ApiError, ok, type RouteModule } from '../context';
+import { locationJson, monitorCars, monitorFleetOf, type MonitorCar } from '../data/monitor_fleet';
+import {
+  asParams,
+  controlInteger,
+  integerParam,
+  optionalControlInteger,
+  params,
+  recordParam,
+  textParam,
+} from '../request_params';
 
 export const LIVE_POSITION_SOCKET_PATH = '/api/yaltSocket';
 /** Items of one 1014 batch frame. */
@@ -68,19 +76,8 @@ function freshState(): SocketState {
   };
 }
 
-function objectBody(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};
-  return body as Record<string, unknown>;
-}
-
-function integer(value: unknown, name: string, min: number, max: number): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw new ApiError(400, `${name} must be an integer ${min} to ${max}`, 400);
-  }
-  return value;
-}
-
-export function registerMonitorSocket(app: FastifyInstance, ctx: FakeContext): void {
+/** Registered after the other modules, so that its reset initialiser leaves their seeding alone. */
+export const monitorSocket: RouteModule = (app, ctx) => {
   let state = freshState();
   ctx.onReset(() => {
     stopLoad(state);
@@ -150,7 +147,7 @@ export function registerMonitorSocket(app: FastifyInstance, ctx: FakeContext): v
           frame,
         });
       }
-      const body = objectBody(frame);
+      const body = asParams(frame);
       if (!connection.loggedIn) {
         // The first frame must be the login with a token this server issued.
         const claims = body.type === '1' && typeof body.data === 'string' ? ctx.readToken(body.data) : null;
@@ -191,9 +188,9 @@ export function registerMonitorSocket(app: FastifyInstance, ctx: FakeContext): v
   );
 
   app.get('/__control/socket/frames', (request) => {
-    const connection = Number((request.query as Record<string, unknown>).connection);
+    const connection = integerParam(params(request), 'connection');
     return ok(
-      Number.isInteger(connection) ? state.frames.filter((f) => f.connection === connection) : state.frames,
+      connection === undefined ? state.frames : state.frames.filter((f) => f.connection === connection),
     );
   });
 
@@ -205,15 +202,16 @@ export function registerMonitorSocket(app: FastifyInstance, ctx: FakeContext): v
   // {frame} as it is, or {type, data}: 1003 a position (or {carId} for the fleet's own), 1014 a list
   // or "end", 1005 an online event. Goes to every logged-in connection.
   app.post('/__control/socket/push', (request) => {
-    const body = objectBody(request.body);
+    const body = params(request, ['body']);
     let frame: unknown = body.frame;
     if (frame === undefined) {
-      const type = integer(body.type, 'type', 0, 99999);
+      const type = controlInteger(body, 'type', 0, 99999);
       let data = body.data;
-      if (type === 1003 && typeof body.carId === 'string') {
-        const car = monitorFleetOf(ctx).byId.get(body.carId);
+      const carId = textParam(body, 'carId');
+      if (type === 1003 && carId !== undefined) {
+        const car = monitorFleetOf(ctx).byId.get(carId);
         if (car === undefined) throw new ApiError(404, 'no such car', 404);
-        data = { ...locationJson(car, new Date(ctx.now())), ...objectBody(body.data) };
+        data = { ...locationJson(car, new Date(ctx.now())), ...recordParam(body, 'data') };
       }
       frame = type === 1014 ? { type, data: { data } } : { type, data };
     }
@@ -223,31 +221,30 @@ export function registerMonitorSocket(app: FastifyInstance, ctx: FakeContext): v
   });
 
   app.post('/__control/socket/close', (request) => {
-    const code = objectBody(request.body).code;
+    const code = integerParam(params(request, ['body']), 'code') ?? 1001;
     const targets = state.connections.filter((c) => !c.closed);
-    for (const connection of targets)
-      connection.socket.close(typeof code === 'number' ? code : 1001, 'closed by test');
+    for (const connection of targets) connection.socket.close(code, 'closed by test');
     return ok({ closed: targets.length });
   });
 
   // {times: N} refuses the next N connections, {times: -1} every one, {times: 0} none.
   app.post('/__control/socket/refuse', (request) => {
-    state.refuse = integer(objectBody(request.body).times, 'times', -1, 1000);
+    state.refuse = controlInteger(params(request, ['body']), 'times', -1, 1000);
     return ok({ refuse: state.refuse });
   });
 
   app.post('/__control/socket/options', (request) => {
-    const autoBatch = objectBody(request.body).autoBatch;
+    const autoBatch = params(request, ['body']).autoBatch;
     if (typeof autoBatch === 'boolean') state.autoBatch = autoBatch;
     return ok({ autoBatch: state.autoBatch });
   });
 
   // A bounded load: 1003 frames for the first N vehicles at R frames a second for at most S seconds.
   app.post('/__control/socket/load', (request) => {
-    const body = objectBody(request.body);
-    const vehicles = integer(body.vehicles, 'vehicles', 1, MAX_LOAD_VEHICLES);
-    const rate = integer(body.rate, 'rate', 1, MAX_LOAD_RATE);
-    const seconds = integer(body.seconds ?? 10, 'seconds', 1, MAX_LOAD_SECONDS);
+    const body = params(request, ['body']);
+    const vehicles = controlInteger(body, 'vehicles', 1, MAX_LOAD_VEHICLES);
+    const rate = controlInteger(body, 'rate', 1, MAX_LOAD_RATE);
+    const seconds = optionalControlInteger(body, 'seconds', 1, MAX_LOAD_SECONDS) ?? 10;
     stopLoad(state);
     const cars = monitorCars(ctx).slice(0, vehicles);
     if (cars.length === 0) throw new ApiError(400, 'no vehicles', 400);
@@ -298,7 +295,7 @@ export function registerMonitorSocket(app: FastifyInstance, ctx: FakeContext): v
     stopLoad(state);
     return ok(null);
   });
-}
+};
 
 function stopLoad(state: SocketState): void {
   if (state.load === undefined) return;
