@@ -29,12 +29,14 @@ export const detailRefreshMs = 20_000;
 
 const monitorImage = (name: string) => ResourceManager.url(ResourceManager.wrapMonitorAssets(name));
 
-/** Address and today's driving figures of the car at `location`. */
+/** Address and today's driving figures of the car at `location`, kept as that car's. */
 export function requestCarDetail(location: CarLocationInfo): void {
-  void readViewModel(CommonViewModel)
-    .aMapGeocodeRequest(new AMapGeocodeParams(location.gcjLatitude, location.gcjLongitude))
-    .catch(() => undefined);
-  readViewModel(CarViewModel).getCarTodayDrivingRequest(new CarTodayDrivingParams(location.carId ?? ''));
+  const carViewModel = readViewModel(CarViewModel);
+  const params = new AMapGeocodeParams(location.gcjLatitude, location.gcjLongitude);
+  carViewModel.getCarAddressRequest(location.carId, () =>
+    readViewModel(CommonViewModel).aMapGeocodeRequest(params),
+  );
+  carViewModel.getCarTodayDrivingRequest(new CarTodayDrivingParams(location.carId ?? ''));
 }
 
 export interface CarDetailDialogViewProps {
@@ -103,7 +105,7 @@ function Row({
 
 /** The panel of the selected car above the monitor map's tab bar. */
 export function CarDetailDialogView({ car, location, onExpandChange }: CarDetailDialogViewProps): ReactNode {
-  useFrameMergedViewModels(CarViewModel, CommonViewModel);
+  useFrameMergedViewModels(CarViewModel);
   const [isExpand, setIsExpand] = useState(true);
   const [isShowTip, setIsShowTip] = useState(false);
   const sheet = useRef<HTMLDivElement>(null);
@@ -126,8 +128,11 @@ export function CarDetailDialogView({ car, location, onExpandChange }: CarDetail
     onExpandChange(value);
   };
 
-  const geocode = readViewModel(CommonViewModel).aMapGeocodeInfo;
-  const driving = readViewModel(CarViewModel).carTodayDrivingInfo;
+  // Only this car's own replies: after a change of car the sheet shows "--" and empty texts, and
+  // its rows act on nothing, until they come.
+  const carViewModel = readViewModel(CarViewModel);
+  const geocode = carViewModel.carAddressOf(location.carId);
+  const driving = carViewModel.carTodayDrivingOf(location.carId);
   const driver = driving?.baseInfo;
   const driverName = driver?.driverName;
   const driverPhone = driver?.driverPhone;
