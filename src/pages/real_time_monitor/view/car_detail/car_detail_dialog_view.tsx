@@ -77,12 +77,15 @@ function TileDuration({ text }: { text: string | undefined }): ReactNode {
 function Row({
   label,
   children,
+  icon,
   onTap,
   hasTip = false,
   onTip,
 }: {
   label: string;
+  /** The value's text, on one line. */
   children: ReactNode;
+  icon?: ReactNode;
   onTap?: () => void;
   hasTip?: boolean;
   onTip?: () => void;
@@ -93,7 +96,10 @@ function Row({
       onClick={hasTip ? onTip : onTap}
     >
       <span className={styles.rowLabel}>{label}：</span>
-      <span className={styles.rowValue}>{children}</span>
+      <span className={styles.rowValue}>
+        <span className={styles.oneLine}>{children}</span>
+        {icon}
+      </span>
       {hasTip && (
         <span className={styles.tipMarker} aria-label="说明">
           ?
@@ -192,8 +198,8 @@ export function CarDetailDialogView({ car, location, onExpandChange }: CarDetail
         </button>
         <div className={styles.title}>
           <img className={styles.industry} src={monitorImage(industry)} alt="" />
-          <span className={styles.plate}>{car?.licenseNumber ?? ''}</span>
-          <span className={styles.selfNumber}>{car?.selfNumber ?? ''}</span>
+          <span className={`${styles.plate} ${styles.oneLine}`}>{car?.licenseNumber ?? ''}</span>
+          <span className={`${styles.selfNumber} ${styles.oneLine}`}>{car?.selfNumber ?? ''}</span>
           {car?.isOnline !== undefined && car.isOnline !== 0 && (
             <img className={styles.checked} src={monitorImage('car_checked')} alt="在线" />
           )}
@@ -224,22 +230,38 @@ export function CarDetailDialogView({ car, location, onExpandChange }: CarDetail
         {isExpand && (
           <div className={styles.rows}>
             <div className={styles.header}>
-              <span className={styles.district}>{geocode?.addressComponent?.district ?? ''}</span>
-              <span className={styles.time}>{positionTimeText(location)}</span>
+              <span className={`${styles.district} ${styles.oneLine}`}>
+                {geocode?.addressComponent?.district ?? ''}
+              </span>
+              <span className={`${styles.time} ${styles.oneLine}`}>{positionTimeText(location)}</span>
             </div>
             <Row label="状态">{accText(location)}</Row>
             <Row label="当前速度">{speedText(location)}</Row>
-            <Row label="驾驶员姓名" onTap={openDriver}>
+            <Row
+              label="驾驶员姓名"
+              onTap={openDriver}
+              icon={
+                driverName !== undefined && (
+                  <img className={styles.rowIcon} src={monitorImage('monitor_driver_name_icon')} alt="" />
+                )
+              }
+            >
               {driverName ?? '--'}
-              {driverName !== undefined && (
-                <img className={styles.rowIcon} src={monitorImage('monitor_driver_name_icon')} alt="" />
-              )}
             </Row>
-            <Row label="驾驶员手机号" onTap={() => void callDriver()}>
+            <Row
+              label="驾驶员手机号"
+              onTap={() => void callDriver()}
+              icon={
+                driverPhone !== undefined && (
+                  <img
+                    className={styles.rowIcon}
+                    src={monitorImage('monitor_driver_phone_icon')}
+                    alt="拨打"
+                  />
+                )
+              }
+            >
               {driverPhone ?? '--'}
-              {driverPhone !== undefined && (
-                <img className={styles.rowIcon} src={monitorImage('monitor_driver_phone_icon')} alt="拨打" />
-              )}
             </Row>
             <Row label="今日累计行驶时长(部标标准)" hasTip onTip={toggleTip}>
               {rowDuration(driving?.todayDuration)}
