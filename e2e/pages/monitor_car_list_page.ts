@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { SearchPage } from './shared_views_page';
 
 /** The vehicle list: filter chips, vehicle cards and the bottom bar. */
 export class MonitorCarListPage {
@@ -30,5 +31,29 @@ export class MonitorCarListPage {
 
   option(text: string): Locator {
     return this.page.getByRole('option', { name: text });
+  }
+}
+
+/** The search of a monitor screen's app bar and the results it lays over the screen. */
+export class MonitorSearch {
+  readonly results: Locator;
+
+  constructor(readonly page: Page) {
+    this.results = page.getByRole('region', { name: '搜索结果' });
+  }
+
+  /** Opens the search page from the app bar and searches `text`. */
+  async search(text: string): Promise<void> {
+    await this.page.getByRole('button', { name: '搜索', exact: true }).click();
+    await new SearchPage(this.page).search(text);
+  }
+
+  /** The field that holds the keyword in the app bar. */
+  get field(): Locator {
+    return this.page.getByRole('search');
+  }
+
+  result(licenseNumber: string): Locator {
+    return this.results.getByRole('button', { name: licenseNumber, exact: true });
   }
 }

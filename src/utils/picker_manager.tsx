@@ -83,12 +83,17 @@ export function PickerToolbar({ onCancel, onConfirm, title, confirmClassName }: 
   );
 }
 
-/** The bottom panel of the wheel pickers, over a see-through backdrop; a tap outside cancels. */
+/**
+ * The bottom panel of the wheel pickers, over a see-through backdrop; a tap outside cancels. It is
+ * 268 high unless `fitContent` makes it as high as what it holds.
+ */
 export function PickerPanel({
   controls,
+  fitContent = false,
   children,
 }: {
   controls: SheetControls<unknown>;
+  fitContent?: boolean;
   children: ReactNode;
 }): ReactNode {
   return (
@@ -96,7 +101,7 @@ export function PickerPanel({
       visible={controls.visible}
       onMaskClick={() => controls.close(null)}
       afterClose={controls.afterClose}
-      bodyClassName={styles.panel}
+      bodyClassName={fitContent ? `${styles.panel} ${styles.fitContent}` : styles.panel}
       maskClassName={styles.clearMask}
     >
       {children}

@@ -322,17 +322,17 @@ export default function RealTimeMonitorController(): ReactNode {
               />
             </div>
           )}
-          {state.searchText !== undefined && state.searchText !== '' && (
-            <SearchCarView
-              keyword={state.searchText}
-              onSelected={() => {
-                state.searchText = '';
-                setFieldKey((key) => key + 1);
-              }}
-            />
-          )}
         </div>
         <BottomTabView index={0} />
+        {state.searchText !== undefined && state.searchText !== '' && (
+          <SearchCarView
+            keyword={state.searchText}
+            onSelected={() => {
+              state.searchText = '';
+              setFieldKey((key) => key + 1);
+            }}
+          />
+        )}
       </div>
       {state.isShowDraw && (
         <div className={styles.drawer}>

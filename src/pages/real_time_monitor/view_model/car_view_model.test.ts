@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw';
+import { AMapGeocodeInfo } from '../../common/model/a_map_geocode_info';
 import { recordingServer } from '../../../network/test_support';
 import { StorageManager } from '../../../utils/storage_manager';
 import { ToastManager } from '../../../utils/toast_manager';
@@ -199,14 +200,35 @@ describe('positions, figures and terminals', () => {
     vm.getCarTodayDrivingRequest(new CarTodayDrivingParams('b'));
     await vi.waitFor(() => expect(releases.size).toBe(2));
     releases.get('b')?.();
-    await vi.waitFor(() => expect(vm.carTodayDrivingInfo?.todayDuration).toBe('b'));
+    await vi.waitFor(() => expect(vm.carTodayDrivingOf('b')?.todayDuration).toBe('b'));
     const counter = heard(vm);
     releases.get('a')?.();
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(vm.carTodayDrivingInfo?.todayDuration).toBe('b');
+    expect(vm.carTodayDrivingOf('b')?.todayDuration).toBe('b');
     expect(counter.count).toBe(0);
     expect(toast.showLoadingToast).not.toHaveBeenCalled();
+  });
+
+  it("gives a vehicle's figures and address to that vehicle only", async () => {
+    replies.set('/api/mobileManageApi/car/fetchCarTodayDriving', reply({ todayDuration: '60' }));
+    const vm = new CarViewModel();
+    vm.getCarTodayDrivingRequest(new CarTodayDrivingParams('a'));
+    await vi.waitFor(() => expect(vm.carTodayDrivingOf('a')?.todayDuration).toBe('60'));
+    expect(vm.carTodayDrivingOf('b')).toBeUndefined();
+    expect(vm.carTodayDrivingOf(undefined)).toBeUndefined();
+
+    const answers: ((info: AMapGeocodeInfo) => void)[] = [];
+    const lookup = () => new Promise<AMapGeocodeInfo>((resolve) => answers.push(resolve));
+    vm.getCarAddressRequest('a', lookup);
+    vm.getCarAddressRequest('b', lookup);
+    answers[1]?.(AMapGeocodeInfo.fromJson({ formattedAddress: '乙路2号' }));
+    await vi.waitFor(() => expect(vm.carAddressOf('b')?.formattedAddress).toBe('乙路2号'));
+    // The lookup for the car before comes last and is dropped.
+    answers[0]?.(AMapGeocodeInfo.fromJson({ formattedAddress: '甲路1号' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.carAddressOf('b')?.formattedAddress).toBe('乙路2号');
+    expect(vm.carAddressOf('a')).toBeUndefined();
   });
 
   it('reads the terminals of a car; null is an empty list', async () => {

@@ -1,3 +1,4 @@
+import type { AMapGeocodeInfo } from '../../common/model/a_map_geocode_info';
 import { ApiManager } from '../../../network/api_manager';
 import { FormatError } from '../../../network/json_reader';
 import { NetWorkManager } from '../../../network/network_manager';
@@ -22,6 +23,17 @@ export function readReplyList<T>(data: unknown, read: (element: unknown) => T): 
   return data.map(read);
 }
 
+/** A detail of one vehicle, kept with the vehicle it was asked for ("" for one without id). */
+export interface OfVehicle<T> {
+  carId: string;
+  value: T;
+}
+
+/** The detail when it belongs to this vehicle: none while the vehicle's own reply has not come. */
+function detailOf<T>(held: OfVehicle<T> | undefined, carId: string | undefined): T | undefined {
+  return held !== undefined && held.carId === (carId ?? '') ? held.value : undefined;
+}
+
 /** Chosen vehicles in their status groups, keeping their order within a group. */
 export function groupByStatus(list: readonly SelectCarInfo[]): SelectCarInfo[] {
   const groups: SelectCarInfo[][] = [[], [], [], [], [], [], []];
@@ -37,11 +49,14 @@ export class CarViewModel extends ChangeNotifier {
   carLocationList: CarLocationInfo[] = [];
   userSelectedIndex: number | undefined;
   equipmentList: EquipmentInfo[] = [];
-  carTodayDrivingInfo: CarTodayDrivingInfo | undefined;
+  /** Today's driving figures and the address of the vehicle last asked about, as its sheet shows them. */
+  carTodayDriving: OfVehicle<CarTodayDrivingInfo> | undefined;
+  carAddress: OfVehicle<AMapGeocodeInfo> | undefined;
 
   private readonly selectCarCall = new LatestCall<SelectCarInfo[]>();
   private readonly equipmentCall = new LatestCall<EquipmentInfo[]>();
   private readonly drivingCall = new LatestCall<void>();
+  private readonly addressCall = new LatestCall<void>();
 
   /** The vehicles of the chosen organisations (all of them: the reply is never paged further). */
   getSelectCarList(params: SelectCarListParams): Promise<SelectCarInfo[]> {
@@ -114,20 +129,48 @@ export class CarViewModel extends ChangeNotifier {
 
   /** Today's driving figures of a vehicle; a reply for a vehicle asked about before is dropped. */
   getCarTodayDrivingRequest(params: CarTodayDrivingParams): void {
+    const carId = params.carId ?? '';
     const api = ApiManager.carTodayDrivingApi;
     api.params = params;
     this.drivingCall
       .run(
         () => NetWorkManager.shared.request(api),
-        (data) => this.setCarTodayDrivingInfo(CarTodayDrivingInfo.fromJson(data)),
+        (data) => this.setCarTodayDrivingInfo(CarTodayDrivingInfo.fromJson(data), carId),
         (error) => NetWorkManager.shared.handleError(error),
       )
       .catch(() => undefined);
   }
 
-  setCarTodayDrivingInfo(info: CarTodayDrivingInfo | undefined): void {
-    this.carTodayDrivingInfo = info;
+  setCarTodayDrivingInfo(info: CarTodayDrivingInfo | undefined, carId: string | undefined): void {
+    this.carTodayDriving = info === undefined ? undefined : { carId: carId ?? '', value: info };
     this.notifyListeners();
+  }
+
+  carTodayDrivingOf(carId: string | undefined): CarTodayDrivingInfo | undefined {
+    return detailOf(this.carTodayDriving, carId);
+  }
+
+  /**
+   * The address of a vehicle's position through `lookup` (which reports its own failures); a reply
+   * superseded by a newer lookup is dropped.
+   */
+  getCarAddressRequest(carId: string | undefined, lookup: () => Promise<AMapGeocodeInfo>): void {
+    this.addressCall
+      .run(
+        lookup,
+        (info) => this.setCarAddressInfo(info as AMapGeocodeInfo, carId),
+        () => undefined,
+      )
+      .catch(() => undefined);
+  }
+
+  setCarAddressInfo(info: AMapGeocodeInfo | undefined, carId: string | undefined): void {
+    this.carAddress = info === undefined ? undefined : { carId: carId ?? '', value: info };
+    this.notifyListeners();
+  }
+
+  carAddressOf(carId: string | undefined): AMapGeocodeInfo | undefined {
+    return detailOf(this.carAddress, carId);
   }
 
   /** The terminals of a vehicle with their channels; a reply for a vehicle asked about before is dropped. */

@@ -8,7 +8,7 @@ import { CarLocationInfo } from '../../model/car_location_info';
 import { CarTodayDrivingInfo } from '../../model/car_today_driving_info';
 import { SelectCarInfo } from '../../model/select_car_info';
 import { CarViewModel } from '../../view_model/car_view_model';
-import { CarDetailDialogView, detailRefreshMs } from './car_detail_dialog_view';
+import { CarDetailDialogView, detailRefreshMs, requestCarDetail } from './car_detail_dialog_view';
 
 const location = (carId: string) =>
   CarLocationInfo.fromJson({
@@ -29,6 +29,18 @@ function setup() {
     .spyOn(readViewModel(CarViewModel), 'getCarTodayDrivingRequest')
     .mockImplementation(() => undefined);
   return { geocode, driving };
+}
+
+/** Spies on the driver detail route and on the dialler, which can open every link. */
+function outlets() {
+  const push = vi.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
+  const launcher: UrlLauncher = {
+    platform: 'android',
+    canLaunchUrl: vi.fn().mockResolvedValue(true),
+    launchUrl: vi.fn().mockResolvedValue(true),
+  };
+  setUrlLauncher(launcher);
+  return { push, launcher };
 }
 
 afterEach(() => {
@@ -72,21 +84,18 @@ describe('CarDetailDialogView', () => {
 
   it('shows the figures, opens the driver and dials the driver', async () => {
     setup();
-    const push = vi.spyOn(RouteManager, 'push').mockResolvedValue(undefined);
-    const launcher: UrlLauncher = {
-      platform: 'android',
-      canLaunchUrl: vi.fn().mockResolvedValue(true),
-      launchUrl: vi.fn().mockResolvedValue(true),
-    };
-    setUrlLauncher(launcher);
-    readViewModel(CarViewModel).carTodayDrivingInfo = CarTodayDrivingInfo.fromJson({
-      moveDuration: '3660',
-      restDuration: '59',
-      todayDuration: '59',
-      todayDurationV2: '30600',
-      todayDuration16: '3600',
-      baseInfo: { driverId: 42, driverName: '王强', driverPhone: '139-0000 1111' },
-    });
+    const { push, launcher } = outlets();
+    readViewModel(CarViewModel).setCarTodayDrivingInfo(
+      CarTodayDrivingInfo.fromJson({
+        moveDuration: '3660',
+        restDuration: '59',
+        todayDuration: '59',
+        todayDurationV2: '30600',
+        todayDuration16: '3600',
+        baseInfo: { driverId: 42, driverName: '王强', driverPhone: '139-0000 1111' },
+      }),
+      'a',
+    );
     render(<CarDetailDialogView car={undefined} location={location('a')} onExpandChange={vi.fn()} />);
     expect(screen.getByText('1.50')).toBeInTheDocument();
     expect(screen.getByText('暂停')).toBeInTheDocument();
@@ -101,6 +110,55 @@ describe('CarDetailDialogView', () => {
       fireEvent.click(screen.getByText('139-0000 1111'));
     });
     expect(vi.mocked(launcher.launchUrl).mock.calls[0]?.[0].href).toBe('tel:13900001111');
+  });
+
+  it("shows and dials nothing of the car before while the new car's replies are on their way", async () => {
+    const { geocode } = setup();
+    let answerLast: (info: AMapGeocodeInfo) => void = () => undefined;
+    geocode.mockImplementation(() => new Promise((resolve) => (answerLast = resolve)));
+    const { push, launcher } = outlets();
+    const viewModel = readViewModel(CarViewModel);
+    const figures = (name: string, phone: string, moveDuration: string) =>
+      CarTodayDrivingInfo.fromJson({
+        moveDuration,
+        baseInfo: { driverId: 7, driverName: name, driverPhone: phone },
+      });
+    viewModel.setCarTodayDrivingInfo(figures('王强', '13900001111', '7200'), 'a');
+    viewModel.setCarAddressInfo(
+      AMapGeocodeInfo.fromJson({ formattedAddress: '甲路1号', addressComponent: { district: '西湖区' } }),
+      'a',
+    );
+    const car = (id: string) => SelectCarInfo.fromJson({ carId: id, licenseNumber: `浙${id.toUpperCase()}` });
+    const { rerender } = render(
+      <CarDetailDialogView car={car('a')} location={location('a')} onExpandChange={vi.fn()} />,
+    );
+    expect(screen.getByText('王强')).toBeInTheDocument();
+    expect(screen.getByText('甲路1号')).toBeInTheDocument();
+
+    // The map asks for the new car's details as it selects it.
+    requestCarDetail(location('b'));
+    rerender(<CarDetailDialogView car={car('b')} location={location('b')} onExpandChange={vi.fn()} />);
+    for (const gone of ['王强', '13900001111', '甲路1号', '西湖区']) {
+      expect(screen.queryByText(gone)).toBeNull();
+    }
+    // Tiles and both driver rows show "--".
+    expect(screen.getAllByText('--')).toHaveLength(4);
+    fireEvent.click(screen.getByText('驾驶员姓名：'));
+    await act(async () => {
+      fireEvent.click(screen.getByText('驾驶员手机号：'));
+    });
+    expect(push).not.toHaveBeenCalled();
+    expect(launcher.launchUrl).not.toHaveBeenCalled();
+
+    // This car's own replies.
+    act(() => viewModel.setCarTodayDrivingInfo(figures('李明', '13700002222', '60'), 'b'));
+    await act(async () => answerLast(AMapGeocodeInfo.fromJson({ formattedAddress: '乙路2号' })));
+    expect(await screen.findByText('李明')).toBeInTheDocument();
+    expect(screen.getByText('乙路2号')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(screen.getByText('13700002222'));
+    });
+    expect(vi.mocked(launcher.launchUrl).mock.calls.map(([uri]) => uri.href)).toEqual(['tel:13700002222']);
   });
 
   it('does nothing for a driver it does not know', () => {

@@ -29,12 +29,14 @@ export const detailRefreshMs = 20_000;
 
 const monitorImage = (name: string) => ResourceManager.url(ResourceManager.wrapMonitorAssets(name));
 
-/** Address and today's driving figures of the car at `location`. */
+/** Address and today's driving figures of the car at `location`, kept as that car's. */
 export function requestCarDetail(location: CarLocationInfo): void {
-  void readViewModel(CommonViewModel)
-    .aMapGeocodeRequest(new AMapGeocodeParams(location.gcjLatitude, location.gcjLongitude))
-    .catch(() => undefined);
-  readViewModel(CarViewModel).getCarTodayDrivingRequest(new CarTodayDrivingParams(location.carId ?? ''));
+  const carViewModel = readViewModel(CarViewModel);
+  const params = new AMapGeocodeParams(location.gcjLatitude, location.gcjLongitude);
+  carViewModel.getCarAddressRequest(location.carId, () =>
+    readViewModel(CommonViewModel).aMapGeocodeRequest(params),
+  );
+  carViewModel.getCarTodayDrivingRequest(new CarTodayDrivingParams(location.carId ?? ''));
 }
 
 export interface CarDetailDialogViewProps {
@@ -75,12 +77,15 @@ function TileDuration({ text }: { text: string | undefined }): ReactNode {
 function Row({
   label,
   children,
+  icon,
   onTap,
   hasTip = false,
   onTip,
 }: {
   label: string;
+  /** The value's text, on one line. */
   children: ReactNode;
+  icon?: ReactNode;
   onTap?: () => void;
   hasTip?: boolean;
   onTip?: () => void;
@@ -91,7 +96,10 @@ function Row({
       onClick={hasTip ? onTip : onTap}
     >
       <span className={styles.rowLabel}>{label}：</span>
-      <span className={styles.rowValue}>{children}</span>
+      <span className={styles.rowValue}>
+        <span className={styles.oneLine}>{children}</span>
+        {icon}
+      </span>
       {hasTip && (
         <span className={styles.tipMarker} aria-label="说明">
           ?
@@ -103,7 +111,7 @@ function Row({
 
 /** The panel of the selected car above the monitor map's tab bar. */
 export function CarDetailDialogView({ car, location, onExpandChange }: CarDetailDialogViewProps): ReactNode {
-  useFrameMergedViewModels(CarViewModel, CommonViewModel);
+  useFrameMergedViewModels(CarViewModel);
   const [isExpand, setIsExpand] = useState(true);
   const [isShowTip, setIsShowTip] = useState(false);
   const sheet = useRef<HTMLDivElement>(null);
@@ -126,8 +134,11 @@ export function CarDetailDialogView({ car, location, onExpandChange }: CarDetail
     onExpandChange(value);
   };
 
-  const geocode = readViewModel(CommonViewModel).aMapGeocodeInfo;
-  const driving = readViewModel(CarViewModel).carTodayDrivingInfo;
+  // Only this car's own replies: after a change of car the sheet shows "--" and empty texts, and
+  // its rows act on nothing, until they come.
+  const carViewModel = readViewModel(CarViewModel);
+  const geocode = carViewModel.carAddressOf(location.carId);
+  const driving = carViewModel.carTodayDrivingOf(location.carId);
   const driver = driving?.baseInfo;
   const driverName = driver?.driverName;
   const driverPhone = driver?.driverPhone;
@@ -187,8 +198,8 @@ export function CarDetailDialogView({ car, location, onExpandChange }: CarDetail
         </button>
         <div className={styles.title}>
           <img className={styles.industry} src={monitorImage(industry)} alt="" />
-          <span className={styles.plate}>{car?.licenseNumber ?? ''}</span>
-          <span className={styles.selfNumber}>{car?.selfNumber ?? ''}</span>
+          <span className={`${styles.plate} ${styles.oneLine}`}>{car?.licenseNumber ?? ''}</span>
+          <span className={`${styles.selfNumber} ${styles.oneLine}`}>{car?.selfNumber ?? ''}</span>
           {car?.isOnline !== undefined && car.isOnline !== 0 && (
             <img className={styles.checked} src={monitorImage('car_checked')} alt="在线" />
           )}
@@ -219,22 +230,38 @@ export function CarDetailDialogView({ car, location, onExpandChange }: CarDetail
         {isExpand && (
           <div className={styles.rows}>
             <div className={styles.header}>
-              <span className={styles.district}>{geocode?.addressComponent?.district ?? ''}</span>
-              <span className={styles.time}>{positionTimeText(location)}</span>
+              <span className={`${styles.district} ${styles.oneLine}`}>
+                {geocode?.addressComponent?.district ?? ''}
+              </span>
+              <span className={`${styles.time} ${styles.oneLine}`}>{positionTimeText(location)}</span>
             </div>
             <Row label="状态">{accText(location)}</Row>
             <Row label="当前速度">{speedText(location)}</Row>
-            <Row label="驾驶员姓名" onTap={openDriver}>
+            <Row
+              label="驾驶员姓名"
+              onTap={openDriver}
+              icon={
+                driverName !== undefined && (
+                  <img className={styles.rowIcon} src={monitorImage('monitor_driver_name_icon')} alt="" />
+                )
+              }
+            >
               {driverName ?? '--'}
-              {driverName !== undefined && (
-                <img className={styles.rowIcon} src={monitorImage('monitor_driver_name_icon')} alt="" />
-              )}
             </Row>
-            <Row label="驾驶员手机号" onTap={() => void callDriver()}>
+            <Row
+              label="驾驶员手机号"
+              onTap={() => void callDriver()}
+              icon={
+                driverPhone !== undefined && (
+                  <img
+                    className={styles.rowIcon}
+                    src={monitorImage('monitor_driver_phone_icon')}
+                    alt="拨打"
+                  />
+                )
+              }
+            >
               {driverPhone ?? '--'}
-              {driverPhone !== undefined && (
-                <img className={styles.rowIcon} src={monitorImage('monitor_driver_phone_icon')} alt="拨打" />
-              )}
             </Row>
             <Row label="今日累计行驶时长(部标标准)" hasTip onTip={toggleTip}>
               {rowDuration(driving?.todayDuration)}

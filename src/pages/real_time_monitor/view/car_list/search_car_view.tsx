@@ -48,7 +48,13 @@ export function SearchCarView({ keyword, onSelected }: SearchCarViewProps): Reac
   };
 
   return (
-    <div ref={scroller} className={styles.searchOverlay} style={{ height }} aria-label="搜索结果">
+    <div
+      ref={scroller}
+      className={styles.searchOverlay}
+      style={{ height }}
+      role="region"
+      aria-label="搜索结果"
+    >
       <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const car = matches[item.index];

@@ -334,7 +334,7 @@ export default function HistoricalTrackController(): ReactNode {
           </button>
           <div className={styles.panelBody}>
             {tabIndex === 0 && <TrackReplayView replay={replay} points={points} />}
-            <div hidden={!expanded}>
+            <div className={styles.detail} hidden={!expanded}>
               <DetailSlot
                 replay={replay}
                 points={points}

@@ -66,24 +66,22 @@ export function MonitorVideoFrame({ title, tabIndex, children }: MonitorVideoFra
           )
         }
       />
-      <div className={styles.top}>
-        <TopFilterView onShowMoreTap={() => setShowDraw(true)} />
-      </div>
-      <div className={styles.body}>
-        {children}
+      <div className={styles.main}>
+        <div className={styles.top}>
+          <TopFilterView onShowMoreTap={() => setShowDraw(true)} />
+        </div>
+        <div className={styles.body}>{children}</div>
+        <BottomTabView index={tabIndex} />
         {searchText !== undefined && searchText !== '' && (
-          <div className={styles.searchOverlay}>
-            <SearchCarView
-              keyword={searchText}
-              onSelected={() => {
-                setSearchText('');
-                setFieldKey((key) => key + 1);
-              }}
-            />
-          </div>
+          <SearchCarView
+            keyword={searchText}
+            onSelected={() => {
+              setSearchText('');
+              setFieldKey((key) => key + 1);
+            }}
+          />
         )}
       </div>
-      <BottomTabView index={tabIndex} />
       {isShowDraw && (
         <div className={styles.drawer}>
           <SelectedCarDrawView onClose={() => setShowDraw(false)} />

@@ -94,7 +94,7 @@ export function CustomTimeSelectDialog({
 /** Opens the sheet; the chosen range after "提交", null when it was closed otherwise. */
 export function showCustomTimeSelectDialog(mode: CustomTimeMode): Promise<CustomTimeRange | null> {
   return showModalSheet<CustomTimeRange>((controls: SheetControls<CustomTimeRange>) => (
-    <PickerPanel controls={controls as SheetControls<unknown>}>
+    <PickerPanel controls={controls as SheetControls<unknown>} fitContent>
       <CustomTimeSelectDialog
         mode={mode}
         onTimeSelected={(start, end) => controls.close({ start, end })}
