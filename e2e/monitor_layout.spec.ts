@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, readJournal, scriptReply, test } from './support/control';
+import { readJournal, scriptReply } from './support/control';
+import { expect, test } from './support/test';
 import { CustomTimeSheet } from './pages/custom_time_sheet_page';
 import { scriptTwoTerminals, LiveVideoPage } from './pages/live_video_page';
 import { MonitorCarListPage, MonitorSearch } from './pages/monitor_car_list_page';
