@@ -350,6 +350,37 @@ describe('the reply', () => {
   });
 });
 
+describe('the loading indicator of a call', () => {
+  const loading = vi.mocked(ToastManager.shared.showLoadingToast);
+  const dismiss = vi.mocked(ToastManager.shared.dismiss);
+  const get = (): Promise<unknown> =>
+    manager().request(endpoint(ApiHttpMethod.get, '/r', query), { isShowLoading: true });
+
+  it.each<[string, () => Response | Promise<Response>]>([
+    ['a reply', () => HttpResponse.json({ code: 200, data: 1 })],
+    ['a failure code', () => HttpResponse.json({ code: 500, message: '系统繁忙' })],
+    ['a broken connection', () => HttpResponse.error()],
+  ])('shows while the call is under way and closes its own showing after %s', async (_name, reply) => {
+    loading.mockReturnValue(7);
+    let release = (): void => undefined;
+    replies.set('/api/r', () => new Promise<Response>((resolve) => (release = () => resolve(reply()))));
+    const call = get().catch(() => undefined);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(loading).toHaveBeenCalledTimes(1);
+    expect(dismiss).not.toHaveBeenCalled();
+
+    release();
+    await call;
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith(7);
+  });
+
+  it('is not shown unless asked for', async () => {
+    await manager().request(endpoint(ApiHttpMethod.get, '/r', query));
+    expect(loading).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+});
+
 describe('handleError', () => {
   it.each<[string, number | undefined, string | undefined, string, boolean]>([
     [

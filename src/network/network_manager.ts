@@ -31,6 +31,11 @@ export interface RequestOptions {
   isNeedCheckToken?: boolean;
   /** Aborting it fails the call with -5. */
   signal?: AbortSignal;
+  /**
+   * Shows the loading indicator until the call settles, whatever becomes of its reply (applied,
+   * dropped as stale, or its screen gone); a failure's toast takes its place.
+   */
+  isShowLoading?: boolean;
 }
 
 /** What a call takes from its endpoint when it starts. */
@@ -125,6 +130,17 @@ export class NetWorkManager {
 
   /** Sends `api` with its current record; resolves with the reply's `data`, rejects with a `NetworkError`. */
   async request(api: Api, options: RequestOptions = {}): Promise<unknown> {
+    if (options.isShowLoading !== true) return this.sendApi(api, options);
+    const showing = ToastManager.shared.showLoadingToast();
+    try {
+      return await this.sendApi(api, options);
+    } finally {
+      ToastManager.shared.dismiss(showing);
+    }
+  }
+
+  // Refreshes an expired token first, then sends with the headers of the login in force.
+  private async sendApi(api: Api, options: RequestOptions): Promise<unknown> {
     const isNeedCheckToken = options.isNeedCheckToken ?? true;
     const prepared = this.prepare(api);
     if (isNeedCheckToken && UserToken.originToken !== '') await this._refreshTokenRequest();

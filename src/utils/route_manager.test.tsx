@@ -1,5 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
-import { handleBack, Navigator, RouteManager, useRouteArgs, useRouteAware } from './route_manager';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import {
+  addBackHandler,
+  handleBack,
+  Navigator,
+  RouteManager,
+  useRouteArgs,
+  useRouteAware,
+} from './route_manager';
+import { ToastManager } from './toast_manager';
 
 const popNextCalls: string[] = [];
 
@@ -127,5 +135,22 @@ describe('navigator', () => {
     expect(location.href).not.toContain('secret-record');
     act(() => handleBack());
     expect(names()).toEqual(['a']);
+  });
+
+  it.each<[string, () => () => void]>([
+    ['a page', () => () => undefined],
+    ['a sheet', () => addBackHandler(() => undefined)],
+  ])('the back button takes the loading indicator of %s with it', async (_name, open) => {
+    const spinner = () => document.body.querySelector('.adm-toast-loading');
+    await mount();
+    act(() => void RouteManager.push('b'));
+    await screen.findByText('b:');
+    const close = open();
+    act(() => void ToastManager.shared.showLoadingToast());
+    await waitFor(() => expect(spinner()).not.toBeNull());
+
+    act(() => handleBack());
+    await waitFor(() => expect(spinner()).toBeNull());
+    close();
   });
 });

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import styles from './route_manager.module.css';
+import { ToastManager } from './toast_manager';
 
 /** Route arguments: a map from text keys to whatever the screen expects. Kept in memory only. */
 export type RouteArgs = Readonly<Record<string, unknown>>;
@@ -96,12 +97,16 @@ export class RouteManager {
     });
   }
 
-  /** Closes the top page with `result`; the root page is never popped. */
+  /**
+   * Closes the top page with `result`; the root page is never popped. A loading indicator goes with
+   * the page: whatever the page was waiting for no longer blocks the one below.
+   */
   static pop(result?: unknown): void {
     if (stack.length < 2) return;
     const top = stack[stack.length - 1]!;
     const below = stack[stack.length - 2]!;
     setStack(stack.slice(0, -1));
+    ToastManager.shared.dismiss();
     top.complete(result);
     for (const listener of [...below.popNextListeners]) listener();
   }
@@ -169,8 +174,13 @@ const backHandlers: BackHandler[] = [];
  */
 export function handleBack(): void {
   const handler = backHandlers[backHandlers.length - 1];
-  if (handler !== undefined) handler();
-  else RouteManager.pop();
+  if (handler === undefined) {
+    RouteManager.pop();
+    return;
+  }
+  // Like a page, a sheet or dialog takes the loading indicator of what it was waiting for with it.
+  ToastManager.shared.dismiss();
+  handler();
 }
 
 /**

@@ -64,6 +64,25 @@ describe('ToastManager', () => {
     expect(mask()).toHaveClass('messageMask');
   });
 
+  it('a close for an earlier showing leaves the indicator that came up since', async () => {
+    let first = 0;
+    let shared = 0;
+    await show(() => (first = toast.showLoadingToast()));
+    // A second request while it shows shares the showing.
+    await show(() => (shared = toast.showLoadingToast()));
+    expect(shared).toBe(first);
+    await show(() => toast.showMessageToast('失败了', true));
+    let second = 0;
+    await show(() => (second = toast.showLoadingToast()));
+    expect(second).not.toBe(first);
+    await waitFor(() => expect(spinner()).not.toBeNull());
+
+    await show(() => toast.dismiss(first));
+    expect(spinner()).not.toBeNull();
+    await show(() => toast.dismiss(second));
+    await waitFor(() => expect(spinner()).toBeNull());
+  });
+
   it('replaces one message toast with the next', async () => {
     await show(() => toast.showMessageToast('第一条'));
     await screen.findByText('第一条');

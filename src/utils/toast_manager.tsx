@@ -10,6 +10,8 @@ export class ToastManager {
   /** Whether taps pass through the overlay; the last message toast decides, the indicator follows. */
   private userInteractions = false;
   private loadingShown = false;
+  /** Counts the times the indicator came up from hidden; requests that share one showing share its number. */
+  private loadingShowing = 0;
 
   private constructor() {
     Toast.config({ position: 'center', maskClickable: false });
@@ -33,8 +35,12 @@ export class ToastManager {
     });
   }
 
-  /** Shows the loading indicator until a message toast replaces it or `dismiss` closes it. */
-  showLoadingToast(): void {
+  /**
+   * Shows the loading indicator until a message toast replaces it or `dismiss` closes it. Gives the
+   * number of this showing, for a request that closes only the indicator it asked for.
+   */
+  showLoadingToast(): number {
+    if (!this.loadingShown) this.loadingShowing++;
     this.loadingShown = true;
     Toast.show({
       icon: 'loading',
@@ -43,11 +49,16 @@ export class ToastManager {
       maskClickable: this.userInteractions,
       maskClassName: styles.loadingMask,
     });
+    return this.loadingShowing;
   }
 
-  /** Closes the loading indicator. A message toast that took its place stays for its 2 seconds. */
-  dismiss(): void {
+  /**
+   * Closes the loading indicator. A message toast that took its place stays for its 2 seconds; given
+   * the number of a showing, an indicator that has come up again since is left alone too.
+   */
+  dismiss(showing?: number): void {
     if (!this.loadingShown) return;
+    if (showing !== undefined && showing !== this.loadingShowing) return;
     this.loadingShown = false;
     Toast.clear();
   }

@@ -201,7 +201,10 @@ describe('uploads', () => {
     await expect(upload).rejects.toBeDefined();
 
     expect(toast.showMessageToast).toHaveBeenCalledWith(text, false);
-    expect(toast.dismiss).not.toHaveBeenCalled();
+    // The error toast is what stays: it came after the indicator closed.
+    expect(toast.showMessageToast.mock.invocationCallOrder.at(-1)).toBeGreaterThan(
+      toast.dismiss.mock.invocationCallOrder.at(-1) ?? 0,
+    );
   });
 });
 

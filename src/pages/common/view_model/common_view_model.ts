@@ -3,7 +3,6 @@ import { FormatError } from '../../../network/json_reader';
 import { NetWorkManager } from '../../../network/network_manager';
 import { config } from '../../../config';
 import { ChangeNotifier } from '../../../utils/change_notifier';
-import { ToastManager } from '../../../utils/toast_manager';
 import { UpdateAppInfo } from '../../home/model/update_app_info';
 import { AMapGeocodeInfo } from '../model/a_map_geocode_info';
 import {
@@ -97,13 +96,10 @@ export class CommonViewModel extends ChangeNotifier {
 
   /** Uploads pictures; the server's references of the stored files, in upload order. */
   async uploadImage(params: UploadFileParams): Promise<string[]> {
-    ToastManager.shared.showLoadingToast();
     const api = ApiManager.uploadFile;
     api.params = params;
     try {
-      const references = readTextList(await NetWorkManager.shared.request(api));
-      ToastManager.shared.dismiss();
-      return references;
+      return readTextList(await NetWorkManager.shared.request(api, { isShowLoading: true }));
     } catch (error) {
       NetWorkManager.shared.handleError(error);
       throw error;
@@ -112,13 +108,10 @@ export class CommonViewModel extends ChangeNotifier {
 
   /** Uploads an avatar; the server's reference of the stored picture. */
   async uploadAvatarImage(params: UploadAvatarFileParams): Promise<string> {
-    ToastManager.shared.showLoadingToast();
     const api = ApiManager.uploadAvatarFile;
     api.params = params;
     try {
-      const reference = readText(await NetWorkManager.shared.request(api));
-      ToastManager.shared.dismiss();
-      return reference;
+      return readText(await NetWorkManager.shared.request(api, { isShowLoading: true }));
     } catch (error) {
       NetWorkManager.shared.handleError(error);
       throw error;

@@ -12,13 +12,10 @@ const unreadableCode = 1710;
 export class OcrViewModel extends ChangeNotifier {
   /** The recognised fields of the certificate, as the server sends them. */
   async cardOcrRequest(params: CardOcrParams): Promise<unknown> {
-    ToastManager.shared.showLoadingToast();
     const api = ApiManager.cardOcrApi;
     api.params = params;
     try {
-      const data = await NetWorkManager.shared.request(api);
-      ToastManager.shared.dismiss();
-      return data;
+      return await NetWorkManager.shared.request(api, { isShowLoading: true });
     } catch (error) {
       if (error instanceof NetworkError && error.errorCode === unreadableCode) {
         ToastManager.shared.showMessageToast('文字识别失败，请手动输入各项内容');

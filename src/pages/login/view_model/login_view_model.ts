@@ -54,9 +54,8 @@ export class LoginViewModel extends ChangeNotifier {
 // same endpoint cannot change what this one sends.
 async function send<P extends BaseParams>(api: Api<P>, params: P): Promise<unknown> {
   api.params = params;
-  ToastManager.shared.showLoadingToast();
   try {
-    return await NetWorkManager.shared.request(api);
+    return await NetWorkManager.shared.request(api, { isShowLoading: true });
   } catch (error) {
     NetWorkManager.shared.handleError(error);
     throw error;

@@ -59,7 +59,10 @@ describe('bindMessageDeviceRequest', () => {
       new MessageViewModel().bindMessageDeviceRequest(new BindMessageDeviceParams(1, 'own')),
     ).rejects.toMatchObject({ errorCode: 500 });
     expect(toast.showMessageToast).toHaveBeenCalledWith('设备绑定失败', false);
-    expect(toast.dismiss).not.toHaveBeenCalled();
+    // The error toast is what stays: it came after the indicator closed.
+    expect(toast.showMessageToast.mock.invocationCallOrder.at(-1)).toBeGreaterThan(
+      toast.dismiss.mock.invocationCallOrder.at(-1) ?? 0,
+    );
   });
 });
 

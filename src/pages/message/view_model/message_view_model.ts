@@ -2,7 +2,6 @@ import { NetWorkManager } from '../../../network/network_manager';
 import { PageLoadManager } from '../../../network/page_load_manager';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { LatestRequest } from '../../../utils/latest_request';
-import { ToastManager } from '../../../utils/toast_manager';
 import { MessageApi } from '../api/message_api';
 import {
   MessageFunctionInfo,
@@ -55,14 +54,12 @@ export class MessageViewModel extends ChangeNotifier {
   async bindMessageDeviceRequest(params: BindMessageDeviceParams): Promise<void> {
     const api = MessageApi.bindMessageDeviceApi;
     api.params = params;
-    ToastManager.shared.showLoadingToast();
     try {
-      await NetWorkManager.shared.request(api);
+      await NetWorkManager.shared.request(api, { isShowLoading: true });
     } catch (error) {
       NetWorkManager.shared.handleError(error);
       throw error;
     }
-    ToastManager.shared.dismiss();
   }
 
   /**
@@ -111,14 +108,12 @@ export class MessageViewModel extends ChangeNotifier {
   async readMessageRequest(params: MessageReadParams): Promise<void> {
     const api = MessageApi.messageReadApi;
     api.params = params;
-    ToastManager.shared.showLoadingToast();
     try {
-      await NetWorkManager.shared.request(api);
+      await NetWorkManager.shared.request(api, { isShowLoading: true });
     } catch (error) {
       NetWorkManager.shared.handleError(error);
       throw error;
     }
-    ToastManager.shared.dismiss();
   }
 
   /** Reloads the switched-off functions; never fails (a failure is shown, the list stays). */

@@ -47,9 +47,8 @@ export class MineViewModel extends ChangeNotifier {
   }
 
   private async send(api: Api, successText: string): Promise<void> {
-    ToastManager.shared.showLoadingToast();
     try {
-      await NetWorkManager.shared.request(api);
+      await NetWorkManager.shared.request(api, { isShowLoading: true });
     } catch (error) {
       NetWorkManager.shared.handleError(error);
       throw error;

@@ -5,7 +5,6 @@ import { NetWorkManager } from '../../../network/network_manager';
 import { PageLoadManager } from '../../../network/page_load_manager';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { StorageManager } from '../../../utils/storage_manager';
-import { ToastManager } from '../../../utils/toast_manager';
 import type { CarLocationInfo } from '../model/car_location_info';
 import type { CarEquipmentListParams, CarTodayDrivingParams, SelectCarListParams } from '../model/car_params';
 import { CarTodayDrivingInfo } from '../model/car_today_driving_info';
@@ -60,16 +59,14 @@ export class CarViewModel extends ChangeNotifier {
 
   /** The vehicles of the chosen organisations (all of them: the reply is never paged further). */
   getSelectCarList(params: SelectCarListParams): Promise<SelectCarInfo[]> {
-    ToastManager.shared.showLoadingToast();
     params.pageLoadManager = this.pageLoadManager;
     const api = ApiManager.selectNewCarListApi;
     api.params = params;
     return this.selectCarCall.run(
-      () => NetWorkManager.shared.request(api),
+      () => NetWorkManager.shared.request(api, { isShowLoading: true }),
       (data) => {
         const list = readReplyList(data, SelectCarInfo.fromJson);
         this.pageLoadManager.refreshSuccessState(list);
-        ToastManager.shared.dismiss();
         this.setSelectCarList(list);
         return list;
       },

@@ -97,7 +97,10 @@ describe('getContentHasCarList', () => {
     ).rejects.toThrow();
 
     expect(toast.showMessageToast).toHaveBeenCalledTimes(1);
-    expect(toast.dismiss).not.toHaveBeenCalled();
+    // The error toast is what stays: it came after the indicator closed.
+    expect(toast.showMessageToast.mock.invocationCallOrder.at(-1)).toBeGreaterThan(
+      toast.dismiss.mock.invocationCallOrder.at(-1) ?? 0,
+    );
     expect(viewModel.contentHasCarList).toBe(old);
     expect(heard.count).toBe(0);
   });

@@ -4,7 +4,6 @@ import { NetWorkManager } from '../../../network/network_manager';
 import { UserToken } from '../../login/model/user_token';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { LatestRequest } from '../../../utils/latest_request';
-import { ToastManager } from '../../../utils/toast_manager';
 import { ContentApi } from '../api/content_api';
 import { ContentInfo } from '../model/content_info';
 import type { ContentHasCarListParams } from '../model/content_params';
@@ -56,17 +55,15 @@ export class ContentViewModel extends ChangeNotifier {
       api = ApiManager.contentHasCarListApi;
       api.params = params;
     }
-    if (isShowToast) ToastManager.shared.showLoadingToast();
     let list: ContentInfo[];
     try {
-      list = readContentReply(await NetWorkManager.shared.request(api));
+      list = readContentReply(await NetWorkManager.shared.request(api, { isShowLoading: isShowToast }));
     } catch (error) {
       if (!this.hasCarRequest.isLatest(ticket) && this.latestHasCar !== undefined) return this.latestHasCar;
       NetWorkManager.shared.handleError(error);
       throw error;
     }
     if (!this.hasCarRequest.isLatest(ticket) && this.latestHasCar !== undefined) return this.latestHasCar;
-    if (isShowToast) ToastManager.shared.dismiss();
     this.setContentHasCarList(list);
     return list;
   }

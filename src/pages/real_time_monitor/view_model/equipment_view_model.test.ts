@@ -138,7 +138,7 @@ describe('device commands go out byte for byte', () => {
     });
     expect(stops[0]?.carId).toBe('c1');
     expect(vm.carStopList).toBe(stops);
-    expect(toast.dismiss).not.toHaveBeenCalled();
+    expect(toast.dismiss).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -296,4 +296,58 @@ describe('recordings, playback, track', () => {
     vm.setHistoricalList(null);
     expect(vm.historicalList).toEqual([]);
   });
+});
+
+describe('a call dropped because its screen closed', () => {
+  /** One held reply for `path`; `release` answers it. */
+  function held(path: string) {
+    let answer: ((response: Response) => void) | undefined;
+    replies.set(path, () => new Promise<Response>((resolve) => (answer = resolve)));
+    return {
+      async release(response: Response) {
+        await vi.waitFor(() => expect(answer).toBeDefined());
+        answer?.(response);
+      },
+    };
+  }
+  const ok = () => HttpResponse.json({ code: 200, message: '成功', data: [] });
+  const failed = () => HttpResponse.json({ code: 500, message: '终端不在线', data: null });
+
+  it.each<[string, string, (vm: EquipmentViewModel) => Promise<unknown>, (vm: EquipmentViewModel) => void]>([
+    [
+      'track',
+      '/api/mobileManageApi/location/fetchLocationByCarId',
+      (vm) => vm.getHistoricalTrackRequest(new EquipmentHistoricalTrackParams(new Date(), new Date(), 'c1')),
+      (vm) => vm.setHistoricalList(null),
+    ],
+    [
+      'recording search',
+      '/api/mobileManageApi/msg808/videoSearch',
+      (vm) => vm.getPlayBackListRequest(new EquipmentPlayBackListParams('T1'), 0, 1),
+      (vm) => vm.setPlayBackList(null),
+    ],
+    [
+      'live tile',
+      '/api/mobileManageApi/msg808/videoAckGps',
+      (vm) => vm.getLiveVideoRequest(new EquipmentLiveVideoParams('T1', 1), 0, 1),
+      (vm) => vm.setLiveVideoUrl(null),
+    ],
+  ])(
+    '%s: closes the loading indicator whether the reply succeeds or fails',
+    async (_name, path, ask, close) => {
+      for (const answer of [ok, failed]) {
+        vi.clearAllMocks();
+        const reply = held(path);
+        const vm = new EquipmentViewModel();
+        const call = ask(vm).catch(() => undefined);
+        expect(toast.showLoadingToast).toHaveBeenCalledTimes(1);
+        close(vm);
+        await reply.release(answer());
+        await call;
+        expect(toast.dismiss).toHaveBeenCalledTimes(1);
+        // Dropped: nothing is said about it.
+        expect(toast.showMessageToast).not.toHaveBeenCalled();
+      }
+    },
+  );
 });

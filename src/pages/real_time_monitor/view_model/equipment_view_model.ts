@@ -72,7 +72,6 @@ export class EquipmentViewModel extends ChangeNotifier {
     tileCount: number,
     { isCurrentReload, isMute }: LiveVideoOptions = {},
   ): Promise<CarVideoInfo> {
-    ToastManager.shared.showLoadingToast();
     // Tiles are asked for at the same moment: each call goes on its own endpoint object.
     const api = ApiManager.equipmentLiveVideoApi.copyForCall(params);
     if (isCurrentReload !== true && (tileCount !== this.liveVideoList.length || tileIndex === 0)) {
@@ -84,9 +83,8 @@ export class EquipmentViewModel extends ChangeNotifier {
     if (isCurrentReload === true) this.setLiveTile(tileIndex, new CarVideoInfo());
     let info: CarVideoInfo;
     try {
-      const data = await NetWorkManager.shared.request(api);
+      const data = await NetWorkManager.shared.request(api, { isShowLoading: true });
       if (!isCurrent()) return this.liveVideoList[tileIndex] ?? new CarVideoInfo();
-      ToastManager.shared.dismiss();
       info = CarVideoInfo.fromJson(data);
     } catch (error) {
       if (!isCurrent()) return this.liveVideoList[tileIndex] ?? new CarVideoInfo();
@@ -122,7 +120,6 @@ export class EquipmentViewModel extends ChangeNotifier {
     channelIndex: number,
     channelCount: number,
   ): Promise<PlayBackInfo[][]> {
-    ToastManager.shared.showLoadingToast();
     const api = ApiManager.equipmentPlayBackListApi.copyForCall(params);
     if (channelCount !== this.playBackList.length || channelIndex === 0) {
       this.playBackList = Array.from({ length: channelCount }, () => []);
@@ -131,9 +128,8 @@ export class EquipmentViewModel extends ChangeNotifier {
     const isCurrent = this.playBackSlots.take(channelIndex);
     let recordings: PlayBackInfo[];
     try {
-      const data = await NetWorkManager.shared.request(api);
+      const data = await NetWorkManager.shared.request(api, { isShowLoading: true });
       if (!isCurrent()) return this.playBackList;
-      ToastManager.shared.dismiss();
       const list = data === null || data === undefined ? undefined : readList(asJsonObject(data), 'list');
       recordings = (list ?? []).map(PlayBackInfo.fromJson);
     } catch (error) {
@@ -162,14 +158,12 @@ export class EquipmentViewModel extends ChangeNotifier {
 
   /** Starts a playback; a text reply becomes the address. A start superseded by a newer one is dropped. */
   playBackRequest(params: EquipmentPlayBackParams): void {
-    ToastManager.shared.showLoadingToast();
     const api = ApiManager.equipmentPlayBackApi;
     api.params = params;
     this.playBackCall
       .run(
-        () => NetWorkManager.shared.request(api),
+        () => NetWorkManager.shared.request(api, { isShowLoading: true }),
         (data) => {
-          ToastManager.shared.dismiss();
           if (typeof data === 'string') this.setPlayBackUrl(data);
         },
         (error) => NetWorkManager.shared.handleError(error),
@@ -198,13 +192,10 @@ export class EquipmentViewModel extends ChangeNotifier {
 
   /** Asks for talk-back; completes with the reply data (the talk stream's address). */
   async talkRequest(params: EquipmentTalkParams): Promise<unknown> {
-    ToastManager.shared.showLoadingToast();
     const api = ApiManager.equipmentTalkApi;
     api.params = params;
     try {
-      const data = await NetWorkManager.shared.request(api);
-      ToastManager.shared.dismiss();
-      return data;
+      return await NetWorkManager.shared.request(api, { isShowLoading: true });
     } catch (error) {
       NetWorkManager.shared.handleError(error);
       throw error;
@@ -213,13 +204,11 @@ export class EquipmentViewModel extends ChangeNotifier {
 
   /** The points of a track, each with its GCJ-02 position; a superseded range's reply is dropped. */
   getHistoricalTrackRequest(params: EquipmentHistoricalTrackParams): Promise<HistoricalTrackInfo[]> {
-    ToastManager.shared.showLoadingToast();
     const api = ApiManager.equipmentHistoricalTrackApi;
     api.params = params;
     return this.trackCall.run(
-      () => NetWorkManager.shared.request(api),
+      () => NetWorkManager.shared.request(api, { isShowLoading: true }),
       (data) => {
-        ToastManager.shared.dismiss();
         const list = readReplyList(data, HistoricalTrackInfo.fromJson);
         if (list.length === 0) ToastManager.shared.showMessageToast('暂无历史轨迹');
         this.setHistoricalList(list);
@@ -240,16 +229,12 @@ export class EquipmentViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * The stops of a range. Opens the loading indicator and leaves it to the track request sent with
-   * it to close.
-   */
+  /** The stops of a range; shares the loading indicator with the track request sent with it. */
   getCarStopDetailRequest(params: CarStopDetailParams): Promise<CarStopInfo[]> {
-    ToastManager.shared.showLoadingToast();
     const api = EquipmentApi.carStopDetailApi;
     api.params = params;
     return this.stopCall.run(
-      () => NetWorkManager.shared.request(api),
+      () => NetWorkManager.shared.request(api, { isShowLoading: true }),
       (data) => {
         this.carStopList = readReplyList(data, CarStopInfo.fromJson);
         this.notifyListeners();
