@@ -1,3 +1,6 @@
+import { ToastManager } from '../utils/toast_manager';
+import { badReplyText } from './network_error_manager';
+
 /** A reply member has a type other than the one the server promises. */
 export class FormatError extends Error {
   constructor(message: string) {
@@ -44,4 +47,41 @@ export function readBool(json: Record<string, unknown>, key: string): boolean | 
 
 export function readList(json: Record<string, unknown>, key: string): unknown[] | undefined {
   return member(json, key, (v): v is unknown[] => Array.isArray(v), 'a list');
+}
+
+let leftOutShown = false;
+
+// Said once however many records of one reply (nested lists included) were left out: a reply is read
+// in one go, so every report of it falls before the next microtask.
+function reportLeftOut(): void {
+  if (leftOutShown) return;
+  leftOutShown = true;
+  queueMicrotask(() => {
+    leftOutShown = false;
+    ToastManager.shared.showMessageToast(badReplyText);
+  });
+}
+
+/**
+ * The elements of a list, each read by `read`. One that does not read (a wrong type) is left out and
+ * the rest are kept; the user is told once that the server's data were faulty.
+ */
+export function readEach<T>(list: readonly unknown[], read: (element: unknown) => T): T[] {
+  const records: T[] = [];
+  for (const element of list) {
+    try {
+      records.push(read(element));
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      reportLeftOut();
+    }
+  }
+  return records;
+}
+
+/** A reply that is a bare list of records; null counts as empty, anything but a list fails whole. */
+export function readReplyList<T>(data: unknown, read: (element: unknown) => T): T[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new FormatError('reply: expected a list');
+  return readEach(data, read);
 }

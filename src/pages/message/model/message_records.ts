@@ -1,11 +1,6 @@
-import { asJsonObject, FormatError, readList, readNumber, readString } from '../../../network/json_reader';
+import { asJsonObject, readEach, readList, readNumber, readString } from '../../../network/json_reader';
 
-/** A reply that is a bare list, each element read by `read`; null counts as empty. */
-export function readReplyList<T>(data: unknown, read: (element: unknown) => T): T[] {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new FormatError('reply: expected a list');
-  return data.map(read);
-}
+export { readReplyList } from '../../../network/json_reader';
 
 /** One push device of the user. */
 export class DeviceList {
@@ -67,7 +62,8 @@ export class MessageTypeInfo {
     record.count = readNumber(raw, 'count');
     record.createTime = readString(raw, 'createTime');
     record.dataId = readString(raw, 'dataId');
-    record.deviceList = readList(raw, 'deviceList')?.map(DeviceList.fromJson);
+    const devices = readList(raw, 'deviceList');
+    record.deviceList = devices === undefined ? undefined : readEach(devices, DeviceList.fromJson);
     record.isRead = readNumber(raw, 'isRead');
     record.sendUser = readString(raw, 'sendUser');
     record.title = readString(raw, 'title');

@@ -91,12 +91,38 @@ describe('ContentInfo', () => {
   it.each<[string, unknown]>([
     ['a number as name', { contentName: 3 }],
     ['text where a list is expected', { childList: 'x' }],
-    ['a sub-node that is not an object', { childList: ['x'] }],
-    ['a vehicle that is not an object', { carList: [null] }],
-    ['a wrong type deep in the tree', { childList: [{ childList: [{ carList: [{ label: 7 }] }] }] }],
     ['a list instead of a node', [{}]],
   ])('fails on %s', (_name, json) => {
     expect(() => ContentInfo.fromJson(json)).toThrow(FormatError);
+  });
+
+  it.each<[string, unknown, (node: ContentInfo) => unknown, unknown]>([
+    [
+      'a sub-node that is not an object',
+      { childList: ['x', { contentId: 'c2' }] },
+      (node) => node.childList.map((c) => c.contentId),
+      ['c2'],
+    ],
+    [
+      'a vehicle that is not an object',
+      { carList: [null, { value: 'v1' }] },
+      (node) => node.carList.map((c) => c.value),
+      ['v1'],
+    ],
+    [
+      'a vehicle with a wrong type deep in the tree',
+      { childList: [{ childList: [{ carList: [{ label: 7 }, { label: '浙A1' }] }] }] },
+      (node) => node.childList[0]?.childList[0]?.carList.map((c) => c.label),
+      ['浙A1'],
+    ],
+    [
+      'a driver with a wrong type',
+      { driverContentList: [{ driverPhone: 139 }, { driverName: '张三' }] },
+      (node) => node.driverContentList.map((d) => d.driverName),
+      ['张三'],
+    ],
+  ])('leaves out %s and keeps the rest of the tree', (_name, json, pick, expected) => {
+    expect(pick(ContentInfo.fromJson(json))).toEqual(expected);
   });
 });
 

@@ -1,19 +1,8 @@
-import { asJsonObject, FormatError, readList, readString } from '../../../network/json_reader';
+import { asJsonObject, readString } from '../../../network/json_reader';
 import { IndustryManager } from '../../../utils/industry_manager';
+import { readObjectList } from './json_lists';
 
 type Json = Record<string, unknown>;
-
-// Every element of a nested list must be an object; anything else fails the whole tree.
-function readObjects<T>(json: Json, key: string, read: (element: Json) => T): T[] {
-  const list = readList(json, key);
-  if (list === undefined) return [];
-  return list.map((element, index) => {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-      throw new FormatError(`"${key}"[${index}]: expected an object`);
-    }
-    return read(element as Json);
-  });
-}
 
 export interface CarInfoFields {
   value?: string;
@@ -178,9 +167,9 @@ export class ContentInfo {
       contentId: readString(json, 'contentId'),
       contentCode: readString(json, 'contentCode'),
       contentName: readString(json, 'contentName'),
-      carList: readObjects(json, 'carList', CarInfo.fromJson),
-      childList: readObjects(json, 'childList', ContentInfo.fromJson),
-      driverContentList: readObjects(json, 'driverContentList', ContentDriverInfo.fromJson),
+      carList: readObjectList(json, 'carList', CarInfo.fromJson) ?? [],
+      childList: readObjectList(json, 'childList', ContentInfo.fromJson) ?? [],
+      driverContentList: readObjectList(json, 'driverContentList', ContentDriverInfo.fromJson) ?? [],
       value: readString(json, 'value'),
       label: readString(json, 'label'),
     });

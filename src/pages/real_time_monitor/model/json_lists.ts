@@ -1,6 +1,8 @@
 import {
+  asJsonObject,
   FormatError,
   readBool,
+  readEach,
   readInt,
   readList,
   readNumber,
@@ -9,24 +11,22 @@ import {
 
 type Json = Record<string, unknown>;
 
-/** A list of objects under `key`, each read by `read`; undefined when absent or null. */
+/**
+ * A list of objects under `key`, each read by `read`; undefined when absent or null. An element that
+ * is not an object or does not read is left out, as in every list reply.
+ */
 export function readObjectList<T>(json: Json, key: string, read: (element: Json) => T): T[] | undefined {
   const list = readList(json, key);
   if (list === undefined) return undefined;
-  return list.map((element, index) => {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-      throw new FormatError(`"${key}"[${index}]: expected an object`);
-    }
-    return read(element as Json);
-  });
+  return readEach(list, (element) => read(asJsonObject(element, `"${key}" element`)));
 }
 
-/** A list of texts under `key`; undefined when absent or null. */
+/** A list of texts under `key`; undefined when absent or null. An element that is no text is left out. */
 export function readStringList(json: Json, key: string): string[] | undefined {
   const list = readList(json, key);
   if (list === undefined) return undefined;
-  return list.map((element, index) => {
-    if (typeof element !== 'string') throw new FormatError(`"${key}"[${index}]: expected a text`);
+  return readEach(list, (element) => {
+    if (typeof element !== 'string') throw new FormatError(`"${key}" element: expected a text`);
     return element;
   });
 }

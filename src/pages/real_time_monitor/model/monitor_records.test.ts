@@ -23,17 +23,12 @@ describe('readers reject wrong JSON types', () => {
     ['a number as the car id', () => SelectCarInfo.fromJson({ carId: 7 })],
     ['text as isOnline', () => SelectCarInfo.fromJson({ isOnline: '1' })],
     ['a text where the terminal list goes', () => SelectCarInfo.fromJson({ terminalNo: 'T1' })],
-    ['a number inside the terminal list', () => SelectCarInfo.fromJson({ terminalNo: ['T1', 2] })],
-    ['an equipment that is not an object', () => SelectCarInfo.fromJson({ equipments: ['e1'] })],
-    ['a number as functionType', () => SelectCarInfo.fromJson({ equipments: [{ functionType: 2 }] })],
     ['text as the latitude', () => position({ latitude: '30.1' })],
     ['a real as the speed', () => position({ speed: 1.5 })],
     ['text as the validity flag', () => position({ validLocation: 'true' })],
     ['a list as the fix time', () => position({ gpsDatetime: [] })],
     ['text as the fix year', () => position({ gpsDatetime: { date: { year: '2024' } } })],
     ['a number as onLine', () => CarOnlineInfo.fromJson({ onLine: 1 })],
-    ['a text as the channel number', () => EquipmentInfo.fromJson({ list: [{ equipmentChannelNo: '1' }] })],
-    ['text as the terminal id of a channel', () => EquipmentInfo.fromJson({ list: [{ equipmentId: 'e1' }] })],
     ['a number as the terminal number', () => EquipmentInfo.fromJson({ terminalNo: 1 })],
     ['an integer as the Gps terminal id', () => CarVideoInfo.fromJson({ gps: { terminalId: 5 } })],
     [
@@ -46,6 +41,39 @@ describe('readers reject wrong JSON types', () => {
     ['text as a recording size', () => PlayBackInfo.fromJson({ size: '10' })],
     ['a list as the record', () => SelectCarInfo.fromJson([])],
   ])('%s', (_name, read) => expect(read).toThrow(FormatError));
+
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a number inside the terminal list',
+      () => SelectCarInfo.fromJson({ terminalNo: ['T1', 2] }).terminalNo,
+      ['T1'],
+    ],
+    [
+      'an equipment that is not an object',
+      () => SelectCarInfo.fromJson({ equipments: ['e1', { equipmentId: 'e2' }] }).equipments?.length,
+      1,
+    ],
+    [
+      'an equipment with a number as functionType',
+      () => SelectCarInfo.fromJson({ equipments: [{ functionType: 2 }] }).equipments,
+      [],
+    ],
+    [
+      'a channel with a text as its number',
+      () =>
+        EquipmentInfo.fromJson({ list: [{ equipmentChannelNo: '1' }, { equipmentChannelNo: 2 }] }).list?.map(
+          (channel) => channel.equipmentChannelNo,
+        ),
+      [2],
+    ],
+    [
+      'a channel with text as its terminal id',
+      () => EquipmentInfo.fromJson({ list: [{ equipmentId: 'e1' }] }).list,
+      [],
+    ],
+  ])('a nested list leaves out %s and keeps the record', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
 
   it('ignores keys the server adds', () => {
     expect(SelectCarInfo.fromJson({ carId: 'c1', extra: { any: 1 } }).carId).toBe('c1');

@@ -79,7 +79,6 @@ describe('getSelectCarList', () => {
 
   it.each<[string, () => Response]>([
     ['a server failure', () => HttpResponse.json({ code: 500, message: '服务器繁忙', data: null })],
-    ['a reply of the wrong shape', () => HttpResponse.json({ code: 200, message: '', data: [{ carId: 1 }] })],
     [
       'a reply that is not a list',
       () => HttpResponse.json({ code: 200, message: '', data: { carId: 'c1' } }),
@@ -92,6 +91,26 @@ describe('getSelectCarList', () => {
     expect(vm.selectCarList.map((c) => c.carId)).toEqual(['kept']);
     expect(vm.pageLoadManager.refreshController.headerState).toBe('failed');
     expect(toast.showMessageToast).toHaveBeenCalled();
+  });
+
+  it('shows every car that reads and leaves out the ones that do not, saying so once', async () => {
+    replies.set(
+      carListPath,
+      reply([
+        { carId: 'c1', licenseNumber: '浙A00001' },
+        { carId: 'c2', licenseNumber: 12345 },
+        { carId: 'c3', licenseNumber: '浙A00003', equipments: [{ equipmentId: 'e3', functionType: 2 }] },
+        { carId: 4 },
+      ]),
+    );
+    const vm = new CarViewModel();
+    const list = await vm.getSelectCarList(new SelectCarListParams());
+    expect(list.map((c) => c.carId)).toEqual(['c1', 'c3']);
+    // An equipment that does not read leaves its vehicle in the list without it.
+    expect(list[1]?.equipments).toEqual([]);
+    expect(vm.selectCarList).toBe(list);
+    await vi.waitFor(() => expect(toast.showMessageToast).toHaveBeenCalledTimes(1));
+    expect(toast.showMessageToast).toHaveBeenCalledWith('服务器数据异常，请稍后重试');
   });
 
   it('drops the reply of a superseded filter and answers it with the newer one', async () => {

@@ -1,6 +1,6 @@
 import type { AMapGeocodeInfo } from '../../common/model/a_map_geocode_info';
 import { ApiManager } from '../../../network/api_manager';
-import { FormatError } from '../../../network/json_reader';
+import { readReplyList } from '../../../network/json_reader';
 import { NetWorkManager } from '../../../network/network_manager';
 import { PageLoadManager } from '../../../network/page_load_manager';
 import { ChangeNotifier } from '../../../utils/change_notifier';
@@ -14,13 +14,6 @@ import { LatestCall } from './latest_call';
 
 /** Key of the stored choice: the ids of the chosen vehicles, in order. */
 export const userSelectCarListKey = 'userSelectCarList';
-
-/** A list reply, each element read by `read`; null counts as empty. */
-export function readReplyList<T>(data: unknown, read: (element: unknown) => T): T[] {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new FormatError('reply: expected a list');
-  return data.map(read);
-}
 
 /** A detail of one vehicle, kept with the vehicle it was asked for ("" for one without id). */
 export interface OfVehicle<T> {

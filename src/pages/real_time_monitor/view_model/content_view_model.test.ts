@@ -68,6 +68,11 @@ describe('getContentHasCarList', () => {
       [{ contentName: '滨江运输', isOpen: true }],
     ],
     ['null gives no nodes', null, []],
+    [
+      'a node that does not read is left out',
+      [{ contentName: 7 }, ...tree, { childList: 'x' }],
+      [{ contentName: '一车队' }],
+    ],
   ])('reply rule: %s', async (_name, data, expected) => {
     replies.set(hasCarPath, reply(data));
     const list = await new ContentViewModel().getContentHasCarList(new ContentHasCarListParams());
@@ -84,7 +89,7 @@ describe('getContentHasCarList', () => {
 
   it.each<[string, () => Response]>([
     ['a server failure', () => HttpResponse.json({ code: 500, message: '服务器繁忙', data: null })],
-    ['a tree of the wrong shape', () => HttpResponse.json({ code: 200, data: [{ childList: 'x' }] })],
+    ['a tree of the wrong shape', () => HttpResponse.json({ code: 200, data: 'x' })],
   ])('%s goes to the error handler, fails the call and keeps the old tree', async (_name, failure) => {
     const viewModel = new ContentViewModel();
     replies.set(hasCarPath, reply(tree));

@@ -1,5 +1,6 @@
 import type { Api } from '../../../network/api';
 import { ApiManager } from '../../../network/api_manager';
+import { readEach } from '../../../network/json_reader';
 import { NetWorkManager } from '../../../network/network_manager';
 import { UserToken } from '../../login/model/user_token';
 import { ChangeNotifier } from '../../../utils/change_notifier';
@@ -14,7 +15,7 @@ import type { ContentHasCarListParams } from '../model/content_params';
  */
 export function readContentReply(data: unknown): ContentInfo[] {
   if (data === null || data === undefined) return [];
-  if (Array.isArray(data)) return data.map((element) => ContentInfo.fromJson(element));
+  if (Array.isArray(data)) return readEach(data, ContentInfo.fromJson);
   const root = ContentInfo.fromJson(data);
   root.contentName = root.label;
   root.isOpen = true;

@@ -1,5 +1,5 @@
 import { ApiManager } from '../../../network/api_manager';
-import { asJsonObject, readList } from '../../../network/json_reader';
+import { asJsonObject, readEach, readList, readReplyList } from '../../../network/json_reader';
 import { NetWorkManager } from '../../../network/network_manager';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { ToastManager } from '../../../utils/toast_manager';
@@ -17,7 +17,6 @@ import type {
   EquipmentTalkParams,
 } from '../model/equipment_params';
 import { HistoricalTrackInfo } from '../model/historical_track_info';
-import { readReplyList } from './car_view_model';
 import { LatestCall } from './latest_call';
 
 /**
@@ -131,7 +130,7 @@ export class EquipmentViewModel extends ChangeNotifier {
       const data = await NetWorkManager.shared.request(api, { isShowLoading: true });
       if (!isCurrent()) return this.playBackList;
       const list = data === null || data === undefined ? undefined : readList(asJsonObject(data), 'list');
-      recordings = (list ?? []).map(PlayBackInfo.fromJson);
+      recordings = readEach(list ?? [], PlayBackInfo.fromJson);
     } catch (error) {
       if (!isCurrent()) return this.playBackList;
       NetWorkManager.shared.handleError(error, { userInteractions: true });
