@@ -18,11 +18,21 @@ describe('telUri', () => {
   it.each<[string | undefined, string | undefined]>([
     ['138 0000 0001', 'tel:13800000001'],
     ['+86-571-8888', 'tel:+865718888'],
-    ['10086;ext=1<script>', 'tel:100861'],
+    ['(0571) 8888-6666', 'tel:057188886666'],
+    ['（0571）88886666', 'tel:057188886666'],
+    ['\t13800000001\n', 'tel:13800000001'],
+    ['13800000001,,123#', undefined],
+    ['javascript:alert(1)', undefined],
+    ['10086;ext=1<script>', undefined],
+    ['138*0000', undefined],
+    ['86+138', undefined],
+    ['++86138', undefined],
+    ['１３８', undefined],
     ['', undefined],
     ['+', undefined],
+    [' - ', undefined],
     [undefined, undefined],
-  ])('%s gives %s', (phone, href) => expect(telUri(phone)?.href).toBe(href));
+  ])('%j gives %s', (phone, href) => expect(telUri(phone)?.href).toBe(href));
 });
 
 describe('WebUrlLauncher', () => {
@@ -55,10 +65,11 @@ describe('WebUrlLauncher', () => {
     );
   });
 
-  it('dials only digits and "+", and never opens other schemes', async () => {
+  it('dials only a plain number, and never opens other schemes', async () => {
     const { win, assigned, opened } = fakeWindow('', true);
     const launcher = new WebUrlLauncher(win);
-    await expect(launcher.launchUrl(new URL('tel:138-0000,0001'))).resolves.toBe(true);
+    await expect(launcher.launchUrl(new URL('tel:138-0000,0001'))).resolves.toBe(false);
+    await expect(launcher.launchUrl(new URL('tel:138-0000-0001'))).resolves.toBe(true);
     await expect(launcher.launchUrl(new URL('javascript:alert(1)'))).resolves.toBe(false);
     await expect(launcher.launchUrl(new URL('iosamap://navi'))).resolves.toBe(false);
     expect(assigned).toEqual(['tel:13800000001']);

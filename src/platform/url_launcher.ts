@@ -12,10 +12,14 @@ export interface UrlLauncher {
   launchUrl(url: URL, mode?: LaunchMode): Promise<boolean>;
 }
 
-/** A "tel:" address with only the digits and "+" of `phone`; none when no digit is left. */
+/**
+ * A "tel:" address for `phone`, or none. A number is dialled only when, without spaces, "-" and
+ * brackets, it is digits with an optional leading "+"; anything else ("13800000001,,123#", a script)
+ * dials nothing rather than a number cut out of it.
+ */
 export function telUri(phone: string | null | undefined): URL | undefined {
-  const number = (phone ?? '').replace(/[^0-9+]/g, '');
-  if (!/[0-9]/.test(number)) return undefined;
+  const number = (phone ?? '').replace(/[\s\-()（）]/g, '');
+  if (!/^\+?[0-9]+$/.test(number)) return undefined;
   return new URL(`tel:${number}`);
 }
 

@@ -2,6 +2,8 @@ import { FormatError } from '../../../network/json_reader';
 import { UserToken } from '../../login/model/user_token';
 import { avatarAddress, MinePersonalDataInfo } from './mine_personal_data_info';
 import { MineChangeAvatarParams, MineChangePasswordParams } from './mine_params';
+import { setUrlLauncher } from '../../../platform/url_launcher';
+import { dial } from './mine_setting_function_info';
 
 describe('MinePersonalDataInfo', () => {
   it.each<[unknown, string | undefined]>([
@@ -84,5 +86,27 @@ describe('personal-centre parameters', () => {
       uri: '/api/file/view/a.png',
       userId: '10001',
     });
+  });
+});
+
+describe('dial', () => {
+  afterEach(() => setUrlLauncher(undefined));
+
+  it.each<[string, string[]]>([
+    ['400-860-1234', ['tel:4008601234']],
+    ['13800000001,,123#', []],
+    ['javascript:alert(1)', []],
+  ])('%s dials %j', async (phone, dialled) => {
+    const launched: string[] = [];
+    setUrlLauncher({
+      platform: 'android',
+      canLaunchUrl: async () => true,
+      launchUrl: async (url) => {
+        launched.push(url.href);
+        return true;
+      },
+    });
+    await expect(dial(phone)).resolves.toBe(dialled.length > 0);
+    expect(launched).toEqual(dialled);
   });
 });

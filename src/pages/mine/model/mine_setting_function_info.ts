@@ -17,7 +17,7 @@ export interface MineSettingFunctionInfo {
   onTap?: () => void;
 }
 
-/** Dials `phone` when the platform can open "tel:" addresses; a number without digits does nothing. */
+/** Dials `phone` when the platform can open "tel:" addresses; a number that is not plainly one does nothing. */
 export async function dial(phone: string): Promise<boolean> {
   const uri = telUri(phone);
   if (uri === undefined) return false;
