@@ -6,6 +6,8 @@ import { MinePersonalDataInfo } from '../../mine/model/mine_personal_data_info';
 import { ProviderManager, readViewModel } from '../../../utils/provider_manager';
 import { RouteManager } from '../../../utils/route_manager';
 import { StorageManager } from '../../../utils/storage_manager';
+import { SearchHistory } from '../../common/view/search/search_history';
+import { SearchType } from '../../common/view/search/search_type';
 import { logout } from './logout';
 import { UserToken } from './user_token';
 
@@ -21,6 +23,8 @@ describe('logout', () => {
     UserToken.fromJson({ userId: '10001', userName: 'admin', userType: 1, token: 't1', refreshToken: 'r1' });
     await UserToken.whenStored();
     StorageManager.setStringList(userSelectCarListKey, ['car-1', 'car-2']);
+    SearchHistory.store(SearchType.realTimeMonitor, ['浙A12345']);
+    SearchHistory.store(SearchType.carManageList, ['渣土车']);
     readViewModel(MineViewModel).setMinePersonalDataInfo(
       MinePersonalDataInfo.fromJson({ userName: 'admin' }),
     );
@@ -42,6 +46,7 @@ describe('logout', () => {
     expect(UserToken.localUserName).toBe('');
     expect(localStorage.getItem('userName')).toBeNull();
     expect(StorageManager.getStringList(userSelectCarListKey)).toEqual([]);
+    expect(Object.values(SearchType).flatMap((type) => SearchHistory.read(type))).toEqual([]);
     expect(RouteManager.routes.map((route) => route.name)).toEqual(['loginPassword']);
     expect(ProviderManager.isCreated(MineViewModel)).toBe(false);
     expect(readViewModel(MineViewModel).minePersonalDataInfo).toBeUndefined();

@@ -1,3 +1,4 @@
+import { SearchHistory } from '../../common/view/search/search_history';
 import { ProviderManager } from '../../../utils/provider_manager';
 import { RouteManager } from '../../../utils/route_manager';
 import { StorageManager } from '../../../utils/storage_manager';
@@ -9,13 +10,14 @@ const userSelectCarListKey = 'userSelectCarList';
 
 /**
  * The one way a login ends, by the user or by the server: the login record goes, the monitor's
- * stored choice is emptied, only the password login page is left and every app-wide view model is
+ * stored choice is emptied, the search histories are forgotten, only the password login page is left and every app-wide view model is
  * made anew, so the next user finds nothing of this one. Nothing is sent to the server.
  */
 export function logout(): void {
   const steps = [
     () => void UserToken.removeToken().catch(() => undefined),
     () => void StorageManager.setStringList(userSelectCarListKey, []),
+    () => SearchHistory.clearAll(),
     () => RouteManager.resetTo('loginPassword'),
     () => ProviderManager.resetAll(),
   ];

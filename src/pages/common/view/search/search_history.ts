@@ -1,5 +1,5 @@
 import { StorageManager } from '../../../../utils/storage_manager';
-import { searchHistoryKey, type SearchType } from './search_type';
+import { searchHistoryKey, SearchType } from './search_type';
 
 /** The searches of one kind of list, newest first, without duplicates and without a limit. */
 export class SearchHistory {
@@ -12,6 +12,11 @@ export class SearchHistory {
   static store(type: SearchType | undefined, history: readonly string[]): void {
     if (type === undefined) return;
     StorageManager.setStringList(searchHistoryKey(type), history);
+  }
+
+  /** Forgets the searches of every kind of list (a logout: the next user of the phone sees none). */
+  static clearAll(): void {
+    for (const type of Object.values(SearchType)) StorageManager.remove(searchHistoryKey(type));
   }
 
   /** `text` moved (or added) to the front; texts are compared exactly, as typed. */
