@@ -297,6 +297,36 @@ describe('frames from the server', () => {
     expect(onAllLocationReceived).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without coordinates', {}],
+    ['with null coordinates', { latitude: null, longitude: null }],
+    ['with a latitude alone', { latitude: 31.5 }],
+  ])('a position %s keeps the vehicle where it was and takes the rest', (_name, coordinates) => {
+    const shown: [number, number][] = [];
+    const { last, vm } = setup([car('a')], {
+      onOneLocationReceive: (location) => shown.push([location.gcjLatitude, location.gcjLongitude]),
+    });
+    last().push({ type: 1003, data: position('a') });
+    const [where] = shown;
+    last().push({ type: 1003, data: { carId: 'a', speed: 55, ...coordinates } });
+    last().push({ type: 1014, data: { data: [{ carId: 'a', speed: 66, ...coordinates }] } });
+    expect(shown).toEqual([where, where, where]);
+    expect(where?.[0]).toBeGreaterThan(30);
+    expect(vm.carLocationList).toHaveLength(1);
+    expect(vm.carLocationList[0]).toMatchObject({ speed: 55, latitude: 30.2, longitude: 120.1 });
+  });
+
+  it('a position without coordinates for a vehicle held nowhere is no position', () => {
+    const received = vi.fn();
+    const chosen = [car('a')];
+    const { last, vm } = setup(chosen, { onOneLocationReceive: received });
+    last().push({ type: 1003, data: { carId: 'a', speed: 40 } });
+    last().push({ type: 1014, data: { data: [{ carId: 'b' }, position('c')] } });
+    expect(vm.carLocationList.map((l) => l.carId)).toEqual(['c']);
+    expect(received).toHaveBeenCalledTimes(1);
+    expect(chosen[0]?.selectCarType).toBeUndefined();
+  });
+
   it('a batch with a broken item is dropped after the items read before it', () => {
     const received: string[] = [];
     const { last, vm } = setup([], {

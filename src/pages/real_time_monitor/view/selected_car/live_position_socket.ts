@@ -47,6 +47,24 @@ function sameIdSet(a: readonly string[], b: readonly string[]): boolean {
   return true;
 }
 
+/**
+ * A position without readable coordinates keeps the ones of the position held for its vehicle; with
+ * none held it is no position at all, rather than a vehicle put at 0,0.
+ */
+export function withKnownCoordinates(
+  location: CarLocationInfo,
+  findHeld: () => CarLocationInfo | undefined,
+): CarLocationInfo | undefined {
+  if (location.latitude !== undefined && location.longitude !== undefined) return location;
+  const held = findHeld();
+  if (held === undefined) return undefined;
+  location.latitude = held.latitude;
+  location.longitude = held.longitude;
+  location.gcjLatitude = held.gcjLatitude;
+  location.gcjLongitude = held.gcjLongitude;
+  return location;
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -186,9 +204,11 @@ export class LivePositionSocket {
     }
   }
 
-  private onLocation(location: CarLocationInfo): void {
+  private onLocation(received: CarLocationInfo): void {
     const list = this.carViewModel.carLocationList;
-    const index = list.findIndex((entry) => entry.carId === location.carId);
+    const index = list.findIndex((entry) => entry.carId === received.carId);
+    const location = withKnownCoordinates(received, () => list[index]);
+    if (location === undefined) return;
     if (index === -1) list.push(location);
     else list[index] = location;
     this._setOneSelectCarType(location);
@@ -200,13 +220,16 @@ export class LivePositionSocket {
   private onBatch(data: unknown): void {
     const inner = isObject(data) ? data.data : undefined;
     if (Array.isArray(inner)) {
+      const list = this.carViewModel.carLocationList;
       const batch: CarLocationInfo[] = [];
       for (const element of inner) {
-        const item = CarLocationInfo.fromJson(element);
+        const read = CarLocationInfo.fromJson(element);
+        const sameCar = (entry: CarLocationInfo) => entry.carId === read.carId;
+        const item = withKnownCoordinates(read, () => list.find(sameCar) ?? batch.find(sameCar));
+        if (item === undefined) continue;
         batch.push(item);
         this.callbacks.onOneLocationReceive?.(item, false);
       }
-      const list = this.carViewModel.carLocationList;
       for (const item of batch) list.push(item);
       this.removeRepeatedVehicles(list);
     } else if (typeof inner === 'string') {
