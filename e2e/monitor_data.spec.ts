@@ -1,3 +1,4 @@
+import { clearJournal, readJournal, setTokenLifetime } from './support/control';
 import { expect, test } from './support/test';
 import { buildMonitorHarness, MonitorDataPage, MonitorSocketControl } from './pages/monitor_data_page';
 
@@ -79,6 +80,61 @@ test('the socket reconnects after the server closes it, and frames written while
   const ids = subscription.filter((f) => f.frame?.type === '14').flatMap((f) => f.frame?.data as string[]);
   expect([...ids].sort()).toEqual([...devices].sort());
   expect(frames.some((f) => f.frame?.type === '2')).toBe(false);
+});
+
+test('a socket down past the token expiry refreshes it once and logs in again; its toast lets taps through', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const control = new MonitorSocketControl(request);
+  const monitor = new MonitorDataPage(page);
+  // Long enough for the page to start and log the socket in with it.
+  await setTokenLifetime(request, 10);
+  await monitor.open();
+  await monitor.button('选择5辆').click();
+  const { size, cars } = await control.fleet();
+  await expect(monitor.cell(cars[1]!.licenseNumber)).toBeVisible();
+  await setTokenLifetime(request, 3600);
+  const [first] = await connected(control, 1);
+  expect(first!.id).toBe(1);
+  const login = (await control.frames(first!.id)).find((f) => f.frame?.type === '1');
+  const expired = login?.frame?.data as string;
+  // Until the server itself refuses the token the page started with.
+  await expect
+    .poll(
+      async () => {
+        const reply = await request.get('/api/__test/whoami', {
+          headers: { Authorization: `Bearer ${expired}` },
+        });
+        return ((await reply.json()) as { code: number }).code;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(1003);
+  await clearJournal(request);
+
+  // Down for a while, so the reconnect toast comes and goes.
+  await control.refuse(-1);
+  await control.close();
+  await expect(page.getByText('正在重连...')).toBeVisible({ timeout: 10_000 });
+  // A finger on the strip while the toast shows: the tap goes through to the cell below.
+  const box = await monitor.cell(cars[1]!.licenseNumber).boundingBox();
+  if (box === null) throw new Error('the strip cell is not shown');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(monitor.status).toContainText(`当前 ${cars[1]!.licenseNumber}`);
+
+  await control.refuse(0);
+  const [again] = await connected(control, 1);
+  const relogin = (await control.frames(again!.id)).find((f) => f.frame?.type === '1');
+  expect(relogin?.frame?.data).not.toBe(expired);
+  const refreshes = await readJournal(request, '/api/mobileManageApi/login/refreshTocken');
+  expect(refreshes).toHaveLength(1);
+  // The page's own calls carry the refreshed token too.
+  await monitor.button('选择全部').click();
+  await expect(monitor.status).toContainText(`已选 ${size}`);
+  const [list] = await readJournal(request, '/api/mobileManageApi/car/fetchNewMobileCarList');
+  expect(list?.headers['authorization']).toBe(`Bearer ${relogin?.frame?.data as string}`);
 });
 
 test('the drawer finds a vehicle by its plate, and closing the strip ends the socket for good', async ({

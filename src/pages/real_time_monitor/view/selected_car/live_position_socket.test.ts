@@ -41,15 +41,25 @@ function car(carId: string, equipments?: { equipmentId?: string; functionType?: 
   return SelectCarInfo.fromJson({ carId, licenseNumber: `浙A${carId}`, isOnline, equipments });
 }
 
-function setup(chosen: SelectCarInfo[] = [], callbacks: LivePositionCallbacks = {}) {
+function setup(
+  chosen: SelectCarInfo[] = [],
+  callbacks: LivePositionCallbacks = {},
+  refreshToken: () => Promise<void> = async () => undefined,
+) {
   const vm = new CarViewModel();
   vm.userSelectedList = chosen;
   const channels: FakeChannel[] = [];
-  const socket = new LivePositionSocket(vm, callbacks, 'ws://test/api/yaltSocket', () => {
-    const channel = new FakeChannel();
-    channels.push(channel);
-    return channel;
-  });
+  const socket = new LivePositionSocket(
+    vm,
+    callbacks,
+    'ws://test/api/yaltSocket',
+    () => {
+      const channel = new FakeChannel();
+      channels.push(channel);
+      return channel;
+    },
+    refreshToken,
+  );
   socket.start();
   const last = () => channels[channels.length - 1]!;
   const types = (channel = last()) => channel.written.map((frame) => frame.type);
@@ -83,31 +93,31 @@ describe('connecting', () => {
     ]);
   });
 
-  it('keeps counting heartbeats across a reconnect, with the toast, and resubscribes in full', () => {
+  it('keeps counting heartbeats across a reconnect, with a toast that lets taps through, and resubscribes in full', async () => {
     const { last, channels, socket, types } = setup([car('a', [{ equipmentId: 'e1', functionType: '2' }])]);
     socket._socketSendCarIdList();
     vi.advanceTimersByTime(2 * 15_000);
     channels[0]!.end();
-    vi.advanceTimersByTime(2_999);
+    await vi.advanceTimersByTimeAsync(2_999);
     expect(channels).toHaveLength(1);
     expect(ToastManager.shared.showMessageToast).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(channels).toHaveLength(2);
-    expect(ToastManager.shared.showMessageToast).toHaveBeenCalledWith('正在重连...');
+    expect(ToastManager.shared.showMessageToast).toHaveBeenCalledExactlyOnceWith('正在重连...', true);
     expect(types()).toEqual(['1', '14', '17']);
     vi.advanceTimersByTime(15_000);
     expect(last().written.at(-1)).toEqual({ type: '2', serialNumber: 3 });
   });
 
-  it('tries again every 3 s while connections fail, and frames written while down are not replayed', () => {
+  it('tries again every 3 s while connections fail, and frames written while down are not replayed', async () => {
     const { channels, socket, vm, types } = setup([car('a', [{ equipmentId: 'e1', functionType: '2' }])]);
     socket._socketSendCarIdList();
     channels[0]!.end();
     vm.userSelectedList = [...vm.userSelectedList, car('b', [{ equipmentId: 'e2', functionType: '2' }])];
     socket._socketSendCarIdList();
-    vi.advanceTimersByTime(3_000);
+    await vi.advanceTimersByTimeAsync(3_000);
     channels[1]!.end();
-    vi.advanceTimersByTime(3_000);
+    await vi.advanceTimersByTimeAsync(3_000);
     expect(channels).toHaveLength(3);
     expect(ToastManager.shared.showMessageToast).toHaveBeenCalledTimes(2);
     expect(channels[2]!.written).toEqual([
@@ -116,6 +126,51 @@ describe('connecting', () => {
       { type: '17', data: ['e1', 'e2'] },
     ]);
     expect(types(channels[2])).not.toContain('2');
+  });
+
+  it('a reconnect waits for the token to be made usable and logs in with the refreshed one', async () => {
+    let refreshed = (): void => undefined;
+    const refresh = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          refreshed = () => {
+            UserToken.originToken = 'fresh-token';
+            resolve();
+          };
+        }),
+    );
+    const { channels } = setup([car('a', [{ equipmentId: 'e1', functionType: '2' }])], {}, refresh);
+    channels[0]!.end();
+    // A refresh slower than the reconnect period starts no second attempt.
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(channels).toHaveLength(1);
+    refreshed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(channels).toHaveLength(2);
+    expect(channels[1]!.written[0]).toEqual({ type: '1', data: 'fresh-token' });
+  });
+
+  it.each<[string, (socket: LivePositionSocket) => void, number]>([
+    ['a failed refresh tries again 3 s later', () => undefined, 2],
+    ['a strip closed meanwhile opens nothing', (socket) => socket.dispose(), 1],
+  ])('%s', async (_name, meanwhile, connects) => {
+    let fail = (): void => undefined;
+    const refresh = vi
+      .fn<() => Promise<void>>()
+      .mockImplementationOnce(
+        () => new Promise<void>((_resolve, reject) => (fail = () => reject(new Error('1003')))),
+      )
+      .mockResolvedValue(undefined);
+    const { channels, socket } = setup([], {}, refresh);
+    channels[0]!.end();
+    await vi.advanceTimersByTimeAsync(3_000);
+    meanwhile(socket);
+    fail();
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(channels).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(channels).toHaveLength(connects);
   });
 
   it('after dispose sends nothing more, never reconnects, and ignores what still arrives', () => {
@@ -144,12 +199,12 @@ describe('connecting', () => {
     expect(last().written).toHaveLength(1);
   });
 
-  it('an error closes the channel and the end of the stream reconnects', () => {
+  it('an error closes the channel and the end of the stream reconnects', async () => {
     const { channels } = setup();
     channels[0]!.listener?.onError(new Error('reset'));
     expect(channels[0]!.closed).toBe(true);
     channels[0]!.end();
-    vi.advanceTimersByTime(3_000);
+    await vi.advanceTimersByTimeAsync(3_000);
     expect(channels).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { config } from '../../../../config';
+import { NetWorkManager } from '../../../../network/network_manager';
 import { debugLog } from '../../../../utils/log_manager';
 import { ToastManager } from '../../../../utils/toast_manager';
 import { UserToken } from '../../../login/model/user_token';
@@ -87,6 +88,8 @@ export class LivePositionSocket {
     private readonly callbacks: LivePositionCallbacks = {},
     private readonly url: string = config.socketUrl,
     private readonly connect: SocketChannelFactory = webSocketChannel,
+    /** Makes the stored token usable: the one refresh that every server call shares. */
+    private readonly refreshToken: () => Promise<void> = () => NetWorkManager.shared._refreshTokenRequest(),
   ) {}
 
   get isDisposed(): boolean {
@@ -155,10 +158,27 @@ export class LivePositionSocket {
     clearInterval(this.heartbeatTimer);
     this.heartbeatTimer = undefined;
     this.reconnectTimer = setInterval(() => {
-      ToastManager.shared.showMessageToast('正在重连...');
-      this._initWebSocket();
-      this._socketSendCarIdList({ isNeedCompare: false });
+      // Taps go on while the strip reconnects.
+      ToastManager.shared.showMessageToast('正在重连...', true);
+      clearInterval(this.reconnectTimer);
+      this.reconnectTimer = undefined;
+      void this.reconnectWithUsableToken();
     }, reconnectPeriodMs);
+  }
+
+  // A token that expired while the socket was down is refreshed first, or the login frame would be
+  // refused on every attempt. A failed refresh has been reported (and ends the login where its code
+  // says so); the next attempt follows as after any failed connect.
+  private async reconnectWithUsableToken(): Promise<void> {
+    try {
+      await this.refreshToken();
+    } catch {
+      this._reconnect();
+      return;
+    }
+    if (this.disposed) return;
+    this._initWebSocket();
+    this._socketSendCarIdList({ isNeedCompare: false });
   }
 
   /** Nothing of the socket runs after this. */
