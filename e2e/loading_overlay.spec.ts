@@ -51,6 +51,23 @@ async function tapTab(page: Page): Promise<void> {
   await expect(new MinePage(page).logoutButton).toBeVisible();
 }
 
+async function openMine(page: Page): Promise<MinePage> {
+  await openLoggedIn(page, 'admin');
+  await new TabShellPage(page).open('我的');
+  return new MinePage(page);
+}
+
+async function tapMessages(page: Page): Promise<void> {
+  await new TabShellPage(page).open('消息');
+  await expect(new MessagePage(page).readAll).toBeVisible();
+}
+
+async function openPasswordLogin(page: Page): Promise<LoginPasswordPage> {
+  const login = new LoginPasswordPage(page);
+  await login.open();
+  return login;
+}
+
 async function tapSmsLogin(page: Page): Promise<void> {
   await new LoginPasswordPage(page).smsLogin.click();
   await expect(new LoginPhonePage(page).mobile).toBeVisible();
@@ -129,35 +146,25 @@ const screens: SlowScreen[] = [
     screen: 'the change of password',
     paths: [{ path: '/mobileManageApi/user/modifyPassword', times: 1 }],
     reach: async (page) => {
-      await openLoggedIn(page, 'admin');
-      await new TabShellPage(page).open('我的');
-      await new MinePage(page).changePasswordRow.click();
+      await (await openMine(page)).changePasswordRow.click();
       const form = new MineChangePasswordPage(page);
       await form.code.fill(SMS_CODE);
       await form.password.fill('Abcd1234');
       await form.repeat.fill('Abcd1234');
     },
     send: (page) => new MineChangePasswordPage(page).confirm.click(),
-    tapBelow: async (page) => {
-      await new TabShellPage(page).open('消息');
-      await expect(new MessagePage(page).readAll).toBeVisible();
-    },
+    tapBelow: tapMessages,
   },
   {
     screen: 'the personal data',
     paths: [{ path: '/file/headPortraitFileUpload', times: 1 }],
     reach: async (page) => {
-      await openLoggedIn(page, 'admin');
-      await new TabShellPage(page).open('我的');
-      await new MinePage(page).personalDataChip.click();
+      await (await openMine(page)).personalDataChip.click();
       await expect(new MinePersonalDataPage(page).changeAvatar).toBeVisible();
     },
     send: (page) =>
       new MinePersonalDataPage(page).pickFromGallery({ name: 'me.png', mimeType: 'image/png', buffer: PNG }),
-    tapBelow: async (page) => {
-      await new TabShellPage(page).open('消息');
-      await expect(new MessagePage(page).readAll).toBeVisible();
-    },
+    tapBelow: tapMessages,
   },
   {
     screen: 'the messages of a type',
@@ -175,9 +182,7 @@ const screens: SlowScreen[] = [
     screen: 'the SMS-code login',
     paths: [{ path: '/mobileManageApi/login/newCodeLoginV2', times: 1 }],
     reach: async (page) => {
-      const login = new LoginPasswordPage(page);
-      await login.open();
-      await login.smsLogin.click();
+      await (await openPasswordLogin(page)).smsLogin.click();
       const phone = new LoginPhonePage(page);
       await phone.mobile.fill('13800000001');
       await phone.code.fill(SMS_CODE);
@@ -190,9 +195,7 @@ const screens: SlowScreen[] = [
     screen: 'the set-password page',
     paths: [{ path: '/webApi/user/modifyPassword', times: 1 }],
     reach: async (page) => {
-      const login = new LoginPasswordPage(page);
-      await login.open();
-      await login.loginAgreeingInDialog('newcomer', INITIAL_PASSWORD);
+      await (await openPasswordLogin(page)).loginAgreeingInDialog('newcomer', INITIAL_PASSWORD);
       const setPassword = new LoginSetPasswordPage(page);
       await setPassword.password.fill('Newcomer@1');
       await setPassword.repeat.fill('Newcomer@1');

@@ -87,10 +87,10 @@ test('a socket down past the token expiry refreshes it once and logs in again; i
   request,
 }) => {
   test.setTimeout(60_000);
-  const control = new MonitorSocketControl(request);
-  const monitor = new MonitorDataPage(page);
   // Long enough for the page to start and log the socket in with it.
   await setTokenLifetime(request, 10);
+  const control = new MonitorSocketControl(request);
+  const monitor = new MonitorDataPage(page);
   await monitor.open();
   await monitor.button('选择5辆').click();
   const { size, cars } = await control.fleet();
