@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, readJournal, scriptReply, test } from './support/control';
+import { readJournal, scriptReply } from './support/control';
+import { expect, test } from './support/test';
 import { openLoggedIn } from './support/session';
 import { MessageDetailPage } from './pages/message_detail_page';
 import { MessagePage } from './pages/message_page';

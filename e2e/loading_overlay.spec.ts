@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SMS_CODE } from '../fake-server/routes/auth';
 import { INITIAL_PASSWORD } from '../fake-server/data/users';
-import { expect, scriptReply, test } from './support/control';
+import { scriptReply } from './support/control';
+import { expect, loadingOverlay, test } from './support/test';
 import { openLoggedIn } from './support/session';
 import { buildLiveVideoHarness, LiveVideoDetailPage } from './pages/live_video_detail_page';
 import { LiveVideoPage, liveVideoPath, scriptTwoTerminals, talkPath } from './pages/live_video_page';
@@ -30,8 +31,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-// The overlay has no text of its own: antd-mobile's classes are all there is to find it by.
-const spinner = (page: Page) => page.locator('.adm-toast-loading');
+// Any toast's veil, the loading indicator's or a message's: none may be left to take the taps.
 const overlay = (page: Page) => page.locator('.adm-toast-mask');
 
 interface SlowScreen {
@@ -211,7 +211,7 @@ test.describe('back during a slow request', () => {
       await slow.reach(page, request);
       for (const { path, times } of slow.paths) await scriptReply(request, { path, times, delayMs: heldMs });
       await slow.send(page);
-      await expect(spinner(page)).toBeVisible();
+      await expect(loadingOverlay(page)).toBeVisible();
 
       await page.goBack();
       await expect(overlay(page)).toHaveCount(0);
@@ -225,7 +225,7 @@ test.describe('back during a slow request', () => {
     await scriptReply(request, { path: liveVideoPath, times: 1, delayMs: heldMs });
     const detail = new LiveVideoDetailPage(page);
     await detail.open({ selectChannel: 0, totalChannel: 4, terminalId: 'T300001' });
-    await expect(spinner(page)).toBeVisible();
+    await expect(loadingOverlay(page)).toBeVisible();
 
     await page.goBack();
     await expect(overlay(page)).toHaveCount(0);
