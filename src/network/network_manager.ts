@@ -33,7 +33,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /**
    * Shows the loading indicator until the call settles, whatever becomes of its reply (applied,
-   * dropped as stale, or its screen gone); a failure's toast takes its place.
+   * dropped as stale, or its screen gone); a failure's toast takes its place. Calls sent together
+   * share one indicator, which the first of them closes.
    */
   isShowLoading?: boolean;
 }

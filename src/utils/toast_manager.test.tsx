@@ -29,6 +29,12 @@ async function untilFrame(condition: () => boolean): Promise<void> {
   expect(condition()).toBe(true);
 }
 
+// Far longer than a closing toast takes to fade out and leave the page.
+async function expectStillShown(): Promise<void> {
+  for (let frame = 0; frame < 60; frame++) await nextFrame();
+  expect(spinner()).not.toBeNull();
+}
+
 describe('ToastManager', () => {
   const toast = ToastManager.shared;
 
@@ -64,21 +70,21 @@ describe('ToastManager', () => {
     expect(mask()).toHaveClass('messageMask');
   });
 
-  it('a close for an earlier showing leaves the indicator that came up since', async () => {
+  it('is closed by the request that brought it up, never by one from an earlier showing', async () => {
     let first = 0;
-    let shared = 0;
+    let joined = -1;
     await show(() => (first = toast.showLoadingToast()));
-    // A second request while it shows shares the showing.
-    await show(() => (shared = toast.showLoadingToast()));
-    expect(shared).toBe(first);
+    // Sent while it shows: the first request closes it.
+    await show(() => (joined = toast.showLoadingToast()));
+    await show(() => toast.dismiss(joined));
+    await expectStillShown();
     await show(() => toast.showMessageToast('失败了', true));
     let second = 0;
     await show(() => (second = toast.showLoadingToast()));
-    expect(second).not.toBe(first);
     await waitFor(() => expect(spinner()).not.toBeNull());
 
     await show(() => toast.dismiss(first));
-    expect(spinner()).not.toBeNull();
+    await expectStillShown();
     await show(() => toast.dismiss(second));
     await waitFor(() => expect(spinner()).toBeNull());
   });

@@ -3,6 +3,9 @@ import styles from './toast_manager.module.css';
 
 const messageDurationMs = 2000;
 
+/** What `showLoadingToast` gives a request that found the indicator already shown: it closes nothing. */
+export const joinedLoading = 0;
+
 /** The app's one overlay for message toasts and the modal loading indicator. */
 export class ToastManager {
   private static instance: ToastManager | undefined;
@@ -10,8 +13,8 @@ export class ToastManager {
   /** Whether taps pass through the overlay; the last message toast decides, the indicator follows. */
   private userInteractions = false;
   private loadingShown = false;
-  /** Counts the times the indicator came up from hidden; requests that share one showing share its number. */
-  private loadingShowing = 0;
+  /** Counts the times the indicator came up from hidden. */
+  private loadingShowing = joinedLoading;
 
   private constructor() {
     Toast.config({ position: 'center', maskClickable: false });
@@ -37,10 +40,13 @@ export class ToastManager {
 
   /**
    * Shows the loading indicator until a message toast replaces it or `dismiss` closes it. Gives the
-   * number of this showing, for a request that closes only the indicator it asked for.
+   * number of this showing to the request that brought it up, which closes it with that number; a
+   * request sent while it already shows gets `joinedLoading` and leaves the closing to that one (a
+   * track and its stops, the tiles of a grid: the first one sent closes it).
    */
   showLoadingToast(): number {
-    if (!this.loadingShown) this.loadingShowing++;
+    if (this.loadingShown) return joinedLoading;
+    this.loadingShowing++;
     this.loadingShown = true;
     Toast.show({
       icon: 'loading',
@@ -54,7 +60,8 @@ export class ToastManager {
 
   /**
    * Closes the loading indicator. A message toast that took its place stays for its 2 seconds; given
-   * the number of a showing, an indicator that has come up again since is left alone too.
+   * the number of a showing, an indicator that has come up again since is left alone too, and
+   * `joinedLoading` closes nothing.
    */
   dismiss(showing?: number): void {
     if (!this.loadingShown) return;
