@@ -16,6 +16,12 @@ import {
   validityCarType,
 } from './select_car_info';
 
+// The toast for what a list leaves out is the reader's, tested with it; here it stays off the page.
+vi.mock('../../../utils/toast_manager', () => {
+  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
+  return { ToastManager: { shared } };
+});
+
 const position = (fields: Record<string, unknown>) => CarLocationInfo.fromJson({ carId: 'c1', ...fields });
 
 describe('readers reject wrong JSON types', () => {
