@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
 import { expect, test } from './support/test';
 import { openLoggedIn } from './support/session';
@@ -90,6 +90,124 @@ test.describe('message centre', () => {
     await new TabShellPage(page).tab('消息').click();
     await expect(toast(page, '消息服务繁忙')).toBeVisible();
     await expect(messages.badge('实时报警提醒')).toHaveText('2');
+  });
+});
+
+const messagesPath = '/api/mobileManageApi/manageMessage/fetchManageMessageList';
+
+/** Message records as the server sends them, newest first. */
+function messageRecords(count: number, fields: (index: number) => Record<string, unknown> = () => ({})) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `m${i + 1}`,
+    type: 1,
+    title: `第${i + 1}条消息`,
+    content: '浙A·D2817 在江南大道超速行驶。',
+    isRead: 1,
+    createTime: '2026-12-01 08:00:00',
+    ...fields(i),
+  }));
+}
+
+/** The parts of `card` that reach outside it, by their text. */
+function partsOutside(card: Locator): Promise<string[]> {
+  return card.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return Array.from(element.querySelectorAll('*'))
+      .filter((part) => {
+        const r = part.getBoundingClientRect();
+        return r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.bottom > box.bottom + 0.5;
+      })
+      .map((part) => part.textContent ?? '');
+  });
+}
+
+/** True when `text` is cut on one line with an ellipsis. */
+function endsInEllipsis(text: Locator): Promise<boolean> {
+  return text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return (
+      style.textOverflow === 'ellipsis' &&
+      style.whiteSpace === 'nowrap' &&
+      element.scrollWidth > element.clientWidth
+    );
+  });
+}
+
+test.describe('message list', () => {
+  test('long texts end in an ellipsis inside their cards', async ({ page, request }) => {
+    const longTitle = '车辆超速报警'.repeat(7);
+    const longTime = '2026-12-01 08:00:00（补发于 2026-12-02 09:30:00，经短信网关重新推送）';
+    await scriptReply(request, {
+      path: typesPath,
+      times: 10,
+      data: [
+        {
+          type: 1,
+          unReadCount: 1,
+          content: '浙A·D2817 在江南大道与滨盛路交叉口附近超速行驶，车速 86 km/h，请及时处置。',
+        },
+      ],
+    });
+    const messages = await openMessages(page);
+    const centreCard = messages.type('实时报警提醒');
+    expect(await partsOutside(centreCard)).toEqual([]);
+    expect(await endsInEllipsis(centreCard.getByText(/^浙A·D2817 在江南大道与滨盛路/))).toBe(true);
+
+    await scriptReply(request, {
+      path: messagesPath,
+      data: messageRecords(3, (i) =>
+        i === 0 ? { title: longTitle, createTime: longTime, content: '超速。'.repeat(80) } : {},
+      ),
+    });
+    await centreCard.click();
+    const detail = new MessageDetailPage(page);
+    await expect(detail.card('第2条消息')).toBeVisible();
+    const first = detail.card(longTitle);
+    expect(await partsOutside(first)).toEqual([]);
+    expect(await endsInEllipsis(first.getByText(longTitle, { exact: true }))).toBe(true);
+    expect(await endsInEllipsis(first.getByText(longTime, { exact: true }))).toBe(true);
+    const [one, two] = [await first.boundingBox(), await detail.card('第2条消息').boundingBox()];
+    expect((one?.y ?? 0) + (one?.height ?? 0)).toBeLessThanOrEqual(two?.y ?? 0);
+    await shot(page, 'message-long-texts');
+  });
+
+  test('the messages of the type opened before stay until the new type arrives', async ({
+    page,
+    request,
+  }) => {
+    const messages = await openMessages(page);
+    await messages.type('实时报警提醒').click();
+    const detail = new MessageDetailPage(page);
+    await expect(detail.card('疲劳驾驶报警')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await scriptReply(request, { path: messagesPath, delayMs: 3000 });
+    await messages.type('风险违规提醒').click();
+    await expect(detail.root.getByRole('heading', { name: '风险违规提醒' })).toBeVisible();
+    await expect(detail.card('疲劳驾驶报警')).toBeVisible();
+    await expect(detail.card('驾驶员抽烟')).toBeVisible({ timeout: 10_000 });
+    await expect(detail.card('疲劳驾驶报警')).toHaveCount(0);
+  });
+
+  test('a window of 2,000 messages builds only the cards in view and scrolls to the last', async ({
+    page,
+    request,
+  }) => {
+    await scriptReply(request, { path: messagesPath, data: messageRecords(2000) });
+    const messages = await openMessages(page);
+    await messages.type('实时报警提醒').click();
+    const detail = new MessageDetailPage(page);
+    await expect(detail.card('第1条消息')).toBeVisible();
+    expect(await detail.cards.count()).toBeLessThan(30);
+
+    const list = await detail.list.boundingBox();
+    await page.mouse.move((list?.x ?? 0) + 100, (list?.y ?? 0) + 200);
+    await expect(async () => {
+      await page.mouse.wheel(0, 40_000);
+      await expect(detail.card('第2000条消息')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    expect(await detail.cards.count()).toBeLessThan(30);
+    await shot(page, 'message-list-end');
   });
 });
 

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '../../../utils/provider_manager';
 import { RouteManager, useRouteArgs } from '../../../utils/route_manager';
 import { MessageReadParams, NewMessageListParams } from '../model/message_params';
@@ -11,6 +12,10 @@ import { messageTapActions } from './message_detail_route';
 import { MessageRefreshList } from './message_refresh_list';
 import styles from './message_detail_controller.module.css';
 
+// A card with a two-line text; the cards are measured once drawn.
+const estimatedCardHeight = 130;
+const cardGap = 10;
+
 /** The messages of one type of the last 90 days; service messages open what they are about. */
 export default function MessageDetailController(): ReactNode {
   const args = useRouteArgs();
@@ -19,8 +24,20 @@ export default function MessageDetailController(): ReactNode {
   const [messageInfo, setMessageInfo] = useState<MessageTypeInfo | undefined>(undefined);
   const viewModel = useViewModel(MessageViewModel);
   const type = messageInfo?.type === undefined ? undefined : Math.trunc(messageInfo.type);
-  // The list is shared by every type: until this type's reply is in, show none rather than another type's.
-  const list = type !== undefined && viewModel.newMessageListType === type ? viewModel.newMessageList : [];
+  // One list for every type: until this type's reply is in, the type loaded before stays shown.
+  const list = viewModel.newMessageList;
+
+  // The server sends the whole window at once; only the cards in view are built.
+  const scroller = useRef<HTMLElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedCardHeight,
+    gap: cardGap,
+    overscan: 4,
+    initialRect: { width: 375, height: 600 },
+  });
 
   const load = async (forType: number | undefined) => {
     if (forType === undefined) return;
@@ -75,14 +92,25 @@ export default function MessageDetailController(): ReactNode {
         label="消息列表"
         refreshController={_messageViewModel.newMessagePageLoadManager.refreshController}
         onRefresh={() => load(type)}
+        scrollRef={scroller}
       >
-        {list.map((message, index) => (
-          <MessageDetailItemView
-            key={message.id ?? index}
-            messageInfo={message}
-            onTap={() => onTapMessage(index)}
-          />
-        ))}
+        <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const message = list[item.index];
+            if (message === undefined) return null;
+            return (
+              <div
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                className={styles.row}
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                <MessageDetailItemView messageInfo={message} onTap={() => onTapMessage(item.index)} />
+              </div>
+            );
+          })}
+        </div>
       </MessageRefreshList>
     </div>
   );

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import type { RefreshController } from '../../../network/page_load_manager';
 import styles from './message_refresh_list.module.css';
 
@@ -19,6 +19,8 @@ export interface MessageRefreshListProps {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   label: string;
+  /** The element that scrolls, for a list that builds only the rows in view. */
+  scrollRef?: Ref<HTMLElement>;
 }
 
 /** A list that reloads on pull-down, bound to its pager's refresh controller; there is no load-more. */
@@ -27,10 +29,11 @@ export function MessageRefreshList({
   onRefresh,
   children,
   label,
+  scrollRef,
 }: MessageRefreshListProps): ReactNode {
   const header = useHeaderState(refreshController);
   return (
-    <section className={styles.scroll} aria-label={label}>
+    <section ref={scrollRef} className={styles.scroll} aria-label={label}>
       <PullToRefresh
         onRefresh={async () => {
           refreshController.requestRefresh();

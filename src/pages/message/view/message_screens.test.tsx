@@ -84,6 +84,12 @@ function messageServer(messages: Record<string, unknown>[]) {
   });
 }
 
+// The message list is virtualised; give its scroller a size.
+beforeAll(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+});
+
 beforeEach(() => {
   vi.clearAllMocks();
   ProviderManager.resetAll();
@@ -239,19 +245,54 @@ describe('the message detail', () => {
     expect(bodies(paths.messages)).toHaveLength(0);
   });
 
-  it('shows no messages of the type opened before while its own are on the way', async () => {
-    messageServer([{ id: 'a1', type: 1, title: '超速报警' }]);
-    await openDetail(1);
-    await screen.findByRole('button', { name: /超速报警/ });
-    RouteManager.pop();
-    replies.set(paths.messages, () => new Promise<Response>(() => undefined));
+  it('keeps the messages of the type opened before until its own arrive; a late reply never replaces them', async () => {
     const { MessageTypeInfo } = await import('../model/message_records');
-    await act(async () => {
-      void RouteManager.push('messageDetail', { messageInfo: MessageTypeInfo.fromJson({ type: 2 }) });
+    const held = new Map<number, () => void>();
+    const titles: Record<number, string> = { 1: '超速报警', 2: '驾驶员抽烟', 3: '待岗申请' };
+    // Each type's reply waits until the test lets it go.
+    replies.set(paths.messages, async (request) => {
+      const { type } = JSON.parse(request.body) as { type: number };
+      await new Promise<void>((resolve) => held.set(type, resolve));
+      return HttpResponse.json({
+        code: 200,
+        message: '',
+        data: [{ id: `m${type}`, type, title: titles[type] }],
+      });
     });
-    await waitFor(() => expect(bodies(paths.messages)).toHaveLength(2));
+    const open = async (type: number) => {
+      await act(async () => {
+        void RouteManager.push('messageDetail', { messageInfo: MessageTypeInfo.fromJson({ type }) });
+      });
+      await waitFor(() => expect(held.has(type)).toBe(true));
+    };
+    const release = async (type: number) => {
+      await act(async () => held.get(type)?.());
+    };
+
+    await openDetail(1);
+    await waitFor(() => expect(held.has(1)).toBe(true));
+    await release(1);
+    await screen.findByRole('button', { name: /超速报警/ });
+
+    act(() => RouteManager.pop());
+    await open(2);
     expect(await screen.findByRole('heading', { name: '风险违规提醒' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /超速报警/ })).toBeInTheDocument();
+    await release(2);
+    await screen.findByRole('button', { name: /驾驶员抽烟/ });
     expect(screen.queryByRole('button', { name: /超速报警/ })).toBeNull();
+
+    // Type 3 is left on its way while type 1 is opened over it and answers first.
+    act(() => RouteManager.pop());
+    await open(3);
+    act(() => RouteManager.pop());
+    await open(1);
+    await release(1);
+    await screen.findByRole('button', { name: /超速报警/ });
+    await release(3);
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: /超速报警/ })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /待岗申请/ })).toBeNull();
   });
 });
 

@@ -132,12 +132,11 @@ describe('the type list', () => {
 });
 
 describe('the messages of a type', () => {
-  it('sends the type and the window, and remembers which type the list is of', async () => {
+  it('sends the type and the window', async () => {
     replies.set(paths.messages, okData([{ id: 'm1', type: 2 }]));
     const vm = new MessageViewModel();
     await vm.getNewMessageListRequest(new NewMessageListParams(2));
     expect(vm.newMessageList.map((m) => m.id)).toEqual(['m1']);
-    expect(vm.newMessageListType).toBe(2);
     expect(JSON.parse(sentTo(paths.messages)[0]?.body ?? '')).toMatchObject({ type: 2, userId: '10001' });
   });
 

@@ -23,9 +23,8 @@ export class MessageViewModel extends ChangeNotifier {
   readonly messageTypePageLoadManager = new PageLoadManager({ pageSize: 10 });
   messageTypeList: MessageTypeInfo[] = [];
   readonly newMessagePageLoadManager = new PageLoadManager({ pageSize: 10 });
+  /** The messages of the type loaded last; one list for every type. */
   newMessageList: NewMessageInfo[] = [];
-  /** The type whose messages `newMessageList` holds; absent until a list has arrived. */
-  newMessageListType: number | undefined;
   messageFunctionList: MessageFunctionInfo[] = [];
 
   private readonly typeListRequest = new LatestRequest();
@@ -39,9 +38,8 @@ export class MessageViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setNewMessageList(list: NewMessageInfo[], type?: number): void {
+  setNewMessageList(list: NewMessageInfo[]): void {
     this.newMessageList = list;
-    this.newMessageListType = type;
     this.notifyListeners();
   }
 
@@ -88,7 +86,6 @@ export class MessageViewModel extends ChangeNotifier {
   async getNewMessageListRequest(params: NewMessageListParams): Promise<void> {
     const api = MessageApi.messageListApi;
     api.params = params;
-    const type = params.type;
     const ticket = this.messageListRequest.next();
     let list: NewMessageInfo[];
     try {
@@ -100,7 +97,7 @@ export class MessageViewModel extends ChangeNotifier {
       return;
     }
     if (!this.messageListRequest.isLatest(ticket)) return;
-    this.setNewMessageList(list, type);
+    this.setNewMessageList(list);
     this.newMessagePageLoadManager.refreshSuccessState(list);
   }
 
