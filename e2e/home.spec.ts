@@ -106,6 +106,31 @@ test.describe('version check', () => {
     await expect(shell.updateDialog).toHaveCount(0);
   });
 
+  test('a long release note shows four whole lines above the button', async ({ page, request }) => {
+    const notes = Array.from(
+      { length: 6 },
+      (_, i) => `${i + 1}. 实时监控地图的车辆聚合显示更流畅，支持三千辆车同时在线`,
+    );
+    await setAppInfo(request, 'newer', notes.join('\n'));
+    await openLoggedIn(page, 'admin');
+    const shell = new TabShellPage(page);
+    const remark = shell.updateDialog.getByText(/^1\. 实时监控/);
+    await expect(remark).toBeVisible();
+    // Layout sizes: the dialog may still be scaling in.
+    const box = await remark.evaluate((element: HTMLElement) => ({
+      shown: element.offsetHeight,
+      full: element.scrollHeight,
+      line: Number.parseFloat(getComputedStyle(element).lineHeight),
+      bottom: element.getBoundingClientRect().bottom,
+    }));
+    // Cut after the fourth line (where the ellipsis goes), not through a line.
+    expect(box.shown).toBe(4 * box.line);
+    expect(box.full).toBeGreaterThan(box.shown);
+    const button = await shell.updateDialog.getByRole('button', { name: '立即更新' }).boundingBox();
+    expect(box.bottom).toBeLessThanOrEqual(button?.y ?? 0);
+    await page.screenshot({ path: test.info().outputPath('update-dialog-long-notes.png') });
+  });
+
   test('the back button closes the dialog and leaves the shell', async ({ page, request }) => {
     await setAppInfo(request, 'newer');
     await openLoggedIn(page, 'admin');

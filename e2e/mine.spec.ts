@@ -54,6 +54,9 @@ test.describe('personal centre', () => {
     const data = new MinePersonalDataPage(page);
     await expect(data.row('用户名')).toContainText('admin');
     await expect(data.row('手机号')).toContainText('13800000001');
+    const avatar = await data.avatar.boundingBox();
+    expect([avatar?.width, avatar?.height]).toEqual([100, 100]);
+    await expect(data.avatar).toHaveCSS('border-radius', '50px');
     await shot(page, 'personal-data');
 
     await data.pickFromGallery({ name: 'me.png', mimeType: 'image/png', buffer: PNG });

@@ -62,8 +62,8 @@ export default function MinePersonalDataController(): ReactNode {
       <div className={styles.scroll}>
         <section className={styles.avatarBlock}>
           <AvatarView
-            width={80}
-            cornerRadius={40}
+            width={100}
+            cornerRadius={50}
             imageUrl={avatarAddress(info?.uri)}
             onTap={_avatarImageSelectTap}
           />
