@@ -209,6 +209,8 @@ test.describe('web page', () => {
     const frame = screen.locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
     await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/);
+    // The app's own stand-alone page lets the app frame it.
+    await expect(frame.contentFrame().getByText('本页面为开发环境示例')).toBeVisible();
     await expect(screen.getByRole('link', { name: '浏览器打开' })).toHaveAttribute('target', '_blank');
     await page.screenshot({ path: test.info().outputPath('web-page.png') });
   });

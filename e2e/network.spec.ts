@@ -47,6 +47,9 @@ const harnessPlugin: Plugin = {
 
 let harnessCode = '';
 
+// The bundle goes into the page as an inline script, which the app's content-security policy refuses.
+test.use({ bypassCSP: true });
+
 test.beforeAll(async () => {
   const output = (await build({
     configFile: false,

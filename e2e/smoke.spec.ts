@@ -38,3 +38,44 @@ test('a scripted failure reaches the page once and the journal keeps the call', 
     headers: { version: '1.0.0', platform: 'web' },
   });
 });
+
+test('the page, its icon and its manifest load without a failed request, under the security headers', async ({
+  page,
+}) => {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => failed.push(`failed ${request.url()}`));
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { violations: string[] }).violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(event.violatedDirective));
+  });
+  const response = await page.goto('/');
+  await expect(page.locator('[data-route]')).toHaveAttribute('data-route', 'loginPassword');
+
+  const headers = response?.headers() ?? {};
+  expect(headers['content-security-policy']).toContain("script-src 'self'");
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('no-referrer');
+
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBe('/assets/mine/mine_icon.svg');
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+    icons?: { src: string; type: string }[];
+  };
+  expect(manifest.icons).toEqual([expect.objectContaining({ src: icon, type: 'image/svg+xml' })]);
+  const iconReply = await page.request.get(icon ?? '');
+  expect(iconReply.headers()['content-type']).toContain('image/svg+xml');
+
+  expect(failed).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+});
+
+test('API replies are never kept in the browser cache', async ({ page }) => {
+  await page.goto('/');
+  const reply = await page.request.get('/api/mobileManageApi/user/fetchUserInfo');
+  expect(reply.headers()['cache-control']).toBe('no-store');
+});

@@ -10,6 +10,7 @@ import { createContext } from './create_context';
 import { Journal, type JournalEntry } from './journal';
 import { routeModules } from './routes/index';
 import { MALFORMED_BODY, ScriptBook, answersItself, type ScriptedReply } from './scripts';
+import { registerSecurityHeaders, type AppHosts } from './security_headers';
 import { attachSockets } from './socket';
 import { registerTiles } from './tiles';
 
@@ -26,6 +27,8 @@ export interface BuildAppOptions {
   logger?: boolean;
   /** The /api modules; the full registry by default. */
   routes?: readonly RouteModule[];
+  /** The hosts the built app was configured with, for its content-security policy. */
+  appHosts?: AppHosts;
 }
 
 /** Paths that are never the app's pages, so they never fall back to index.html. */
@@ -63,6 +66,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   const sockets = attachSockets(app, ctx, socketHandlers, journal);
 
   registerBodyParsers(app);
+  registerSecurityHeaders(app, options.appHosts ?? {});
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) return reply.status(error.status).send(fail(error.code, error.message));

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { SAMPLE_ACCOUNTS } from './data/users';
+import { appHostsFromEnv } from './security_headers';
 
 function integerSetting(name: string, fallback: number, min: number, max: number): number {
   const text = process.env[name];
@@ -24,7 +25,7 @@ const apps: FastifyInstance[] = [];
 try {
   // One after the other, so that the last port answering means all are up.
   for (let index = 0; index < instances; index += 1) {
-    const app = await buildApp();
+    const app = await buildApp({ appHosts: appHostsFromEnv(process.env) });
     apps.push(app);
     await app.listen({ host, port: port + index });
   }

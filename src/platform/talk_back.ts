@@ -10,6 +10,9 @@ import {
 } from './method_channel';
 
 export const TALK_SAMPLE_RATE = 8000;
+
+// The audio-thread half of the tap, a file of the app (public/worklets/).
+const PCM_TAP_PROCESSOR_URL = '/worklets/pcm_tap_processor.js';
 /** 20 ms of 8 kHz audio. */
 export const TALK_FRAME_SAMPLES = 160;
 
@@ -87,18 +90,6 @@ export function talkSocketUrl(url: unknown): string {
   return parsed.href;
 }
 
-// Runs on the audio thread: hands each block of the first channel to the page.
-const TAP_PROCESSOR = `
-class PcmTap extends AudioWorkletProcessor {
-  process(inputs) {
-    const channel = inputs[0] && inputs[0][0];
-    if (channel) this.port.postMessage(channel.slice(0));
-    return true;
-  }
-}
-registerProcessor('pcm-tap', PcmTap);
-`;
-
 export interface TalkBack {
   /** Opens the talk socket and starts sending the microphone; fails with a `PlatformException`. */
   start(url: string): Promise<void>;
@@ -153,12 +144,7 @@ export class WebTalkBack implements TalkBack {
       socket = await openSocket(address);
       context = new AudioContext();
       await context.resume();
-      const moduleUrl = URL.createObjectURL(new Blob([TAP_PROCESSOR], { type: 'text/javascript' }));
-      try {
-        await context.audioWorklet.addModule(moduleUrl);
-      } finally {
-        URL.revokeObjectURL(moduleUrl);
-      }
+      await context.audioWorklet.addModule(PCM_TAP_PROCESSOR_URL);
       if (attempt !== this.attempt) throw new PlatformException('cancelled', '对讲已结束');
       const encoder = new PcmEncoder(context.sampleRate);
       const source = context.createMediaStreamSource(stream);

@@ -62,6 +62,9 @@ export async function renderBoundary(
     scale: pixelRatio,
     // Pictures of the region are fetched again to be embedded; one that stalls must not hold the capture.
     timeout: 5000,
+    // The app has no web fonts to embed, and looking for them builds a <style> element that the
+    // content-security policy refuses.
+    font: false,
     filter: (node) => !(node instanceof HTMLVideoElement),
   });
   // A canvas of this document, so that the video frames are drawn with a clean state.

@@ -26,4 +26,13 @@ describe('sandboxOf', () => {
   it('lets a page of another site keep its own origin', () => {
     expect(sandboxOf('https://other.example/', 'https://app.example')).toContain('allow-same-origin');
   });
+
+  it.each(['https://app.example/privacy.html', 'https://other.example/'])(
+    'keeps the windows that %s opens sandboxed too',
+    (url) => {
+      const sandbox = sandboxOf(url, 'https://app.example').split(' ');
+      expect(sandbox).toContain('allow-popups');
+      expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
+    },
+  );
 });

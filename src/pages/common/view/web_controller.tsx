@@ -17,10 +17,10 @@ export function safeWebUrl(url: unknown): string | undefined {
 /**
  * The frame's sandbox. Scripts run; a page of another site keeps its own origin (its cookies and
  * storage work), while a page of the app's own origin runs as an opaque origin, so it can reach
- * neither the app's storage nor its tokens.
+ * neither the app's storage nor its tokens. Windows the page opens stay under the same sandbox.
  */
 export function sandboxOf(url: string, appOrigin: string = location.origin): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  const base = 'allow-scripts allow-forms allow-popups';
   return new URL(url).origin === appOrigin ? base : `${base} allow-same-origin`;
 }
 
