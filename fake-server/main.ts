@@ -3,7 +3,7 @@
 // worker, so that one worker's reset never clears another's state).
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
-import { SAMPLE_ACCOUNTS } from './data/users';
+import { startBanner } from './banner';
 import { appHostsFromEnv } from './security_headers';
 
 function integerSetting(name: string, fallback: number, min: number, max: number): number {
@@ -36,10 +36,7 @@ try {
 }
 
 const urls = apps.map((_app, index) => `http://${host}:${port + index}/`);
-console.log(`重点车辆监管 假服务器已启动: ${urls.join('  ')}`);
-for (const account of SAMPLE_ACCOUNTS) {
-  console.log(`  帐号 ${account.userName}  密码 ${account.password}  (${account.purpose})`);
-}
+for (const line of startBanner(urls)) console.log(line);
 
 let closing = false;
 async function shutDown(): Promise<void> {
