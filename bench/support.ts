@@ -92,3 +92,14 @@ export async function phoneContext(
   await context.addInitScript(NAME_HELPER);
   return context;
 }
+
+/** Collects the page's long tasks (over 50 ms) in `window.longTasks`, from the start of every page. */
+export async function watchLongTasks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe(
+      { type: 'longtask', buffered: true },
+    );
+  });
+}

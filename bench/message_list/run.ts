@@ -3,7 +3,7 @@
 // cards show, the longest task meanwhile, and how many cards the page holds. Each round starts the
 // app afresh, so no list of an earlier round is on screen.
 import { openLoggedIn } from '../../e2e/support/session';
-import { buildAppIfMissing, launchChromium, phoneContext, startFakeServer } from '../support';
+import { buildAppIfMissing, launchChromium, phoneContext, startFakeServer, watchLongTasks } from '../support';
 
 const port = Number(process.env.BENCH_PORT ?? 32797);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -39,13 +39,7 @@ const server = await startFakeServer({ port });
 const browser = await launchChromium();
 try {
   const context = await phoneContext(browser, { baseURL: server.base });
-  await context.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe(
-      { type: 'longtask', buffered: true },
-    );
-  });
+  await watchLongTasks(context);
   const page = await context.newPage();
   const firstRows: number[] = [];
   const longest: number[] = [];

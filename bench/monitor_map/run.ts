@@ -4,7 +4,7 @@
 // cars open with) and once with it switched off and every marker in view.
 import type { Page } from '@playwright/test';
 import { openLoggedIn } from '../../e2e/support/session';
-import { buildAppIfMissing, launchChromium, phoneContext, startFakeServer } from '../support';
+import { buildAppIfMissing, launchChromium, phoneContext, startFakeServer, watchLongTasks } from '../support';
 
 const port = Number(process.env.BENCH_PORT ?? 32793);
 const vehicles = 3000;
@@ -120,16 +120,7 @@ const server = await startFakeServer({ port, env: { FAKE_FLEET_SIZE: String(vehi
 const browser = await launchChromium();
 try {
   const context = await phoneContext(browser, { baseURL: server.base });
-  await context.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe(
-      {
-        type: 'longtask',
-        buffered: true,
-      },
-    );
-  });
+  await watchLongTasks(context);
   const page = await context.newPage();
   // An empty store: the map chooses all 3,000 cars itself.
   await openLoggedIn(page, 'admin', '/');
