@@ -33,7 +33,9 @@ test.describe('the end-of-test checks', () => {
     await thrown;
   });
 
-  // A 100 px box holding a tall block and, below it, a button.
+  // A 100 px box holding a tall block and, below it, a button. Its inline styles need the app's
+  // content-security policy set aside.
+  test.use({ bypassCSP: true });
   const boxWith = (overflow: string) =>
     `<div style="height: 100px; overflow: ${overflow}"><div style="height: 1000px"></div><button>按钮</button></div>`;
 
