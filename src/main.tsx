@@ -5,9 +5,11 @@ import { installAntdRender, setUpDayjs } from './app_setup';
 import { ManagementApp } from './management_app';
 import { UserToken } from './pages/login/model/user_token';
 import { defineRoutes } from './routes';
+import { bindUserSession } from './session_binding';
 
 installAntdRender();
 setUpDayjs();
+bindUserSession();
 
 async function main(): Promise<void> {
   // Portrait only; browsers refuse the lock outside full screen, the layout stays portrait anyway.

@@ -14,6 +14,7 @@ import { build } from 'vite';
 const entry = `
 export { default as axios } from 'axios';
 export { NetWorkManager } from '/src/network/network_manager.ts';
+export { bindUserSession } from '/src/session_binding.ts';
 export { Api, ApiHttpMethod } from '/src/network/api.ts';
 export { BaseParams } from '/src/network/base_params.ts';
 export { serializeQuery, serializeJsonBody } from '/src/network/query_serializer.ts';
@@ -56,7 +57,8 @@ await build({
 });
 const client = await import(pathToFileURL(join(outDir, 'client.mjs')).href);
 rmSync(outDir, { recursive: true, force: true });
-const { axios, NetWorkManager, Api, ApiHttpMethod, BaseParams, serializeQuery } = client;
+const { axios, NetWorkManager, Api, ApiHttpMethod, BaseParams, serializeQuery, bindUserSession } = client;
+bindUserSession();
 
 const replyBody = JSON.stringify({
   code: 200,

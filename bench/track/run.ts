@@ -27,6 +27,7 @@ await build({
   publicDir: false,
   logLevel: 'error',
   plugins: [react()],
+  resolve: { alias: { '@': join(here, '..', '..', 'src') } },
   build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(here, 'track_bench.html') } },
 });
 

@@ -63,6 +63,7 @@ export async function buildHarness(harness: Harness, outDir = harnessOutDir(harn
         publicDir: false,
         logLevel: 'warn',
         plugins: [react()],
+        resolve: { alias: { '@': join(ROOT, 'src') } },
         build: { outDir, emptyOutDir: true, rollupOptions: { input: join(ROOT, harness.entry) } },
       });
       writeFileSync(done, new Date().toISOString());

@@ -12,7 +12,6 @@ import type {
   LoginPasswordParams,
   LoginPhoneParams,
   LoginSendCodeParams,
-  RefreshTokenParams,
 } from '../pages/login/model/login_params';
 import type { Api } from './api';
 import {
@@ -26,7 +25,7 @@ import {
 
 /** The endpoints of the app shell, the monitor and the features (the feature holders hold the rest). */
 export class ApiManager {
-  static get refreshTokenApi(): Api<RefreshTokenParams> {
+  static get refreshTokenApi(): Api {
     return post('refreshTokenApi', '/mobileManageApi/login/refreshTocken', none);
   }
   static get loginSendCodeApi(): Api<LoginSendCodeParams> {

@@ -1,15 +1,13 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 import { config } from '../config';
-import { RefreshTokenParams } from '../pages/login/model/login_params';
-import { logout } from '../pages/login/model/logout';
-import { UserToken } from '../pages/login/model/user_token';
 import { EncryptionError } from '../utils/rsa_encryption_manager';
 import { ToastManager } from '../utils/toast_manager';
 import { ApiHttpMethod, type Api } from './api';
 import { ApiManager } from './api_manager';
 import { BaseModel } from './base_model';
 import type { ParamMap } from './base_params';
+import { currentSession } from './session';
 import { FormatError } from './json_reader';
 import {
   badReplyText,
@@ -144,9 +142,10 @@ export class NetWorkManager {
   private async sendApi(api: Api, options: RequestOptions): Promise<unknown> {
     const isNeedCheckToken = options.isNeedCheckToken ?? true;
     const prepared = this.prepare(api);
-    if (isNeedCheckToken && UserToken.originToken !== '') await this._refreshTokenRequest();
+    if (isNeedCheckToken && currentSession().token !== '') await this._refreshTokenRequest();
+    const session = currentSession();
     const headers: Record<string, string> = {};
-    if (UserToken.isLogin && isNeedCheckToken) headers['Authorization'] = UserToken.authorization;
+    if (session.isLogin && isNeedCheckToken) headers['Authorization'] = session.authorization;
     headers['version'] = this.settings.version;
     headers['platform'] = this.settings.platform;
     return this._request(prepared, headers, options.signal);
@@ -263,7 +262,7 @@ export class NetWorkManager {
    */
   _refreshTokenRequest(): Promise<void> {
     // A token without a readable expiry goes out as it is; the server decides.
-    if (isTokenExpired(UserToken.originToken) !== true) return Promise.resolve();
+    if (isTokenExpired(currentSession().token) !== true) return Promise.resolve();
     this.refreshing ??= this.refresh().finally(() => {
       this.refreshing = undefined;
     });
@@ -271,9 +270,10 @@ export class NetWorkManager {
   }
 
   private async refresh(): Promise<void> {
-    const generation = UserToken.loginGeneration;
+    const session = currentSession();
+    const generation = session.generation;
     const api = ApiManager.refreshTokenApi;
-    api.params = new RefreshTokenParams();
+    api.params = session.refreshParams();
     let data: unknown;
     try {
       data = await this.request(api, { isNeedCheckToken: false });
@@ -282,7 +282,7 @@ export class NetWorkManager {
       throw error;
     }
     // Logged out (or in as someone else) meanwhile: the old login stays gone, its calls are dropped.
-    if (UserToken.loginGeneration !== generation) throw NetworkError.fromTransportError({ kind: 'cancel' });
+    if (session.generation !== generation) throw NetworkError.fromTransportError({ kind: 'cancel' });
     const parts = typeof data === 'string' ? data.split(',') : [];
     const [token, refreshToken] = parts;
     if (
@@ -296,7 +296,7 @@ export class NetWorkManager {
       this.handleError(error);
       throw error;
     }
-    await UserToken.storageOnlyToken(token, refreshToken);
+    await session.storeRefreshedTokens(token, refreshToken);
   }
 
   /**
@@ -310,7 +310,7 @@ export class NetWorkManager {
         return;
       }
       const code = error.errorCode;
-      if (code !== undefined && logoutCodes.has(code)) logout();
+      if (code !== undefined && logoutCodes.has(code)) currentSession().endLogin();
       const message =
         error.errorMessage !== undefined && error.errorMessage !== '' ? error.errorMessage : unknownErrorText;
       if (code !== undefined && ((code % 100) + 100) % 100 === 99) {

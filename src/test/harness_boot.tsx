@@ -8,6 +8,7 @@ import '../app.css';
 import { installAntdRender, setUpDayjs } from '../app_setup';
 import { UserToken } from '../pages/login/model/user_token';
 import { defineRoutes } from '../routes';
+import { bindUserSession } from '../session_binding';
 import { Navigator, RouteManager } from '../utils/route_manager';
 
 type ScreenLoader = Parameters<typeof RouteManager.define>[1];
@@ -27,6 +28,7 @@ export async function bootHarness(
 ): Promise<void> {
   installAntdRender();
   setUpDayjs();
+  bindUserSession();
   if (restoreLogin) await UserToken.init();
   let shown: ReactNode;
   if ('route' in content) {

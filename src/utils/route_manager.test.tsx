@@ -48,7 +48,7 @@ describe('navigator', () => {
     await mount();
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = RouteManager.push('b', { id: 7 });
+      result = RouteManager.pushNamed('b', { id: 7 });
     });
     await screen.findByText('b:7');
     expect(names()).toEqual(['a', 'b']);
@@ -62,9 +62,9 @@ describe('navigator', () => {
 
   it('tells the page below when the page above it closes, and only then', async () => {
     await mount();
-    act(() => void RouteManager.push('b'));
+    act(() => void RouteManager.pushNamed('b'));
     await screen.findByText('b:');
-    act(() => void RouteManager.push('c'));
+    act(() => void RouteManager.pushNamed('c'));
     await screen.findByText('c:');
     expect(popNextCalls).toEqual([]);
     act(() => RouteManager.pop());
@@ -77,9 +77,9 @@ describe('navigator', () => {
     await mount();
     let first: Promise<unknown> | undefined;
     act(() => {
-      first = RouteManager.push('b');
+      first = RouteManager.pushNamed('b');
     });
-    act(() => void RouteManager.replace('c', {}, 'replaced'));
+    act(() => void RouteManager.replaceNamed('c', {}, 'replaced'));
     await screen.findByText('c:');
     expect(names()).toEqual(['a', 'c']);
     await expect(first).resolves.toBe('replaced');
@@ -94,8 +94,8 @@ describe('navigator', () => {
     ],
   ])('push and remove until: %s', async (_label, predicate, expected) => {
     await mount();
-    act(() => void RouteManager.push('b'));
-    act(() => void RouteManager.pushAndRemoveUntil('c', {}, predicate));
+    act(() => void RouteManager.pushNamed('b'));
+    act(() => void RouteManager.pushAndRemoveUntilNamed('c', {}, predicate));
     await screen.findByText('c:');
     expect(names()).toEqual(expected);
   });
@@ -104,7 +104,7 @@ describe('navigator', () => {
     await mount();
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = RouteManager.push(name);
+      result = RouteManager.pushNamed(name);
     });
     await expect(result).resolves.toBeUndefined();
     expect(names()).toEqual(['a']);
@@ -118,7 +118,7 @@ describe('navigator', () => {
 
   it('pops the top page on the browser back button', async () => {
     await mount();
-    act(() => void RouteManager.push('b'));
+    act(() => void RouteManager.pushNamed('b'));
     await screen.findByText('b:');
     act(() => {
       window.dispatchEvent(new PopStateEvent('popstate'));
@@ -129,7 +129,7 @@ describe('navigator', () => {
 
   it('keeps arguments out of the browser history', async () => {
     await mount();
-    act(() => void RouteManager.push('b', { id: 'secret-record' }));
+    act(() => void RouteManager.pushNamed('b', { id: 'secret-record' }));
     await screen.findByText('b:secret-record');
     expect(JSON.stringify(history.state)).not.toContain('secret-record');
     expect(location.href).not.toContain('secret-record');
@@ -152,5 +152,19 @@ describe('navigator', () => {
     act(() => handleBack());
     await waitFor(() => expect(spinner()).toBeNull());
     close();
+  });
+});
+
+describe('typed pushes', () => {
+  it('refuses, at compile time, a name or arguments that the route table does not give', () => {
+    const pushes = [
+      // @ts-expect-error a name that is no route
+      () => RouteManager.push('nowhere'),
+      // @ts-expect-error a route that needs its arguments
+      () => RouteManager.push('webController'),
+      // @ts-expect-error an argument of the wrong type
+      () => RouteManager.push('search', { searchType: 42 }),
+    ];
+    expect(pushes).toHaveLength(3);
   });
 });

@@ -17,6 +17,23 @@ import { ToastManager } from './toast_manager';
 /** Route arguments: a map from text keys to whatever the screen expects. Kept in memory only. */
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
+/**
+ * Each named route with the arguments its screen takes and the result it pops with, as
+ * `{ args: …; result: … }`. The app's route list fills it in (declaration merging), so a push by a
+ * literal name is checked by the compiler.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface RouteArgTypes {}
+
+export type RouteName = keyof RouteArgTypes & string;
+export type RouteArgsOf<N extends RouteName> = RouteArgTypes[N] extends { args: infer A } ? A : RouteArgs;
+export type RouteResultOf<N extends RouteName> = RouteArgTypes[N] extends { result: infer R } ? R : unknown;
+type ArgsParam<N extends RouteName> =
+  Record<string, never> extends RouteArgsOf<N> ? [args?: RouteArgsOf<N>] : [args: RouteArgsOf<N>];
+
+/** A page to open, chosen at run time (a menu entry, a message's link), with its checked arguments. */
+export type RouteTarget = { [N in RouteName]: { name: N; args: RouteArgsOf<N> } }[RouteName];
+
 type ScreenLoader = () => Promise<{ default: ComponentType }>;
 
 export interface RouteSettings {
@@ -86,7 +103,16 @@ export class RouteManager {
   }
 
   /** Opens a page above the current one; the promise gives what the page pops with. */
-  static push<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+  static push<N extends RouteName>(name: N, ...[args]: ArgsParam<N>): Promise<RouteResultOf<N> | undefined> {
+    return this.pushNamed(name, (args ?? {}) as RouteArgs) as Promise<RouteResultOf<N> | undefined>;
+  }
+
+  static pushTarget(target: RouteTarget): Promise<unknown> {
+    return this.pushNamed(target.name, target.args as RouteArgs);
+  }
+
+  /** A push by a name known only at run time (the server's menu); an unknown name opens nothing. */
+  static pushNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
       const entry = this.generateRoute({ name, arguments: args }, resolve as (r: unknown) => void);
       if (entry === undefined) {
@@ -117,7 +143,15 @@ export class RouteManager {
   }
 
   /** Replaces the top page with a new one; the replaced page completes with `result`. */
-  static replace<T = unknown>(name: string, args: RouteArgs = {}, result?: unknown): Promise<T | undefined> {
+  static replace<N extends RouteName>(
+    name: N,
+    args?: RouteArgsOf<N>,
+    result?: unknown,
+  ): Promise<RouteResultOf<N> | undefined> {
+    return this.replaceNamed(name, (args ?? {}) as RouteArgs, result) as Promise<RouteResultOf<N> | undefined>;
+  }
+
+  static replaceNamed<T = unknown>(name: string, args: RouteArgs = {}, result?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
       const entry = this.generateRoute({ name, arguments: args }, resolve as (r: unknown) => void);
       if (entry === undefined) {
@@ -131,7 +165,17 @@ export class RouteManager {
   }
 
   /** Opens a page and removes the pages below it until `predicate` accepts one (none: all). */
-  static pushAndRemoveUntil<T = unknown>(
+  static pushAndRemoveUntil<N extends RouteName>(
+    name: N,
+    args?: RouteArgsOf<N>,
+    predicate?: (route: RouteSettings) => boolean,
+  ): Promise<RouteResultOf<N> | undefined> {
+    return this.pushAndRemoveUntilNamed(name, (args ?? {}) as RouteArgs, predicate) as Promise<
+      RouteResultOf<N> | undefined
+    >;
+  }
+
+  static pushAndRemoveUntilNamed<T = unknown>(
     name: string,
     args: RouteArgs = {},
     predicate: (route: RouteSettings) => boolean = () => false,
@@ -151,8 +195,8 @@ export class RouteManager {
   }
 
   /** Clears the whole stack and shows `name` alone. */
-  static resetTo(name: string, args: RouteArgs = {}): void {
-    void this.pushAndRemoveUntil(name, args);
+  static resetTo<N extends RouteName>(name: N, args?: RouteArgsOf<N>): void {
+    void this.pushAndRemoveUntilNamed(name, (args ?? {}) as RouteArgs);
   }
 
   /** Forgets every page; for tests and the app's first build. */
@@ -242,9 +286,12 @@ export function useRouteSettings(): RouteSettings {
   return value?.entry.settings ?? { name: '', arguments: {} };
 }
 
-/** The arguments the calling screen was opened with. */
-export function useRouteArgs(): RouteArgs {
-  return useRouteSettings().arguments;
+/**
+ * The arguments the calling screen was opened with. Named pushes bypass the compiler, so a screen still
+ * checks each value it reads.
+ */
+export function useRouteArgs<N extends RouteName>(): Partial<RouteArgsOf<N>> & RouteArgs {
+  return useRouteSettings().arguments as Partial<RouteArgsOf<N>> & RouteArgs;
 }
 
 /** True while the calling screen is the top page. */

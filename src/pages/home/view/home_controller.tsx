@@ -25,7 +25,7 @@ export default function HomeController(): ReactNode {
   useRouteAware(getCounts);
 
   const open = guard.click((routeName: string) => {
-    void RouteManager.push(routeName);
+    void RouteManager.pushNamed(routeName);
   });
 
   return (

@@ -37,7 +37,7 @@ beforeEach(async () => {
 
 async function open(args: Record<string, unknown> = { userInfo: loginReply }) {
   await openLoginRoute('loginPassword', { realSetPassword: true });
-  void RouteManager.push('setPassword', args);
+  void RouteManager.pushNamed('setPassword', args);
   await screen.findByText('设置密码');
   return userEvent.setup();
 }

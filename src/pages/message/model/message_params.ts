@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { BaseParams, type ParamMap } from '../../../network/base_params';
 import { pushDeviceToken } from '../../../push_startup';
-import { UserToken } from '../../login/model/user_token';
+import { currentSession } from '../../../network/session';
 
 function deviceType(): 'android' | 'ios' {
   return typeof navigator !== 'undefined' && /android/i.test(navigator.userAgent) ? 'android' : 'ios';
@@ -17,7 +17,7 @@ export function messageWindow(now: number = Date.now()): ParamMap {
   return {
     startTime: dayjs(start).format('YYYY-MM-DD HH:mm:ss'),
     endTime: dayjs(now).format('YYYY-MM-DD HH:mm:ss'),
-    userId: UserToken.localUserId,
+    userId: currentSession().userId,
   };
 }
 
@@ -36,7 +36,7 @@ export class BindMessageDeviceParams extends BaseParams {
       deviceToken: this.deviceToken ?? pushDeviceToken ?? null,
       isMessage: this.inMessage,
       deviceType: deviceType(),
-      userId: UserToken.localUserId,
+      userId: currentSession().userId,
     };
   }
 }

@@ -70,7 +70,7 @@ export default function MessageDetailController(): ReactNode {
     const { readId, route } = messageTapActions(message);
     if (readId !== undefined) void _readMessageRequest({ id: readId });
     // Opened at once; the read and the reloads go on behind the page.
-    if (route !== undefined) void RouteManager.push(route.name, route.args);
+    if (route !== undefined) void RouteManager.pushTarget(route);
   };
 
   return (

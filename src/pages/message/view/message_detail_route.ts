@@ -1,11 +1,5 @@
-import type { RouteArgs } from '../../../utils/route_manager';
+import type { RouteTarget } from '../../../utils/route_manager';
 import type { NewMessageInfo } from '../model/message_records';
-
-/** A page to open by name with its arguments. */
-export interface RouteTarget {
-  name: string;
-  args: RouteArgs;
-}
 
 const serviceType = 3;
 

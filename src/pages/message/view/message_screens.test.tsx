@@ -201,7 +201,7 @@ describe('the message detail', () => {
         default: () => (
           <button
             onClick={() =>
-              void RouteManager.push(
+              void RouteManager.pushNamed(
                 'messageDetail',
                 type === undefined ? {} : { messageInfo: MessageTypeInfo.fromJson({ type }) },
               )

@@ -33,7 +33,7 @@ export function SearchButton({
           backgroundColor: iconColor === undefined ? undefined : argb(iconColor),
         }}
         onClick={async () => {
-          const result = await RouteManager.push<string>('search', { searchType });
+          const result = await RouteManager.push('search', { searchType });
           onSearch?.(typeof result === 'string' ? result : null);
         }}
       />

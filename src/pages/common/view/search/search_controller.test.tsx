@@ -18,7 +18,7 @@ async function openSearch(args: Record<string, unknown>) {
   render(<Navigator initialRoute="root" />);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = RouteManager.push('search', args);
+    result = RouteManager.pushNamed('search', args);
   });
   const field = await screen.findByRole('searchbox', { name: '搜索内容' });
   // The page reads its arguments in a timer that an effect sets: one turn flushes the effect, the

@@ -17,7 +17,7 @@ export function SearchTextField({ searchType, text, onSubmit, onChange }: Search
   const [current, setCurrent] = useState<string | null>(text ?? null);
 
   const openSearch = async (): Promise<void> => {
-    const result = await RouteManager.push<string>('search', { searchType });
+    const result = await RouteManager.push('search', { searchType });
     const value = typeof result === 'string' ? result : null;
     setCurrent(value);
     onSubmit?.(value);

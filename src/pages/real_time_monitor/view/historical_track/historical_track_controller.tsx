@@ -217,7 +217,7 @@ export default function HistoricalTrackController(): ReactNode {
   };
 
   const openStopSetting = async () => {
-    const saved = await RouteManager.push<boolean>('historicalStopSetting');
+    const saved = await RouteManager.push('historicalStopSetting');
     if (saved !== true) return;
     settingsChanged.current = true;
     settingsSaved();

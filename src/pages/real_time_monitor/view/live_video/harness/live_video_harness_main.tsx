@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import '../../../../../app.css';
 import { UserToken } from '../../../../login/model/user_token';
 import { defineRoutes } from '../../../../../routes';
+import { bindUserSession } from '../../../../../session_binding';
 import { Navigator, RouteManager, type RouteArgs } from '../../../../../utils/route_manager';
 
 // The video screens' own page for the browser tests: the app's routes under a blank first page, and
@@ -28,10 +29,11 @@ declare global {
 }
 
 async function main(): Promise<void> {
+  bindUserSession();
   await UserToken.init();
   defineRoutes();
   RouteManager.define('harnessStart', async () => ({ default: () => <h1>视频页面</h1> }));
-  window.openRoute = (name, args) => void RouteManager.push(name, args);
+  window.openRoute = (name, args) => void RouteManager.pushNamed(name, args);
   const container = document.getElementById('root');
   if (container === null) return;
   createRoot(container).render(
