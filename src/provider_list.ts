@@ -13,20 +13,21 @@ import type { ChangeNotifier } from './utils/change_notifier';
 import type { ViewModelClass } from './utils/provider_manager';
 
 /**
- * Every app-wide view model, in the registry's fixed order. Lookups do not depend on it (each class
- * is created on its first lookup); it is kept out of the entry chunk so that the login page does not
- * load every feature's view model.
+ * Every app-wide view model, in the registry's fixed order; a feature adds its view model at its
+ * entry here (the registry test fails for one left out). Lookups do not depend on the order (each
+ * class is created on its first lookup), and start-up does not import this list, so the login page
+ * does not load every feature's view model.
  */
 export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
-  CommonViewModel,
-  OcrViewModel,
-  MenuViewModel,
-  LoginViewModel,
-  EquipmentViewModel,
-  CarViewModel,
-  ContentViewModel,
-  DriverApprovalViewModel,
-  MonitorAlarmViewModel,
-  MessageViewModel,
-  MineViewModel,
+  CommonViewModel, // 0
+  OcrViewModel, // 1
+  MenuViewModel, // 2
+  LoginViewModel, // 3
+  EquipmentViewModel, // 6
+  CarViewModel, // 11
+  ContentViewModel, // 13
+  DriverApprovalViewModel, // 17
+  MonitorAlarmViewModel, // 22
+  MessageViewModel, // 27
+  MineViewModel, // 29
 ];

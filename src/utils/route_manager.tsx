@@ -148,10 +148,16 @@ export class RouteManager {
     args?: RouteArgsOf<N>,
     result?: unknown,
   ): Promise<RouteResultOf<N> | undefined> {
-    return this.replaceNamed(name, (args ?? {}) as RouteArgs, result) as Promise<RouteResultOf<N> | undefined>;
+    return this.replaceNamed(name, (args ?? {}) as RouteArgs, result) as Promise<
+      RouteResultOf<N> | undefined
+    >;
   }
 
-  static replaceNamed<T = unknown>(name: string, args: RouteArgs = {}, result?: unknown): Promise<T | undefined> {
+  static replaceNamed<T = unknown>(
+    name: string,
+    args: RouteArgs = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const entry = this.generateRoute({ name, arguments: args }, resolve as (r: unknown) => void);
       if (entry === undefined) {
