@@ -143,7 +143,7 @@ describe('navigator', () => {
   ])('the back button takes the loading indicator of %s with it', async (_name, open) => {
     const spinner = () => document.body.querySelector('.adm-toast-loading');
     await mount();
-    act(() => void RouteManager.push('b'));
+    act(() => void RouteManager.pushNamed('b'));
     await screen.findByText('b:');
     const close = open();
     act(() => void ToastManager.shared.showLoadingToast());
