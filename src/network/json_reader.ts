@@ -85,3 +85,141 @@ export function readReplyList<T>(data: unknown, read: (element: unknown) => T): 
   if (!Array.isArray(data)) throw new FormatError('reply: expected a list');
   return readEach(data, read);
 }
+
+type Json = Record<string, unknown>;
+
+/**
+ * A list of objects under `key`, each read by `read`; undefined when absent or null. An element that
+ * is not an object or does not read is left out, as in every list reply.
+ */
+export function readObjectList<T>(json: Json, key: string, read: (element: Json) => T): T[] | undefined {
+  const list = readList(json, key);
+  if (list === undefined) return undefined;
+  return readEach(list, (element) => read(asJsonObject(element, `"${key}" element`)));
+}
+
+/** A list of texts under `key`; undefined when absent or null. An element that is no text is left out. */
+export function readStringList(json: Json, key: string): string[] | undefined {
+  const list = readList(json, key);
+  if (list === undefined) return undefined;
+  return readEach(list, (element) => {
+    if (typeof element !== 'string') throw new FormatError(`"${key}" element: expected a text`);
+    return element;
+  });
+}
+
+/** An object under `key` read by `read`; undefined when absent or null. */
+export function readObject<T>(json: Json, key: string, read: (element: Json) => T): T | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw new FormatError(`"${key}": expected an object`);
+  return read(value as Json);
+}
+
+/** Any JSON value, kept as received; null counts as absent. */
+export function readAny(json: Json, key: string): unknown {
+  const value = json[key];
+  return value === null ? undefined : value;
+}
+
+// ---- records from field tables -------------------------------------------------------------------
+
+/** How one member of a record is read from the server's JSON and written back. */
+export interface JsonField<T> {
+  /** The member's value; undefined when absent or null; throws a FormatError on a wrong type. */
+  read(json: Json, key: string): T | undefined;
+  /** The member as written; the value as it is when not given. */
+  write?(value: T): unknown;
+  /** Left out of the written JSON when absent, instead of written as null. */
+  readonly omitWhenAbsent?: boolean;
+}
+
+interface Writable {
+  toJson(): Json;
+}
+
+/** The kinds of member a record table names; a table entry may also be a `JsonField` of its own. */
+export const field = {
+  text: { read: readString } as JsonField<string>,
+  int: { read: readInt } as JsonField<number>,
+  real: { read: readNumber } as JsonField<number>,
+  bool: { read: readBool } as JsonField<boolean>,
+  /** Kept as received. */
+  any: { read: readAny } as JsonField<unknown>,
+  texts: { read: readStringList } as JsonField<string[]>,
+  /** A nested record. */
+  record<T extends Writable>(fromJson: (json: unknown) => T): JsonField<T> {
+    return { read: (json, key) => readObject(json, key, fromJson), write: (value) => value.toJson() };
+  },
+  /** A nested list of records; elements that do not read are left out. */
+  records<T extends Writable>(fromJson: (json: unknown) => T): JsonField<T[]> {
+    return {
+      read: (json, key) => readObjectList(json, key, fromJson),
+      write: (list) => list.map((value) => value.toJson()),
+    };
+  },
+  /** `kind`, left out of the written JSON when absent. */
+  omitted<T>(kind: JsonField<T>): JsonField<T> {
+    return { ...kind, omitWhenAbsent: true };
+  },
+} as const;
+
+/** A record's members by their JSON keys, in the order the server writes them. */
+export type FieldTable = Readonly<Record<string, JsonField<unknown>>>;
+
+/** The typed members of a table: each optional, absent when the JSON had it absent or null. */
+export type FieldValues<F extends FieldTable> = {
+  -readonly [K in keyof F]?: F[K] extends JsonField<infer T> ? T : never;
+};
+
+/** Reads every member of `table` from `json` into `target`, in table order. */
+export function readFields<F extends FieldTable>(target: FieldValues<F>, json: Json, table: F): void {
+  const values = target as Record<string, unknown>;
+  for (const [key, kind] of Object.entries(table)) values[key] = kind.read(json, key);
+}
+
+/** Writes every member of `table` from `source`, in table order; absent ones as null unless omitted. */
+export function writeFields<F extends FieldTable>(source: FieldValues<F>, table: F): Json {
+  const values = source as Record<string, unknown>;
+  const json: Json = {};
+  for (const [key, kind] of Object.entries(table)) {
+    const value = values[key];
+    if (value === undefined || value === null) {
+      if (kind.omitWhenAbsent !== true) json[key] = null;
+    } else {
+      json[key] = kind.write === undefined ? value : kind.write(value);
+    }
+  }
+  return json;
+}
+
+/**
+ * The base of a record read from one field table: the members typed from the table and `toJson`
+ * writing them. A record class extends `JsonRecord(table)`, gives its own `static fromJson` through
+ * `readRecord`, and adds the texts it derives while it is read.
+ */
+export function JsonRecord<F extends FieldTable>(table: F) {
+  class Record {
+    static readonly fields: F = table;
+
+    toJson(): Json {
+      return writeFields(this as FieldValues<F>, table);
+    }
+  }
+  return Record as unknown as {
+    new (): FieldValues<F> & { toJson(): Json };
+    readonly fields: F;
+  };
+}
+
+/** A new `record` with every member of its table read from `json`; `what` names it in a FormatError. */
+export function readRecord<R>(
+  record: { new (): R; readonly fields: FieldTable },
+  json: unknown,
+  what?: string,
+): R {
+  const target = new record();
+  readFields(target as FieldValues<FieldTable>, asJsonObject(json, what ?? record.name), record.fields);
+  return target;
+}

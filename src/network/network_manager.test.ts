@@ -6,6 +6,7 @@ import { UploadFileParams } from '../pages/common/model/common_params';
 import { UserToken } from '../pages/login/model/user_token';
 import { secureStore } from '../platform/secure_store';
 import { ProviderManager } from '../utils/provider_manager';
+import { DroppedRequestError } from '../utils/latest_request';
 import { RouteManager } from '../utils/route_manager';
 import { EncryptionError, RsaEncryptionManager } from '../utils/rsa_encryption_manager';
 import { ToastManager } from '../utils/toast_manager';
@@ -382,6 +383,11 @@ describe('the loading indicator of a call', () => {
 });
 
 describe('handleError', () => {
+  it('shows nothing for a reply dropped in favour of a newer request', () => {
+    manager().handleError(new DroppedRequestError());
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it.each<[string, number | undefined, string | undefined, string, boolean]>([
     [
       'local -1 shows its code',

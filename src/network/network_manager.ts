@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 import { config } from '../config';
+import { DroppedRequestError } from '../utils/latest_request';
 import { EncryptionError } from '../utils/rsa_encryption_manager';
 import { ToastManager } from '../utils/toast_manager';
 import { ApiHttpMethod, type Api } from './api';
@@ -305,6 +306,8 @@ export class NetWorkManager {
    */
   handleError(error: unknown, { userInteractions = false }: { userInteractions?: boolean } = {}): void {
     try {
+      // A reply dropped for a newer request or a closed screen is nobody's failure.
+      if (error instanceof DroppedRequestError) return;
       if (!(error instanceof NetworkError)) {
         this.toast(otherErrorText(error), userInteractions);
         return;

@@ -1,4 +1,4 @@
-import { LatestRequest } from './latest_request';
+import { DroppedRequestError, LatestRequest } from './latest_request';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -11,34 +11,42 @@ function deferred<T>() {
 }
 
 describe('stale replies', () => {
-  it('drops the reply of a request that a newer one superseded, even when it arrives last', async () => {
-    const latest = new LatestRequest();
+  it('applies only the newest reply, even when an older one arrives last, and answers both callers with it', async () => {
+    const latest = new LatestRequest<string>();
     const first = deferred<string>();
     const second = deferred<string>();
-    const a = latest.run(() => first.promise);
-    const b = latest.run(() => second.promise);
+    const applied: string[] = [];
+    const a = latest.run(() => first.promise, { apply: (v) => applied.push(v) });
+    const b = latest.run(() => second.promise, { apply: (v) => applied.push(v) });
     second.resolve('new');
     first.resolve('old');
-    await expect(b).resolves.toEqual({ stale: false, value: 'new' });
-    await expect(a).resolves.toEqual({ stale: true });
+    await expect(b).resolves.toBe('new');
+    await expect(a).resolves.toBe('new');
+    expect(applied).toEqual(['new']);
   });
 
-  it('passes the error of the latest request and swallows that of a stale one', async () => {
-    const latest = new LatestRequest();
+  it('reports the failure of the newest call only', async () => {
+    const latest = new LatestRequest<string>();
     const first = deferred<string>();
-    const a = latest.run(() => first.promise);
-    const b = latest.run(() => Promise.reject(new Error('boom')));
+    const failed: unknown[] = [];
+    const a = latest.run(() => first.promise, { fail: (e) => failed.push(e) });
+    const b = latest.run(() => Promise.reject(new Error('boom')), { fail: (e) => failed.push(e) });
     first.reject(new Error('old failure'));
-    await expect(a).resolves.toEqual({ stale: true });
     await expect(b).rejects.toThrow('boom');
+    await expect(a).rejects.toThrow('boom');
+    expect(failed.map((e) => (e as Error).message)).toEqual(['boom']);
   });
 
-  it('makes every request in flight stale on invalidate', async () => {
-    const latest = new LatestRequest();
+  it('drops every call in flight on invalidate: nothing applied, the callers told it was dropped', async () => {
+    const latest = new LatestRequest<number>();
     const pending = deferred<number>();
-    const a = latest.run(() => pending.promise);
+    const apply = vi.fn();
+    const fail = vi.fn();
+    const a = latest.run(() => pending.promise, { apply, fail });
     latest.invalidate();
     pending.resolve(1);
-    await expect(a).resolves.toEqual({ stale: true });
+    await expect(a).rejects.toBeInstanceOf(DroppedRequestError);
+    expect(apply).not.toHaveBeenCalled();
+    expect(fail).not.toHaveBeenCalled();
   });
 });

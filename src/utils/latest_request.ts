@@ -1,11 +1,47 @@
-/**
- * Drops stale replies: each new request of one kind takes a ticket, and a reply is applied only while
- * its ticket is still the latest (a newer filter, keyword, page reset, vehicle or record supersedes it).
- */
-export class LatestRequest {
-  private current = 0;
+/** What a call does with its outcome while it is still the newest of its kind. */
+export interface LatestHandlers<T> {
+  apply?: (value: T) => void;
+  fail?: (error: unknown) => void;
+}
 
-  /** Starts a request of this kind; earlier ones become stale. */
+/** Thrown to the callers of a call that `invalidate` dropped (its screen closed): nothing to show. */
+export class DroppedRequestError extends Error {
+  constructor() {
+    super('dropped: a newer request or a closed screen took its place');
+    this.name = 'DroppedRequestError';
+  }
+}
+
+/**
+ * Drops stale replies: of the calls of one kind, only the newest applies its reply or reports its
+ * failure (a newer filter, keyword, page reset, vehicle or record supersedes the older ones). An older
+ * call's caller is answered with the newest call's outcome; a call dropped by `invalidate` fails with a
+ * `DroppedRequestError`.
+ */
+export class LatestRequest<T = unknown> {
+  private current = 0;
+  private newest: { ticket: number; call: Promise<T> } | undefined;
+
+  run(send: () => Promise<T>, { apply, fail }: LatestHandlers<T> = {}): Promise<T> {
+    const ticket = ++this.current;
+    const call: Promise<T> = (async () => {
+      let value: T;
+      try {
+        value = await send();
+      } catch (error) {
+        if (ticket !== this.current) return this.superseded(ticket);
+        fail?.(error);
+        throw error;
+      }
+      if (ticket !== this.current) return this.superseded(ticket);
+      apply?.(value);
+      return value;
+    })();
+    this.newest = { ticket, call };
+    return call;
+  }
+
+  // Ticket form of the older call sites; they move to `run`.
   next(): number {
     return ++this.current;
   }
@@ -14,23 +50,15 @@ export class LatestRequest {
     return ticket === this.current;
   }
 
-  /** Makes every request in flight stale (a screen closing, a reset). */
+  /** Drops every call under way (a screen closing, a reset). */
   invalidate(): void {
     this.current++;
+    this.newest = undefined;
   }
 
-  /**
-   * Runs `request` as the latest of its kind. Resolves with its value while it is still the latest,
-   * with `stale` once a newer one has started; errors of a stale request are swallowed likewise.
-   */
-  async run<T>(request: () => Promise<T>): Promise<{ stale: false; value: T } | { stale: true }> {
-    const ticket = this.next();
-    try {
-      const value = await request();
-      return this.isLatest(ticket) ? { stale: false, value } : { stale: true };
-    } catch (error) {
-      if (!this.isLatest(ticket)) return { stale: true };
-      throw error;
-    }
+  private superseded(ticket: number): Promise<T> {
+    const newest = this.newest;
+    if (newest === undefined || newest.ticket === ticket) return Promise.reject(new DroppedRequestError());
+    return newest.call;
   }
 }

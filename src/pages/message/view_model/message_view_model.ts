@@ -1,4 +1,4 @@
-import { NetWorkManager } from '../../../network/network_manager';
+import { loadLatest, sendAction } from '../../../network/view_model_requests';
 import { PageLoadManager } from '../../../network/page_load_manager';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { LatestRequest } from '../../../utils/latest_request';
@@ -27,9 +27,9 @@ export class MessageViewModel extends ChangeNotifier {
   newMessageList: NewMessageInfo[] = [];
   messageFunctionList: MessageFunctionInfo[] = [];
 
-  private readonly typeListRequest = new LatestRequest();
-  private readonly messageListRequest = new LatestRequest();
-  private readonly settingRequest = new LatestRequest();
+  private readonly typeListRequest = new LatestRequest<MessageTypeInfo[]>();
+  private readonly messageListRequest = new LatestRequest<NewMessageInfo[]>();
+  private readonly settingRequest = new LatestRequest<MessageFunctionInfo[]>();
   // Switch changes run one after another, each from the off-list the one before left.
   private settingChanges: Promise<void> = Promise.resolve();
 
@@ -50,14 +50,7 @@ export class MessageViewModel extends ChangeNotifier {
 
   /** Registers the device with the server. Callers do not wait for it; a failure shows its toast. */
   async bindMessageDeviceRequest(params: BindMessageDeviceParams): Promise<void> {
-    const api = MessageApi.bindMessageDeviceApi;
-    api.params = params;
-    try {
-      await NetWorkManager.shared.request(api, { isShowLoading: true });
-    } catch (error) {
-      NetWorkManager.shared.handleError(error);
-      throw error;
-    }
+    await sendAction(MessageApi.bindMessageDeviceApi, params);
   }
 
   /**
@@ -65,80 +58,44 @@ export class MessageViewModel extends ChangeNotifier {
    * is shown and ends the pull-to-refresh as failed, the list stays).
    */
   async getMessageTotalList(): Promise<void> {
-    const api = MessageApi.messageTotalApi;
-    api.params = new MessageTotalParams();
-    const ticket = this.typeListRequest.next();
-    let list: MessageTypeInfo[];
-    try {
-      list = readReplyList(await NetWorkManager.shared.request(api), MessageTypeInfo.fromJson);
-    } catch (error) {
-      if (!this.typeListRequest.isLatest(ticket)) return;
-      this.messageTypePageLoadManager.refreshErrorState();
-      NetWorkManager.shared.handleError(error);
-      return;
-    }
-    if (!this.typeListRequest.isLatest(ticket)) return;
-    this.setMessageTypeList(list);
-    this.messageTypePageLoadManager.refreshSuccessState(list);
+    await loadLatest(this.typeListRequest, MessageApi.messageTotalApi, new MessageTotalParams(), {
+      read: (data) => readReplyList(data, MessageTypeInfo.fromJson),
+      apply: (list) => {
+        this.setMessageTypeList(list);
+        this.messageTypePageLoadManager.refreshSuccessState(list);
+      },
+      fail: () => this.messageTypePageLoadManager.refreshErrorState(),
+    }).catch(() => undefined);
   }
 
   /** Loads the messages of one type (the whole window, no paging); as `getMessageTotalList` otherwise. */
   async getNewMessageListRequest(params: NewMessageListParams): Promise<void> {
-    const api = MessageApi.messageListApi;
-    api.params = params;
-    const ticket = this.messageListRequest.next();
-    let list: NewMessageInfo[];
-    try {
-      list = readReplyList(await NetWorkManager.shared.request(api), NewMessageInfo.fromJson);
-    } catch (error) {
-      if (!this.messageListRequest.isLatest(ticket)) return;
-      this.newMessagePageLoadManager.refreshErrorState();
-      NetWorkManager.shared.handleError(error);
-      return;
-    }
-    if (!this.messageListRequest.isLatest(ticket)) return;
-    this.setNewMessageList(list);
-    this.newMessagePageLoadManager.refreshSuccessState(list);
+    await loadLatest(this.messageListRequest, MessageApi.messageListApi, params, {
+      read: (data) => readReplyList(data, NewMessageInfo.fromJson),
+      apply: (list) => {
+        this.setNewMessageList(list);
+        this.newMessagePageLoadManager.refreshSuccessState(list);
+      },
+      fail: () => this.newMessagePageLoadManager.refreshErrorState(),
+    }).catch(() => undefined);
   }
 
   /** Marks messages read; fails after showing the error. */
   async readMessageRequest(params: MessageReadParams): Promise<void> {
-    const api = MessageApi.messageReadApi;
-    api.params = params;
-    try {
-      await NetWorkManager.shared.request(api, { isShowLoading: true });
-    } catch (error) {
-      NetWorkManager.shared.handleError(error);
-      throw error;
-    }
+    await sendAction(MessageApi.messageReadApi, params);
   }
 
   /** Reloads the switched-off functions; never fails (a failure is shown, the list stays). */
   async getMessageSettingRequest(): Promise<void> {
-    const api = MessageApi.messageSettingApi;
-    const ticket = this.settingRequest.next();
-    let list: MessageFunctionInfo[];
-    try {
-      list = readReplyList(await NetWorkManager.shared.request(api), MessageFunctionInfo.fromJson);
-    } catch (error) {
-      if (!this.settingRequest.isLatest(ticket)) return;
-      NetWorkManager.shared.handleError(error);
-      return;
-    }
-    if (!this.settingRequest.isLatest(ticket)) return;
-    this.setMessageFunctionList(list);
+    await loadLatest(this.settingRequest, MessageApi.messageSettingApi, undefined, {
+      read: (data) => readReplyList(data, MessageFunctionInfo.fromJson),
+      apply: (list) => this.setMessageFunctionList(list),
+    }).catch(() => undefined);
   }
 
   /** Writes the whole off-list; fails after showing the error. */
   async updateMessageSettingRequest(params: UpdateMessageSettingParams): Promise<void> {
-    const api = MessageApi.updateMessageSettingApi;
-    api.params = params;
-    try {
-      await NetWorkManager.shared.request(api);
-    } catch (error) {
-      NetWorkManager.shared.handleError(error);
-      throw error;
-    }
+    await sendAction(MessageApi.updateMessageSettingApi, params, { showLoading: false });
   }
 
   /** The names of the off-list; a record without a name counts as the empty text. */

@@ -1,4 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { AMapGeocodeInfo } from '../../../../common/model/a_map_geocode_info';
 import { AMapGeocodeParams } from '../../../../common/model/common_params';
 import { CommonViewModel } from '../../../../common/view_model/common_view_model';
 import { LatestRequest } from '../../../../../utils/latest_request';
@@ -31,9 +32,9 @@ function useAddresses(list: readonly HistoricalTrackInfo[], currentPointIndex: n
     current: undefined,
   });
   const [tickets] = useState(() => ({
-    start: new LatestRequest(),
-    end: new LatestRequest(),
-    current: new LatestRequest(),
+    start: new LatestRequest<AMapGeocodeInfo>(),
+    end: new LatestRequest<AMapGeocodeInfo>(),
+    current: new LatestRequest<AMapGeocodeInfo>(),
   }));
   const seen = useRef<{ list: readonly HistoricalTrackInfo[] | undefined; current: number | undefined }>({
     list: undefined,
@@ -43,13 +44,11 @@ function useAddresses(list: readonly HistoricalTrackInfo[], currentPointIndex: n
   useEffect(() => {
     const lookUp = (kind: AddressKind, point: HistoricalTrackInfo) => {
       tickets[kind]
-        .run(() =>
-          commonViewModel.aMapGeocodeRequest(new AMapGeocodeParams(point.gcjLatitude, point.gcjLongitude)),
+        .run(
+          () =>
+            commonViewModel.aMapGeocodeRequest(new AMapGeocodeParams(point.gcjLatitude, point.gcjLongitude)),
+          { apply: (info) => setAddresses((held) => ({ ...held, [kind]: info.formattedAddress ?? '' })) },
         )
-        .then((result) => {
-          if (!result.stale)
-            setAddresses((held) => ({ ...held, [kind]: result.value.formattedAddress ?? '' }));
-        })
         .catch(() => undefined);
     };
     const lookUpCurrent = () => {
