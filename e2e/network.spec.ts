@@ -13,6 +13,9 @@ import { ApiManager } from '/src/network/api_manager.ts';
 import { NetWorkManager } from '/src/network/network_manager.ts';
 import { LoginPasswordParams } from '/src/pages/login/model/login_params.ts';
 import { UserToken } from '/src/pages/login/model/user_token.ts';
+import { bindUserSession } from '/src/session_binding.ts';
+
+bindUserSession();
 
 const whoami = new Api('__test/whoami', ApiHttpMethod.get, { isFormData: false, isPostQuery: true, isListBody: false });
 const describe = (error) => ({ failed: true, code: error.errorCode ?? null, message: error.message });
