@@ -47,7 +47,7 @@ test('the monitor opens with every car of a small fleet, and markers move as pos
     // Moved in place: the same node as before.
     expect(
       await nodes[i]!.evaluate(
-        (node, id) => node.isConnected && node.getAttribute('data-car-id') === id,
+        (node, id) => node.isConnected && node.getAttribute('data-marker-id') === id,
         car.carId,
       ),
     ).toBe(true);
@@ -147,6 +147,27 @@ test('more than 100 cars are clustered, and the switch shows them one by one', a
   await monitor.fn('图标').click();
   await expect(page.getByRole('table', { name: '图标说明' })).toContainText('在线-停车-acc开');
   await page.screenshot({ path: 'test-results/monitor_map_legend.png' });
+});
+
+test('many cars in view are painted on the canvas by its worker in the built app', async ({
+  page,
+  request,
+}) => {
+  const control = new MonitorSocketControl(request);
+  await control.setFleetSize(600);
+  const monitor = new MonitorMapPage(page);
+  const { cars } = await control.fleet();
+  await monitor.open();
+  await expect(monitor.sheet).toBeVisible();
+  // Without a selected car the camera fits the whole fleet.
+  await page.getByTestId('selected-car-strip').getByRole('button', { name: cars[0]!.licenseNumber }).click();
+  await expect(monitor.clusters().first()).toBeVisible();
+  await monitor.fn('聚合').click();
+  await expect(monitor.fn('聚合')).toHaveAttribute('aria-pressed', 'false');
+  // The picture arrives from the worker; the marker nodes go once it shows.
+  await expect.poll(() => monitor.canvasMarkerCount()).toBeGreaterThan(300);
+  await expect(monitor.markers()).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/monitor_map_canvas.png' });
 });
 
 test('a failed vehicle request leaves the map empty and says why', async ({ page, request }) => {

@@ -96,7 +96,7 @@ async function measure(page: Page, label: string): Promise<void> {
   const longest = Math.max(0, ...tasks);
   const over50 = tasks.filter((t) => t > 50).length;
   const nodes = await page.evaluate(
-    () => document.querySelectorAll('[data-testid="monitor-map"] [data-car-id]').length,
+    () => document.querySelectorAll('[data-testid="monitor-map"] [data-marker-id]').length,
   );
   // Many markers in view are drawn on one canvas, which says how many it holds.
   const drawn = await page.evaluate(() =>
@@ -129,15 +129,11 @@ try {
   await page.waitForTimeout(500);
   const tapped = await page.evaluate(() => performance.now());
   await entry.click();
-  await page.waitForFunction(
-    () => performance.getEntriesByName('monitor-first-markers').length > 0,
-    undefined,
-    {
-      timeout: 60_000,
-    },
-  );
+  await page.waitForFunction(() => performance.getEntriesByName('map-first-markers').length > 0, undefined, {
+    timeout: 60_000,
+  });
   const firstMarkers = await page.evaluate(
-    (t) => performance.getEntriesByName('monitor-first-markers')[0]!.startTime - t,
+    (t) => performance.getEntriesByName('map-first-markers')[0]!.startTime - t,
     tapped,
   );
   const chosen = await page.evaluate(() => localStorage.getItem('userSelectCarList')?.split(',').length ?? 0);

@@ -24,11 +24,18 @@ export class MonitorMapPage {
 
   /** The marker of a car, by its label or car id. */
   marker(carId: string): Locator {
-    return this.map.locator(`[data-car-id="${carId}"]`);
+    return this.map.locator(`[data-marker-id="${carId}"]`);
   }
 
   markers(): Locator {
-    return this.map.locator('[data-car-id]');
+    return this.map.locator('[data-marker-id]');
+  }
+
+  /** How many markers the shown canvas picture holds (0 while the markers are nodes). */
+  async canvasMarkerCount(): Promise<number> {
+    const canvas = this.map.locator('canvas[data-markers]:not([hidden])');
+    if ((await canvas.count()) === 0) return 0;
+    return Number(await canvas.first().getAttribute('data-markers'));
   }
 
   clusters(): Locator {

@@ -1,4 +1,4 @@
-vi.mock('./map/monitor_map', () => ({ MonitorMap: class {} }));
+vi.mock('../../../map/marker_map', () => ({ MarkerMap: class {} }));
 
 /** Fresh modules for each case: whether the map's module has loaded is what differs. */
 async function modules() {

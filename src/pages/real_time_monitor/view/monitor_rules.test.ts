@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { MarkerSpec } from '../../../map/marker_geometry';
 import { CarLocationInfo } from '../model/car_location_info';
 import { SelectCarInfo } from '../model/select_car_info';
 import {
@@ -6,7 +7,6 @@ import {
   chosenLocations,
   fitBottomPadding,
   fitPoints,
-  markerBoxSize,
   markerIconName,
   markerLabel,
   markerSpecs,
@@ -16,7 +16,6 @@ import {
   resolveAggregate,
   selectedCar,
   toggledAggregate,
-  type MarkerSpec,
   type MonitorShowType,
 } from './monitor_rules';
 
@@ -71,15 +70,6 @@ describe('marker label', () => {
     const seen: MonitorShowType[] = ['none'];
     for (let i = 0; i < 4; i++) seen.push(nextShowType(seen[seen.length - 1]!));
     expect(seen).toEqual(['none', 'license', 'serial', 'driver', 'none']);
-  });
-
-  it.each([
-    [false, false, 34, 34],
-    [true, false, 124, 58],
-    [false, true, 44, 44],
-    [true, true, 134, 68],
-  ])('box with label %s, selected %s is %i by %i', (hasLabel, selected, width, height) => {
-    expect(markerBoxSize(hasLabel, selected)).toEqual({ width, height });
   });
 });
 

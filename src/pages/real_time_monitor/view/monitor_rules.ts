@@ -1,3 +1,5 @@
+import type { MapPoint } from '../../../map/leaflet_map';
+import type { MarkerSpec } from '../../../map/marker_geometry';
 import type { CarLocationInfo } from '../model/car_location_info';
 import type { SelectCarInfo } from '../model/select_car_info';
 
@@ -45,25 +47,6 @@ export function markerLabel(car: SelectCarInfo | undefined, type: MonitorShowTyp
     case 'driver':
       return car?.driverName ?? '';
   }
-}
-
-/** Width and height of a marker's box. */
-export function markerBoxSize(hasLabel: boolean, selected: boolean): { width: number; height: number } {
-  const extra = selected ? 10 : 0;
-  return hasLabel ? { width: 124 + extra, height: 58 + extra } : { width: 34 + extra, height: 34 + extra };
-}
-
-/** Everything the map layer needs to draw one marker. */
-export interface MarkerSpec {
-  /** The car id, also the marker's key. */
-  readonly id: string;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly icon: MarkerIconName;
-  /** Clockwise degrees; 0 leaves the icon upright. */
-  readonly rotation: number;
-  readonly label: string | undefined;
-  readonly selected: boolean;
 }
 
 /** The chosen cars by id; of two cars with one id the later wins. */
@@ -142,16 +125,11 @@ export function selectedCar(
   return cars[index] ?? cars[0];
 }
 
-export interface FitPoint {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
 /**
  * The points the camera fits: the selected car's markers when it has any, else every marker away from
  * the zero lines. A selected car's fix at exactly 0,0 is no place to fly to, so it counts as none.
  */
-export function fitPoints(markers: readonly MarkerSpec[], currentCarId: string | undefined): FitPoint[] {
+export function fitPoints(markers: readonly MarkerSpec[], currentCarId: string | undefined): MapPoint[] {
   if (currentCarId !== undefined) {
     const own = markers.filter(
       (marker) => marker.id === currentCarId && !(marker.latitude === 0 && marker.longitude === 0),

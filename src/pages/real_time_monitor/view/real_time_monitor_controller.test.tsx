@@ -6,7 +6,7 @@ import { StorageManager } from '../../../utils/storage_manager';
 import { CarLocationInfo } from '../model/car_location_info';
 import { SelectCarInfo } from '../model/select_car_info';
 import { CarViewModel, userSelectCarListKey } from '../view_model/car_view_model';
-import type { MarkerSpec } from './monitor_rules';
+import type { MarkerSpec } from '../../../map/marker_geometry';
 import RealTimeMonitorController, {
   applyBuild,
   monitorInitialState,
@@ -20,8 +20,8 @@ const mapCalls = vi.hoisted(() => ({
   onMarkerTap: undefined as ((id: string) => void) | undefined,
 }));
 
-vi.mock('./map/monitor_map', () => ({
-  MonitorMap: class {
+vi.mock('../../../map/marker_map', () => ({
+  MarkerMap: class {
     constructor(_element: HTMLElement, options: { onMarkerTap: (id: string) => void }) {
       mapCalls.onMarkerTap = options.onMarkerTap;
     }

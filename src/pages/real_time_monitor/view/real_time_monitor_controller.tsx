@@ -10,6 +10,8 @@ import { ResourceManager } from '../../../utils/resource_manager';
 import { RouteManager, useIsCurrentRoute } from '../../../utils/route_manager';
 import { StorageManager } from '../../../utils/storage_manager';
 import { ToastManager } from '../../../utils/toast_manager';
+import type { MarkerSpec } from '../../../map/marker_geometry';
+import { MarkerMap } from '../../../map/marker_map';
 import type { CarLocationInfo } from '../model/car_location_info';
 import { SelectCarListParams } from '../model/car_params';
 import type { SelectCarInfo } from '../model/select_car_info';
@@ -19,7 +21,6 @@ import { BottomTabView } from './bottom_tab_view';
 import { CarDetailDialogView, requestCarDetail } from './car_detail/car_detail_dialog_view';
 import { SearchCarView } from './car_list/search_car_view';
 import { IconDescriptionView } from './icon_description/icon_description_view';
-import { MonitorMap } from './map/monitor_map';
 import { registerMonitorReset } from './monitor_route_reset';
 import {
   carsById,
@@ -34,7 +35,6 @@ import {
   resolveAggregate,
   selectedCar,
   toggledAggregate,
-  type MarkerSpec,
   type MonitorFunction,
   type MonitorShowType,
 } from './monitor_rules';
@@ -128,7 +128,7 @@ export default function RealTimeMonitorController(): ReactNode {
   const carViewModel = readViewModel(CarViewModel);
   const isCurrent = useIsCurrentRoute();
   const mapHost = useRef<HTMLDivElement>(null);
-  const map = useRef<MonitorMap | undefined>(undefined);
+  const map = useRef<MarkerMap | undefined>(undefined);
   const opened = useRef(false);
   const markers = useRef<readonly MarkerSpec[]>([]);
 
@@ -162,7 +162,11 @@ export default function RealTimeMonitorController(): ReactNode {
   useEffect(() => {
     const host = mapHost.current;
     if (host === null) return;
-    const created = new MonitorMap(host, { onMarkerTap: (id) => tapMarkerRef.current(id) });
+    const created = new MarkerMap(host, {
+      onMarkerTap: (id) => tapMarkerRef.current(id),
+      iconUrl: (icon) => ResourceManager.url(ResourceManager.wrapMonitorAssets(icon)),
+      clusterLabel: (count) => `${count}辆车`,
+    });
     map.current = created;
     return () => {
       created.destroy();

@@ -6,6 +6,7 @@ import { SearchTextField } from '../../../common/view/search/search_text_field';
 import { SearchType } from '../../../common/view/search/search_type';
 import { TopSegmentView } from '../../../common/view/top_segment/top_segment_view';
 import { readViewModel, useViewModel } from '../../../../utils/provider_manager';
+import { ResourceManager } from '../../../../utils/resource_manager';
 import { RouteManager } from '../../../../utils/route_manager';
 import { useScreenRecorder } from '../../../../utils/screen_recorder_manager';
 import {
@@ -27,7 +28,7 @@ import { SearchCarView } from '../car_list/search_car_view';
 import { TimeFilterView } from '../top_filter/time_filter_view';
 import { TopFilterView } from '../top_filter/top_filter_view';
 import { HistoricalDetailView } from './stop/historical_detail_view';
-import { commonImage, monitorImage, TrackMap } from './track_map';
+import { TrackMap } from './track_map';
 import { TrackReplay } from './track_replay';
 import { TrackReplayView, useNotifier } from './track_replay_view';
 import { isStopDrawn, rangeProblem, todayRange } from './track_rules';
@@ -143,11 +144,8 @@ export default function HistoricalTrackController(): ReactNode {
     if (box === null) return;
     const map = new TrackMap(box);
     trackMap.current = map;
-    const resize = new ResizeObserver(() => map.invalidateSize());
-    resize.observe(box);
     mapReady();
     return () => {
-      resize.disconnect();
       map.destroy();
       trackMap.current = undefined;
     };
@@ -247,7 +245,12 @@ export default function HistoricalTrackController(): ReactNode {
               aria-label="车辆列表"
               onClick={() => void RouteManager.push('carList')}
             >
-              <img src={monitorImage('monitor_car_list')} alt="" width={34} height={34} />
+              <img
+                src={ResourceManager.url(ResourceManager.wrapMonitorAssets('monitor_car_list'))}
+                alt=""
+                width={34}
+                height={34}
+              />
             </button>
           </>
         }
@@ -285,7 +288,10 @@ export default function HistoricalTrackController(): ReactNode {
               void recorder.toggle(Math.trunc(window.innerWidth), Math.trunc(window.innerHeight))
             }
           >
-            <img src={commonImage('screen_recording_white')} alt="" />
+            <img
+              src={ResourceManager.url(ResourceManager.wrapCommonAssets('screen_recording_white'))}
+              alt=""
+            />
           </button>
           <button
             type="button"
@@ -293,7 +299,7 @@ export default function HistoricalTrackController(): ReactNode {
             aria-label="截图"
             onClick={() => void new ScreenshotManager().captureSavePhoto({ globalKey: screenshotKey })}
           >
-            <img src={commonImage('screen_shot_white')} alt="" />
+            <img src={ResourceManager.url(ResourceManager.wrapCommonAssets('screen_shot_white'))} alt="" />
           </button>
           <button
             type="button"
@@ -301,7 +307,10 @@ export default function HistoricalTrackController(): ReactNode {
             aria-label="停车设置"
             onClick={() => void openStopSetting()}
           >
-            <img src={commonImage('historical_track_stop_icon')} alt="" />
+            <img
+              src={ResourceManager.url(ResourceManager.wrapCommonAssets('historical_track_stop_icon'))}
+              alt=""
+            />
           </button>
         </div>
         <div
@@ -325,7 +334,7 @@ export default function HistoricalTrackController(): ReactNode {
             onClick={() => setPanel(!expanded)}
           >
             <img
-              src={commonImage('arrow_up')}
+              src={ResourceManager.url(ResourceManager.wrapCommonAssets('arrow_up'))}
               alt=""
               className={expanded ? styles.handleTurned : undefined}
               width={28}

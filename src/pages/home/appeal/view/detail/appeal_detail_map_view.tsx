@@ -1,17 +1,12 @@
-import L from 'leaflet';
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { boundsOf, themeColour, type LatLngPair } from '../../../../../map/leaflet_map';
+import { LineMap, pathEndMarkers } from '../../../../../map/line_map';
 import { AMapGeocodeParams } from '../../../../common/model/common_params';
 import { CommonViewModel } from '../../../../common/view_model/common_view_model';
 import { readViewModel, useViewModel } from '../../../../../utils/provider_manager';
+import { ResourceManager } from '../../../../../utils/resource_manager';
 import type { HistoricalTrackInfo } from '../../../../real_time_monitor/model/historical_track_info';
 import { EquipmentViewModel } from '../../../../real_time_monitor/view_model/equipment_view_model';
-import {
-  commonImage,
-  createMonitorMap,
-  imageIcon,
-  pointBounds,
-  themeColour,
-} from '../../../../real_time_monitor/view/historical_track/track_map';
 import { ShowTitleItemView } from '../../../wait_work/view/detail/show_title_item_view';
 import {
   AppealDetailMapItemView,
@@ -32,6 +27,14 @@ export interface AppealDetailMapViewProps {
   alarmLedgerDetailInfo?: AlarmLedgerDetailNames;
   licenseNumber?: string;
   riskName?: string;
+}
+
+function commonImage(name: string): string {
+  return ResourceManager.url(ResourceManager.wrapCommonAssets(name));
+}
+
+function trackPath(points: readonly HistoricalTrackInfo[]): LatLngPair[] {
+  return points.map((p) => [p.gcjLatitude, p.gcjLongitude]);
 }
 
 /** The card's height: 570 with a track, 170 without, 65 more with a title. */
@@ -60,21 +63,14 @@ export function AppealDetailMapView({
   const rows = split?.rows ?? [];
 
   const mapBox = useRef<HTMLDivElement>(null);
-  const map = useRef<{ map: L.Map; layers: L.LayerGroup } | undefined>(undefined);
+  const map = useRef<LineMap | undefined>(undefined);
   useEffect(() => {
     const box = mapBox.current;
     if (box === null) return;
-    const created = createMonitorMap(box);
-    created.createPane('riskLines').style.zIndex = '410';
-    created.createPane('riskEnds').style.zIndex = '610';
-    created.createPane('riskAlarm').style.zIndex = '620';
-    const layers = L.layerGroup().addTo(created);
-    map.current = { map: created, layers };
-    const resize = new ResizeObserver(() => created.invalidateSize({ animate: false }));
-    resize.observe(box);
+    const created = new LineMap(box, { layers: ['lines', 'ends', 'alarm'], lineRenderer: 'svg' });
+    map.current = created;
     return () => {
-      resize.disconnect();
-      created.remove();
+      created.destroy();
       map.current = undefined;
     };
   }, []);
@@ -83,42 +79,43 @@ export function AppealDetailMapView({
   useEffect(() => {
     const held = map.current;
     if (held === undefined) return;
-    held.layers.clearLayers();
-    if (split === undefined || split.rows.length === 0) return;
-    const lines = riskTrackLines(split.rows);
-    const renderer = L.svg({ pane: 'riskLines' });
-    const line = (list: HistoricalTrackInfo[], color: string) =>
-      L.polyline(
-        list.map((p) => [p.gcjLatitude, p.gcjLongitude] as L.LatLngTuple),
-        { color, weight: 3, opacity: 1, renderer, interactive: false },
-      ).addTo(held.layers);
+    const drawn = split !== undefined && split.rows.length > 0 ? split : undefined;
+    const lines = drawn === undefined ? undefined : riskTrackLines(drawn.rows);
     const accent = themeColour('--color-accent');
-    line(lines.before, accent);
-    line(lines.risk, themeColour('--color-risk-red'));
-    line(lines.after, accent);
-    const first = split.risk[0];
-    const last = split.risk[split.risk.length - 1];
-    if (first === undefined || last === undefined) return;
-    const marker = (point: HistoricalTrackInfo, name: string, pane: string) =>
-      L.marker([point.gcjLatitude, point.gcjLongitude], {
-        icon: imageIcon(commonImage(name), 32, `risk-${name}`).icon,
-        pane,
-        interactive: false,
-        keyboard: false,
-      }).addTo(held.layers);
-    marker(first, 'map_marker_start', 'riskEnds');
-    marker(last, 'map_marker_end', 'riskEnds');
-    marker(first, 'map_marker_alarm', 'riskAlarm');
+    held.setLines(
+      'lines',
+      lines === undefined
+        ? []
+        : [
+            { points: trackPath(lines.before), style: { colour: accent, weight: 3 } },
+            { points: trackPath(lines.risk), style: { colour: themeColour('--color-risk-red'), weight: 3 } },
+            { points: trackPath(lines.after), style: { colour: accent, weight: 3 } },
+          ],
+    );
+    const risk = trackPath(drawn?.risk ?? []);
+    held.setMarkers(
+      'ends',
+      pathEndMarkers(risk, 32, { start: 'risk-map_marker_start', end: 'risk-map_marker_end' }),
+    );
+    const first = risk[0];
+    held.setMarkers(
+      'alarm',
+      first === undefined
+        ? []
+        : [
+            {
+              at: first,
+              image: commonImage('map_marker_alarm'),
+              size: 32,
+              className: 'risk-map_marker_alarm',
+            },
+          ],
+    );
   }, [split]);
 
   // Every redraw with rows shows the whole track again, rows or not.
   useEffect(() => {
-    const held = map.current;
-    if (held === undefined || rows.length === 0) return;
-    const bounds = pointBounds(points);
-    const size = held.map.getSize();
-    if (bounds === undefined || size.x === 0 || size.y === 0) return;
-    held.map.fitBounds(bounds, { padding: [30, 30], maxZoom: 17, animate: false });
+    if (rows.length > 0) map.current?.fit(boundsOf(trackPath(points)), 30);
   });
 
   const lookUp = (point: HistoricalTrackInfo) => {

@@ -1,8 +1,15 @@
-import { ResourceManager } from '../../../../utils/resource_manager';
-import { markerBoxSize, type MarkerSpec } from '../monitor_rules';
-import styles from './monitor_map.module.css';
+import { markerBoxSize, type MarkerSpec } from './marker_geometry';
+import styles from './marker_map.module.css';
 
-/** One marker's DOM nodes; changed in place, so a moving car never rebuilds its node. */
+/** What the owner of a marker map decides about its markers' look. */
+export interface MarkerLook {
+  /** The address of a marker picture by its name. */
+  iconUrl: (icon: string) => string;
+  /** The spoken name of a cluster of `count` markers. */
+  clusterLabel: (count: number) => string;
+}
+
+/** One marker's DOM nodes; changed in place, so a moving marker never rebuilds its node. */
 export class MarkerView {
   readonly root: HTMLDivElement;
   private readonly label: HTMLDivElement;
@@ -14,7 +21,10 @@ export class MarkerView {
   width = 0;
   height = 0;
 
-  constructor(doc: Document) {
+  constructor(
+    doc: Document,
+    private readonly look: MarkerLook,
+  ) {
     this.root = doc.createElement('div');
     this.root.className = `${styles.marker} leaflet-interactive`;
     this.label = doc.createElement('div');
@@ -34,10 +44,9 @@ export class MarkerView {
     const old = this.shown;
     this.shown = spec;
     if (old?.id !== spec.id) {
-      this.root.dataset.carId = spec.id;
+      this.root.dataset.markerId = spec.id;
     }
-    if (old?.icon !== spec.icon)
-      this.icon.src = ResourceManager.url(ResourceManager.wrapMonitorAssets(spec.icon));
+    if (old?.icon !== spec.icon) this.icon.src = this.look.iconUrl(spec.icon);
     if (old?.rotation !== spec.rotation) {
       this.icon.style.transform = spec.rotation === 0 ? '' : `rotate(${spec.rotation}deg)`;
     }
@@ -79,7 +88,10 @@ export class ClusterView {
   latitude = 0;
   longitude = 0;
 
-  constructor(doc: Document) {
+  constructor(
+    doc: Document,
+    private readonly look: MarkerLook,
+  ) {
     this.root = doc.createElement('div');
     this.root.className = `${styles.cluster} leaflet-interactive`;
     this.root.setAttribute('role', 'button');
@@ -91,7 +103,7 @@ export class ClusterView {
     if (count === this.count) return;
     this.count = count;
     this.root.textContent = String(count);
-    this.root.setAttribute('aria-label', `${count}辆车`);
+    this.root.setAttribute('aria-label', this.look.clusterLabel(count));
   }
 
   place(x: number, y: number): void {

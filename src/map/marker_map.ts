@@ -1,26 +1,22 @@
-import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
-import { config } from '../../../../config';
-import type { FitPoint, MarkerSpec } from '../monitor_rules';
+import type L from 'leaflet';
 import { ClusterIndex } from './cluster_index';
+import {
+  addPane,
+  boundsOfPoints,
+  createLeafletMap,
+  fitMapTo,
+  followBoxSize,
+  mapMaxZoom,
+  type FitPadding,
+  type MapPoint,
+} from './leaflet_map';
+import type { MarkerSpec } from './marker_geometry';
 import { MarkerLayer } from './marker_layer';
-import styles from './monitor_map.module.css';
+import type { MarkerLook } from './marker_view';
+import styles from './marker_map.module.css';
 
-/** Where every map of the monitor starts. */
-export const mapInitialCenter: L.LatLngTuple = [39.909187, 116.397451];
-export const mapInitialZoom = 10;
-export const mapMinZoom = 3;
-export const mapMaxZoom = 18;
-
-export interface FitPadding {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export interface MonitorMapOptions {
-  onMarkerTap: (carId: string) => void;
+export interface MarkerMapOptions extends MarkerLook {
+  onMarkerTap: (id: string) => void;
   /** Cluster index on this thread (tests). */
   inlineClusters?: boolean;
 }
@@ -30,57 +26,32 @@ function clamp(value: number, min: number, max: number): number {
 }
 
 /**
- * The fleet map: AMap raster tiles, the markers of the chosen cars and, while clustering is on, their
- * clusters. The screen hands it the full marker list once per frame; it works out what changed.
+ * A map of many live markers and, while clustering is on, their clusters. The owner hands it the full
+ * marker list once per frame; it works out what changed.
  */
-export class MonitorMap {
+export class MarkerMap {
   private readonly map: L.Map;
   private readonly layer: MarkerLayer;
   private readonly clusters: ClusterIndex;
   private aggregate = false;
   private specs: readonly MarkerSpec[] = [];
   private pointsDirty = true;
-  private readonly resizeObserver: ResizeObserver | undefined;
+  private readonly stopFollowingSize: () => void;
 
-  constructor(element: HTMLElement, options: MonitorMapOptions) {
-    element.classList.add(styles.map ?? 'monitor-map');
-    this.map = L.map(element, {
-      center: mapInitialCenter,
-      zoom: mapInitialZoom,
-      minZoom: mapMinZoom,
-      maxZoom: mapMaxZoom,
-      zoomControl: false,
-      attributionControl: false,
-    });
-    L.tileLayer(config.tileUrl, {
-      subdomains: ['1', '2', '3', '4'],
-      minZoom: mapMinZoom,
-      maxZoom: mapMaxZoom,
-    }).addTo(this.map);
-    const pane = this.map.createPane('monitorMarkers');
+  constructor(element: HTMLElement, options: MarkerMapOptions) {
+    element.classList.add(styles.map ?? 'marker-map');
+    this.map = createLeafletMap(element);
+    const pane = addPane(this.map, 'liveMarkers', 600);
     // Hidden while a zoom animates; the markers are placed again when it ends.
     pane.classList.add('leaflet-zoom-hide');
-    pane.style.zIndex = '600';
-    this.layer = new MarkerLayer(this.map, pane, options.onMarkerTap, (latitude, longitude) =>
+    this.layer = new MarkerLayer(this.map, pane, options, options.onMarkerTap, (latitude, longitude) =>
       this.map.setView([latitude, longitude], Math.min(this.map.getZoom() + 2, mapMaxZoom)),
     );
     this.clusters = new ClusterIndex((result) => this.layer.setClusters(result), {
       inline: options.inlineClusters,
     });
     this.map.on('moveend', this.queryClusters);
-    if (typeof ResizeObserver !== 'undefined') {
-      this.resizeObserver = new ResizeObserver(() => this.map.invalidateSize({ pan: false }));
-      this.resizeObserver.observe(element);
-    }
-  }
-
-  /** The leaflet map, for the benchmark and tests. */
-  get leaflet(): L.Map {
-    return this.map;
-  }
-
-  get markerNodeCount(): number {
-    return this.layer.nodeCount;
+    this.stopFollowingSize = followBoxSize(this.map, element, { pan: false });
   }
 
   setMarkers(specs: readonly MarkerSpec[]): void {
@@ -104,16 +75,8 @@ export class MonitorMap {
   }
 
   /** Fits the camera to the points, keeping the margins; false when the map has no size to fit in. */
-  fit(points: readonly FitPoint[], padding: FitPadding, maxZoom: number): boolean {
-    const size = this.map.getSize();
-    if (points.length === 0 || size.x === 0 || size.y === 0) return false;
-    const bounds = L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as L.LatLngTuple));
-    this.map.fitBounds(bounds, {
-      paddingTopLeft: [padding.left, padding.top],
-      paddingBottomRight: [padding.right, padding.bottom],
-      maxZoom,
-    });
-    return true;
+  fit(points: readonly MapPoint[], padding: FitPadding, maxZoom: number): boolean {
+    return fitMapTo(this.map, boundsOfPoints(points), padding, { maxZoom });
   }
 
   /** After the map was hidden or its box changed. */
@@ -122,7 +85,7 @@ export class MonitorMap {
   }
 
   destroy(): void {
-    this.resizeObserver?.disconnect();
+    this.stopFollowingSize();
     this.map.off('moveend', this.queryClusters);
     this.clusters.dispose();
     this.layer.destroy();
@@ -159,7 +122,7 @@ export class MonitorMap {
   };
 }
 
-/** True when a car came, went or moved. */
+/** True when a marker came, went or moved. */
 function pointsChanged(before: readonly MarkerSpec[], after: readonly MarkerSpec[]): boolean {
   if (before.length !== after.length) return true;
   for (let i = 0; i < after.length; i++) {

@@ -1,6 +1,24 @@
 // Where the parts of a marker sit, the same boxes the DOM marker's stylesheet lays out, so that the
 // canvas drawing and its tap test match the DOM markers pixel for pixel.
-import { markerBoxSize, type MarkerSpec } from '../monitor_rules';
+import type { MapPoint } from './leaflet_map';
+
+/** Everything the marker layer needs to draw one marker. */
+export interface MarkerSpec extends MapPoint {
+  /** The marker's key. */
+  readonly id: string;
+  /** The picture's name; the map's `iconUrl` turns it into an address. */
+  readonly icon: string;
+  /** Clockwise degrees; 0 leaves the icon upright. */
+  readonly rotation: number;
+  readonly label: string | undefined;
+  readonly selected: boolean;
+}
+
+/** Width and height of a marker's box. */
+export function markerBoxSize(hasLabel: boolean, selected: boolean): { width: number; height: number } {
+  const extra = selected ? 10 : 0;
+  return hasLabel ? { width: 124 + extra, height: 58 + extra } : { width: 34 + extra, height: 34 + extra };
+}
 
 /** Label box: text plus 6 px either side, 20 high (16 px line plus 2 px either side). */
 export const labelPaddingX = 6;

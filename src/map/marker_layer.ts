@@ -1,13 +1,12 @@
 // Leaflet's own markers rebuild their node on every icon change and keep per-marker handlers; this
-// layer keeps one node per car id, changed in place, and only for cars near the view. With many cars
+// layer keeps one node per marker id, changed in place, and only for markers near the view. With many
 // near the view they are drawn on one canvas instead.
 import type { Map as LeafletMap } from 'leaflet';
-import type { MarkerSpec } from '../monitor_rules';
 import type { ClusterResult } from './cluster_core';
 import { MarkerCanvas } from './marker_canvas';
-import type { Rect } from './marker_geometry';
-import { ClusterView, MarkerView } from './marker_view';
-import styles from './monitor_map.module.css';
+import type { MarkerSpec, Rect } from './marker_geometry';
+import { ClusterView, MarkerView, type MarkerLook } from './marker_view';
+import styles from './marker_map.module.css';
 
 interface Entry {
   spec: MarkerSpec;
@@ -41,7 +40,7 @@ function sameLook(a: MarkerSpec, b: MarkerSpec): boolean {
   return a.icon === b.icon && a.rotation === b.rotation && a.label === b.label && a.selected === b.selected;
 }
 
-/** The markers (or, while clustering, the single cars and cluster discs) of the monitor map. */
+/** The markers (or, while clustering, the single markers and cluster discs) of a marker map. */
 export class MarkerLayer {
   private readonly container: HTMLDivElement;
   private readonly entries = new Map<string, Entry>();
@@ -52,7 +51,7 @@ export class MarkerLayer {
   private clusterCount = 0;
   private frame: number | undefined;
   private marked = false;
-  /** Shown markers whose car changed since their node was last written. */
+  /** Shown markers whose spec changed since their node was last written. */
   private readonly dirty = new Set<Entry>();
   private writeTimer: ReturnType<typeof setTimeout> | undefined;
   private lastWrite = 0;
@@ -66,6 +65,7 @@ export class MarkerLayer {
   constructor(
     private readonly map: LeafletMap,
     pane: HTMLElement,
+    private readonly look: MarkerLook,
     private readonly onMarkerTap: (id: string) => void,
     private readonly onClusterTap: (latitude: number, longitude: number) => void,
   ) {
@@ -74,7 +74,7 @@ export class MarkerLayer {
     pane.appendChild(this.container);
     this.container.addEventListener('click', this.onClick);
     // Below the container, so that cluster discs stay above the drawn markers.
-    this.canvas = new MarkerCanvas(pane.ownerDocument, styles.canvas ?? '', this.onCanvasShown, () =>
+    this.canvas = new MarkerCanvas(pane.ownerDocument, styles.canvas ?? '', look, this.onCanvasShown, () =>
       this.cull(),
     );
     this.canvas.redraw = () => {
@@ -119,7 +119,7 @@ export class MarkerLayer {
     return this.canvasMode ? this.canvas.count : 0;
   }
 
-  /** The markers to show, keyed by car id; unchanged cars keep their node untouched. */
+  /** The markers to show, keyed by id; unchanged markers keep their node untouched. */
   setSpecs(specs: readonly MarkerSpec[]): void {
     const seen = new Set<string>();
     for (const spec of specs) {
@@ -187,7 +187,7 @@ export class MarkerLayer {
     this.dirty.clear();
   }
 
-  /** Off: every marker near the view shows. On: only the cars a cluster query left single. */
+  /** Off: every marker near the view shows. On: only the markers a cluster query left single. */
   setClusterMode(on: boolean): void {
     if (on === this.clusterMode) return;
     this.clusterMode = on;
@@ -230,7 +230,7 @@ export class MarkerLayer {
   private setClusterCount(count: number): void {
     const doc = this.container.ownerDocument;
     while (this.clusterViews.length < count) {
-      const view = new ClusterView(doc);
+      const view = new ClusterView(doc, this.look);
       this.clusterViews.push(view);
     }
     for (let i = 0; i < this.clusterViews.length; i++) {
@@ -328,7 +328,7 @@ export class MarkerLayer {
         more = true;
         continue;
       }
-      const view = this.pool.pop() ?? new MarkerView(this.container.ownerDocument);
+      const view = this.pool.pop() ?? new MarkerView(this.container.ownerDocument, this.look);
       view.update(entry.spec);
       view.place(entry.x, entry.y);
       entry.view = view;
@@ -374,7 +374,7 @@ export class MarkerLayer {
   private markFirstRender(): void {
     if (this.marked || this.container.childElementCount + this.drawnCount === 0) return;
     this.marked = true;
-    performance.mark?.('monitor-first-markers');
+    performance.mark?.('map-first-markers');
   }
 
   private release(entry: Entry): void {
@@ -404,7 +404,7 @@ export class MarkerLayer {
     if (this.dragEnded()) return;
     const target = event.target instanceof Element ? event.target : null;
     const marker = target?.closest<HTMLElement>(`.${styles.marker}`);
-    const id = marker?.dataset.carId;
+    const id = marker?.dataset.markerId;
     if (id !== undefined) {
       event.stopPropagation();
       this.onMarkerTap(id);

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { layoutContains, markerLayout, topmostAt } from './marker_geometry';
+import { layoutContains, markerBoxSize, markerLayout, topmostAt } from './marker_geometry';
 
 const spec = (label: string | undefined, selected = false) => ({ label, selected });
 
 describe('marker layout', () => {
+  it.each([
+    [false, false, 34, 34],
+    [true, false, 124, 58],
+    [false, true, 44, 44],
+    [true, true, 134, 68],
+  ])('box with label %s, selected %s is %i by %i', (hasLabel, selected, width, height) => {
+    expect(markerBoxSize(hasLabel, selected)).toEqual({ width, height });
+  });
+
   it.each([
     // box 34 x 34 centred; the icon on the point
     ['no label', spec(undefined), { x: 83, y: 183, width: 34, height: 34 }, undefined, 100, 200, 26],

@@ -16,7 +16,7 @@ export interface ClusterQuery {
   readonly zoom: number;
 }
 
-/** What a query shows: single cars by id and clusters as flat (lat, lng, count) triples. */
+/** What a query shows: single markers by id and clusters as flat (lat, lng, count) triples. */
 export interface ClusterResult {
   readonly pointIds: string[];
   readonly clusters: Float64Array;

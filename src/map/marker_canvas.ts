@@ -1,10 +1,9 @@
 // Thousands of DOM markers cost the browser a style, layout and paint pass over all of them on every
 // change and every pan frame; past a few hundred in view they are painted on one canvas instead, by a
 // worker, and the page only swaps in the finished picture.
-import { ResourceManager } from '../../../../utils/resource_manager';
-import type { MarkerSpec } from '../monitor_rules';
-import { iconSize, markerLayout, topmostAt, type Rect } from './marker_geometry';
+import { iconSize, markerLayout, topmostAt, type MarkerSpec, type Rect } from './marker_geometry';
 import type { PageStyle, PaintedFrame, PaintRequest, PaintScene } from './marker_paint';
+import type { MarkerLook } from './marker_view';
 
 export interface CanvasMarker {
   readonly spec: MarkerSpec;
@@ -48,6 +47,7 @@ export class MarkerCanvas {
   constructor(
     private readonly doc: Document,
     className: string,
+    private readonly look: MarkerLook,
     /** After a picture is shown. */
     private readonly onShown: () => void,
     /** The worker could not paint: markers go back to nodes. */
@@ -98,7 +98,7 @@ export class MarkerCanvas {
     if (this.inFlight === undefined) this.send();
   }
 
-  /** The car id of the marker shown at layer point (x, y), the topmost of overlapping ones. */
+  /** The id of the marker shown at layer point (x, y), the topmost of overlapping ones. */
   hitTest(x: number, y: number): string | undefined {
     const shown = this.shownFrame;
     if (shown === undefined || this.element.hidden) return undefined;
@@ -227,7 +227,7 @@ export class MarkerCanvas {
     if (this.iconsSent.has(name)) return;
     this.iconsSent.add(name);
     const image = new Image();
-    image.src = ResourceManager.url(ResourceManager.wrapMonitorAssets(name));
+    image.src = this.look.iconUrl(name);
     image
       .decode()
       .then(async () => {

@@ -1,5 +1,4 @@
 // What the marker canvas draws, and how; shared by the page and the worker that paints.
-import type { MarkerSpec } from '../monitor_rules';
 import {
   iconSize,
   labelLineHeight,
@@ -8,6 +7,7 @@ import {
   markerLayout,
   selectedRingBorder,
   type MarkerLayout,
+  type MarkerSpec,
   type Rect,
 } from './marker_geometry';
 
