@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { playableUrl, useMediaPlayer } from '../utils/player_factory';
+import { playableUrl, useMediaPlayer } from './player_factory';
 import {
   HK_VIDEO_CHANNEL,
   MissingPluginException,
