@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MethodChannel } from './method_channel';
 import {
   HK_TALK_CHANNEL,
   HK_VIDEO_CHANNEL,
-  MethodChannel,
   MissingPluginException,
   PlatformChannels,
   PlatformException,
   type MethodCall,
-} from './method_channel';
+} from './platform_channels';
 
 afterEach(() => PlatformChannels.reset());
 

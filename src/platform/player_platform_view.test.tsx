@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HK_VIDEO_CHANNEL, MethodChannel, PlatformChannels } from './method_channel';
+import { MethodChannel } from './method_channel';
+import { HK_VIDEO_CHANNEL, PlatformChannels } from './platform_channels';
 import {
   formatSeconds,
   PLAYER_PLATFORM_VIEW_TYPE,

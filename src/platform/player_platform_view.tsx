@@ -4,8 +4,11 @@ import {
   HK_VIDEO_CHANNEL,
   MissingPluginException,
   PlatformChannels,
+  type HkVideoReloadMethod,
   type MethodCallHandler,
-} from './method_channel';
+  type ReloadLiveVideoArgs,
+  type ReloadPlaybackVideoArgs,
+} from './platform_channels';
 import styles from './player_platform_view.module.css';
 
 // The web stand-in of the camera terminals' native video component: it plays the address of its
@@ -54,7 +57,7 @@ export function reloadCallOf(
   params: PlayerCreationParams,
   isMute: boolean,
   positionSeconds: number,
-): { method: 'reloadLiveVideo' | 'reloadPlaybackVideo'; args: Record<string, unknown> } {
+): { method: HkVideoReloadMethod; args: ReloadLiveVideoArgs | ReloadPlaybackVideoArgs } {
   if (params.isPlayBack) {
     return { method: 'reloadPlaybackVideo', args: { isMute, currentDuration: Math.floor(positionSeconds) } };
   }
@@ -78,9 +81,7 @@ export const hkVideoComponentHandler: MethodCallHandler = (call) => {
     for (const stop of [...shownPlayers]) stop();
     return undefined;
   }
-  throw new MissingPluginException(
-    `No implementation found for method ${call.method} on channel ${HK_VIDEO_CHANNEL}`,
-  );
+  throw new MissingPluginException(call.method, HK_VIDEO_CHANNEL);
 };
 PlatformChannels.setComponentHandler(HK_VIDEO_CHANNEL, hkVideoComponentHandler);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformException } from './method_channel';
+import { PlatformException } from './platform_channels';
 import { PcmEncoder, TALK_FRAME_SAMPLES, talkSocketUrl } from './talk_back';
 
 function samplesOf(frame: ArrayBuffer): number[] {

@@ -7,7 +7,7 @@ import {
   PlatformChannels,
   PlatformException,
   type MethodCallHandler,
-} from './method_channel';
+} from './platform_channels';
 
 export const TALK_SAMPLE_RATE = 8000;
 
@@ -194,8 +194,6 @@ export const hkTalkComponentHandler: MethodCallHandler = async (call) => {
     talkBack.stop();
     return undefined;
   }
-  throw new MissingPluginException(
-    `No implementation found for method ${call.method} on channel ${HK_TALK_CHANNEL}`,
-  );
+  throw new MissingPluginException(call.method, HK_TALK_CHANNEL);
 };
 PlatformChannels.setComponentHandler(HK_TALK_CHANNEL, hkTalkComponentHandler);

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { HK_VIDEO_CHANNEL, MethodChannel } from '../../../../platform/method_channel';
+import { MethodChannel } from '../../../../platform/method_channel';
+import { HK_VIDEO_CHANNEL } from '../../../../platform/platform_channels';
 import { readViewModel, useViewModel } from '../../../../utils/provider_manager';
 import { ToastManager } from '../../../../utils/toast_manager';
 import { CarEquipmentListParams } from '../../model/car_params';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { PlayBackInfo } from '../../../home/model/play_back_model';
 import { HKPlayerPlatformView } from '../../../common/view/hk_player/hk_player_platform_view';
-import { HK_VIDEO_CHANNEL, MethodChannel } from '../../../../platform/method_channel';
+import { MethodChannel } from '../../../../platform/method_channel';
+import { HK_VIDEO_CHANNEL } from '../../../../platform/platform_channels';
 import { DatePickerManager } from '../../../../utils/date_picker_manager';
 import { LatestRequest } from '../../../../utils/latest_request';
 import { readViewModel, useViewModel } from '../../../../utils/provider_manager';

@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { HK_TALK_CHANNEL, MethodChannel } from '../../../../platform/method_channel';
+import { MethodChannel } from '../../../../platform/method_channel';
+import { HK_TALK_CHANNEL } from '../../../../platform/platform_channels';
 import { debugLog } from '../../../../utils/log_manager';
 import { showModalSheet, type SheetControls } from '../../../../utils/picker_manager';
 import { readViewModel } from '../../../../utils/provider_manager';

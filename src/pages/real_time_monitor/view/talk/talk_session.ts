@@ -1,3 +1,4 @@
+import type { HkTalkMethod, StartTalkArgs } from '../../../../platform/platform_channels';
 import { CarEquipmentListParams } from '../../model/car_params';
 import type { EquipmentInfo } from '../../model/equipment_model';
 import { EquipmentTalkParams } from '../../model/equipment_params';
@@ -9,7 +10,7 @@ export interface TalkSessionDeps {
   chosenVehicles(): { list: readonly SelectCarInfo[]; index: number | undefined };
   getCarEquipmentListRequest(params: CarEquipmentListParams): Promise<EquipmentInfo[]>;
   /** The talk channel of the camera component. */
-  invokeTalk(method: 'startTalk' | 'stopTalk', args?: Record<string, unknown>): Promise<unknown>;
+  invokeTalk(method: HkTalkMethod, args?: StartTalkArgs): Promise<unknown>;
   toast(text: string): void;
   rebuild(): void;
   debugLog(text: string): void;

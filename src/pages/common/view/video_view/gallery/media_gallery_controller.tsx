@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { HK_TALK_CHANNEL, HK_VIDEO_CHANNEL, MethodChannel } from '../../../../../platform/method_channel';
+import { MethodChannel } from '../../../../../platform/method_channel';
+import { HK_TALK_CHANNEL, HK_VIDEO_CHANNEL } from '../../../../../platform/platform_channels';
 import { RouteManager } from '../../../../../utils/route_manager';
 import { useScreenRecorder } from '../../../../../utils/screen_recorder_manager';
 import {
