@@ -1,5 +1,5 @@
-import type { PushService } from './platform/push_service';
-import { initPush, pushDeviceToken, setPushDeviceToken } from './push_startup';
+import { pushDeviceToken, setPushDeviceToken, type PushService } from './platform/push_service';
+import { initPush } from './push_startup';
 
 function fakeService(heldToken: string) {
   let tokenCallback: ((token: string) => void) | undefined;

@@ -1,13 +1,6 @@
 import { config } from './config';
 import { debugLog } from './utils/log_manager';
-import type { PushService } from './platform/push_service';
-
-/** The last device token the push service gave; absent until it gives one. */
-export let pushDeviceToken: string | undefined;
-
-export function setPushDeviceToken(token: string | undefined): void {
-  pushDeviceToken = token;
-}
+import { setPushDeviceToken, type PushService } from './platform/push_service';
 
 export interface PushStartupDeps {
   service: PushService;

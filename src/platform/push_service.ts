@@ -1,3 +1,11 @@
+/** The last device token the push service gave; absent until it gives one. */
+export let pushDeviceToken: string | undefined;
+
+/** Start-up records here each token the service gives. */
+export function setPushDeviceToken(token: string | undefined): void {
+  pushDeviceToken = token;
+}
+
 /** What the app needs of a push-notification service. */
 export interface PushService {
   /** Registers the app with the service. */

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { config } from '../../../config';
-import { setPushDeviceToken } from '../../../push_startup';
+import { setPushDeviceToken } from '../../../platform/push_service';
 import { ProviderManager } from '../../../utils/provider_manager';
 import { RouteManager } from '../../../utils/route_manager';
 import { ToastManager } from '../../../utils/toast_manager';

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setPushDeviceToken } from '../../../push_startup';
+import { setPushDeviceToken } from '../../../platform/push_service';
 import { ProviderManager } from '../../../utils/provider_manager';
 import { RouteManager } from '../../../utils/route_manager';
 import { ToastManager } from '../../../utils/toast_manager';

@@ -1,4 +1,4 @@
-import { pushDeviceToken } from '../../../push_startup';
+import { pushDeviceToken } from '../../../platform/push_service';
 import { RouteManager } from '../../../utils/route_manager';
 import { BindMessageDeviceParams } from '../../message/model/message_params';
 import type { MessageViewModel } from '../../message/view_model/message_view_model';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { BaseParams, type ParamMap } from '../../../network/base_params';
-import { pushDeviceToken } from '../../../push_startup';
+import { pushDeviceToken } from '../../../platform/push_service';
 import { currentSession } from '../../../network/session';
 
 function deviceType(): 'android' | 'ios' {

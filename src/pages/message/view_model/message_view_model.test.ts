@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { startRecording } from '../../../network/test_support';
-import { setPushDeviceToken } from '../../../push_startup';
+import { setPushDeviceToken } from '../../../platform/push_service';
 import { ToastManager } from '../../../utils/toast_manager';
 import { UserToken } from '../../login/model/user_token';
 import { BindMessageDeviceParams, MessageReadParams, NewMessageListParams } from '../model/message_params';
