@@ -1,24 +1,20 @@
-import type { MockInstance } from 'vitest';
+import type { Mock } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NetworkError } from '../../../network/network_error_manager';
-import { ProviderManager } from '../../../utils/provider_manager';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { ToastManager } from '../../../utils/toast_manager';
-import type { LoginSendCodeParams } from '../../login/model/login_params';
-import { LoginViewModel } from '../../login/view_model/login_view_model';
-import { CountDownButton } from './count_down_button';
+import { CountDownButton, type CountDownButtonProps } from './count_down_button';
 
 vi.mock('../../../utils/toast_manager', () => {
   const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
   return { ToastManager: { shared } };
 });
 
-let sendCode: MockInstance<LoginViewModel['loginSendCodeRequest']>;
+let sendCode: Mock<CountDownButtonProps['onSend']>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ProviderManager.resetAll();
-  sendCode = vi.spyOn(ProviderManager.read(LoginViewModel), 'loginSendCodeRequest').mockResolvedValue();
+  sendCode = vi.fn<CountDownButtonProps['onSend']>().mockResolvedValue(undefined);
   vi.mocked(ToastManager.shared.showMessageToast).mockClear();
 });
 afterEach(() => vi.useRealTimers());
@@ -30,18 +26,18 @@ const tap = async () => {
   });
 };
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-const sentMobile = (call = 0) => (sendCode.mock.calls[call]?.[0] as LoginSendCodeParams).mobile;
+const sentMobile = (call = 0) => sendCode.mock.calls[call]?.[0];
 
 describe('CountDownButton', () => {
   it('with an incomplete number only shows its toast', async () => {
-    render(<CountDownButton phoneValid={false} />);
+    render(<CountDownButton phoneValid={false} onSend={sendCode} />);
     await tap();
     expect(ToastManager.shared.showMessageToast).toHaveBeenCalledWith('请输入正确手机号');
     expect(sendCode).not.toHaveBeenCalled();
   });
 
   it('counts 59秒 down to 1秒 after a sent code and is usable again after 60 seconds', async () => {
-    render(<CountDownButton phoneValid />);
+    render(<CountDownButton phoneValid onSend={sendCode} />);
     expect(button()).toHaveTextContent('获取验证码');
     await tap();
     expect(button()).toHaveTextContent('60秒');
@@ -62,7 +58,7 @@ describe('CountDownButton', () => {
 
   it('stays idle when the request fails', async () => {
     sendCode.mockRejectedValue(new NetworkError(1004, '请输入正确的手机号'));
-    render(<CountDownButton phoneValid />);
+    render(<CountDownButton phoneValid onSend={sendCode} />);
     await tap();
     expect(button()).toHaveTextContent('获取验证码');
     expect(button()).toBeEnabled();
@@ -71,7 +67,7 @@ describe('CountDownButton', () => {
   it('ignores taps while its request is out, so one timer runs', async () => {
     let answer: () => void = () => undefined;
     sendCode.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
-    render(<CountDownButton phoneValid />);
+    render(<CountDownButton phoneValid onSend={sendCode} />);
     await tap();
     await tap();
     expect(sendCode).toHaveBeenCalledTimes(1);
@@ -88,13 +84,13 @@ describe('CountDownButton', () => {
     ['then the phone', undefined, '13900000000', '13900000000'],
     ['else nothing', undefined, undefined, ''],
   ])('sends %s', async (_name, phoneController, phone, mobile) => {
-    render(<CountDownButton phoneValid phone={phone} phoneController={phoneController} />);
+    render(<CountDownButton phoneValid phone={phone} phoneController={phoneController} onSend={sendCode} />);
     await tap();
     expect(sentMobile()).toBe(mobile);
   });
 
   it('stops its timer when the screen closes', async () => {
-    const { unmount } = render(<CountDownButton phoneValid />);
+    const { unmount } = render(<CountDownButton phoneValid onSend={sendCode} />);
     await tap();
     unmount();
     expect(vi.getTimerCount()).toBe(0);

@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { readViewModel } from '../../../utils/provider_manager';
 import type { TextEditingController } from '../../../utils/text_editing_controller';
 import { ToastManager } from '../../../utils/toast_manager';
 import { UtilManager } from '../../../utils/util_manager';
-import { LoginSendCodeParams } from '../../login/model/login_params';
-import { LoginViewModel } from '../../login/view_model/login_view_model';
 
 const originText = '获取验证码';
 const countSuffixText = '秒';
@@ -18,10 +15,17 @@ export interface CountDownButtonProps {
   phone?: string;
   /** The number field; its text goes before `phone`. */
   phoneController?: TextEditingController;
+  /** Asks the server to send a code to `mobile`; the count-down starts when it succeeds. */
+  onSend: (mobile: string) => Promise<unknown>;
 }
 
 /** Asks for an SMS code, then counts down 60 seconds before it can ask again. */
-export function CountDownButton({ phoneValid, phone, phoneController }: CountDownButtonProps): ReactNode {
+export function CountDownButton({
+  phoneValid,
+  phone,
+  phoneController,
+  onSend,
+}: CountDownButtonProps): ReactNode {
   const [seconds, setSeconds] = useState(countFrom);
   const [counting, setCounting] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -66,8 +70,7 @@ export function CountDownButton({ phoneValid, phone, phoneController }: CountDow
     }
     sending.current = true;
     const mobile = phoneController?.text ?? phone ?? '';
-    readViewModel(LoginViewModel)
-      .loginSendCodeRequest(new LoginSendCodeParams(mobile))
+    onSend(mobile)
       .then(start, () => undefined)
       .finally(() => {
         sending.current = false;

@@ -8,7 +8,7 @@ import { UtilManager } from '../../../utils/util_manager';
 import { ChangePasswordParams } from '../model/login_params';
 import { UserToken } from '../model/user_token';
 import { LoginViewModel } from '../view_model/login_view_model';
-import { buildLoginButton, dismissKeyboardOutsideControls } from './login_field';
+import { buildLoginButton, dismissKeyboardOutsideControls } from '../../common/view/login_field';
 import styles from './login.module.css';
 
 export type PasswordType = 'origin' | 'fresh' | 'confirm';

@@ -18,7 +18,7 @@ import {
   dismissKeyboardOutsideControls,
   loginBackgroundUrl,
   PasswordEye,
-} from './login_field';
+} from '../../common/view/login_field';
 import { addPushDeviceRequest, openTabShell } from './login_success';
 import styles from './login.module.css';
 

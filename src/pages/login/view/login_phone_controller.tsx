@@ -6,10 +6,10 @@ import { readViewModel } from '../../../utils/provider_manager';
 import { RouteManager, useRouteArgs } from '../../../utils/route_manager';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { UtilManager } from '../../../utils/util_manager';
-import { LoginPhoneParams } from '../model/login_params';
+import { LoginPhoneParams, LoginSendCodeParams } from '../model/login_params';
 import { LoginViewModel } from '../view_model/login_view_model';
 import { LoginAgreementView, useLoginAgreementDialog } from './login_agreement_view';
-import { buildLoginButton, buildLoginField, loginBackgroundUrl } from './login_field';
+import { buildLoginButton, buildLoginField, loginBackgroundUrl } from '../../common/view/login_field';
 import { addPushDeviceRequest, openTabShell } from './login_success';
 import styles from './login.module.css';
 
@@ -71,7 +71,13 @@ export default function LoginPhoneController(): ReactNode {
           autoComplete: 'one-time-code',
           suffixIcon: (
             <span className={styles.codeButton}>
-              <CountDownButton phoneValid={phoneComplete} phoneController={phoneController} />
+              <CountDownButton
+                phoneValid={phoneComplete}
+                phoneController={phoneController}
+                onSend={(mobile) =>
+                  readViewModel(LoginViewModel).loginSendCodeRequest(new LoginSendCodeParams(mobile))
+                }
+              />
             </span>
           ),
         })}

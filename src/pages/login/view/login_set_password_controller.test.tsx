@@ -7,7 +7,6 @@ import { ToastManager } from '../../../utils/toast_manager';
 import { UtilManager } from '../../../utils/util_manager';
 import { startRecording } from '../../../network/test_support';
 import { UserToken } from '../model/user_token';
-import { setPasswordProblem } from './login_set_password_controller';
 import {
   bodyOf,
   failReply,
@@ -26,7 +25,6 @@ vi.mock('../../../utils/toast_manager', () => {
 const toast = vi.mocked(ToastManager.shared.showMessageToast);
 const { replies, sent, sentTo } = startRecording();
 const mismatch = '两次输入密码不一致，请重新输入';
-const rule = '请输入长度为8-20位字符，且必须包含字母/数字/字符中两种以上组合的密码';
 
 beforeEach(async () => {
   vi.clearAllMocks();
@@ -49,24 +47,6 @@ async function submit(user: ReturnType<typeof userEvent.setup>, first: string, s
   if (second !== '') await user.type(page().getByPlaceholderText('再次输入密码'), second);
   await user.click(screen.getByRole('button', { name: '登录' }));
 }
-
-describe('set-password checks', () => {
-  it.each<[string, string, string, string | undefined]>([
-    ['two different entries, both breaking the rule: the mismatch first', '1234', '5678', mismatch],
-    ['a differing repeat of a good password', 'abcd1234', 'abcd12345', mismatch],
-    ['eight digits only', '12345678', '12345678', rule],
-    ['eight letters only', 'abcdefgh', 'abcdefgh', rule],
-    ['symbols only', '!@#$%^&*', '!@#$%^&*', rule],
-    ['seven characters', 'abc1234', 'abc1234', rule],
-    ['21 characters', 'abcd1234abcd1234abcd1', 'abcd1234abcd1234abcd1', rule],
-    ['two empty entries', '', '', rule],
-    ['four letters and four digits', 'abcd1234', 'abcd1234', undefined],
-    ['20 characters', 'abcd1234abcd1234abcd', 'abcd1234abcd1234abcd', undefined],
-    ['letters and an underscore', 'abcdefg_', 'abcdefg_', undefined],
-  ])('%s', (_name, first, second, problem) => {
-    expect(setPasswordProblem(first, second)).toBe(problem);
-  });
-});
 
 describe('set-password page', () => {
   it('shows the first failing check and sends nothing', async () => {

@@ -3,15 +3,15 @@ import { config } from '../../../config';
 import { NetWorkManager } from '../../../network/network_manager';
 import { AppBar } from '../../common/view/app_bar';
 import { readViewModel } from '../../../utils/provider_manager';
-import { RegManager } from '../../../utils/reg_manager';
 import { useRouteArgs } from '../../../utils/route_manager';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import { ToastManager } from '../../../utils/toast_manager';
 import { UtilManager } from '../../../utils/util_manager';
 import { ChangePasswordParams } from '../model/login_params';
+import { setPasswordProblem } from '../model/password_rules';
 import { UserToken } from '../model/user_token';
 import { LoginViewModel } from '../view_model/login_view_model';
-import { buildLoginButton, buildLoginField, PasswordEye } from './login_field';
+import { buildLoginButton, buildLoginField, PasswordEye } from '../../common/view/login_field';
 import { openTabShell } from './login_success';
 import styles from './login.module.css';
 
@@ -19,15 +19,6 @@ function asRecord(value: unknown): Record<string, unknown> | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : undefined;
-}
-
-/** The first check that fails, or none: equality before the password rule. */
-export function setPasswordProblem(first: string, second: string): string | undefined {
-  if (first !== second) return '两次输入密码不一致，请重新输入';
-  if (!RegManager.isPasswordExp(first)) {
-    return '请输入长度为8-20位字符，且必须包含字母/数字/字符中两种以上组合的密码';
-  }
-  return undefined;
 }
 
 /** The forced change of the initial password; the login is stored only once the change is accepted. */

@@ -6,8 +6,10 @@ import { ToastManager } from '../../../utils/toast_manager';
 import { UtilManager } from '../../../utils/util_manager';
 import { AppBar } from '../../common/view/app_bar';
 import { CountDownButton } from '../../common/view/count_down_button';
-import { buildLoginButton, buildLoginField, PasswordEye } from '../../login/view/login_field';
-import { setPasswordProblem } from '../../login/view/login_set_password_controller';
+import { buildLoginButton, buildLoginField, PasswordEye } from '../../common/view/login_field';
+import { LoginSendCodeParams } from '../../login/model/login_params';
+import { setPasswordProblem } from '../../login/model/password_rules';
+import { LoginViewModel } from '../../login/view_model/login_view_model';
 import { MineChangePasswordParams } from '../model/mine_params';
 import { MineViewModel } from '../view_model/mine_view_model';
 import styles from './mine_pages.module.css';
@@ -79,7 +81,13 @@ export default function MineChangePasswordControler(): ReactNode {
               autoComplete: 'one-time-code',
             })}
           </div>
-          <CountDownButton phoneValid phone={mobile ?? ''} />
+          <CountDownButton
+            phoneValid
+            phone={mobile ?? ''}
+            onSend={(phone) =>
+              readViewModel(LoginViewModel).loginSendCodeRequest(new LoginSendCodeParams(phone))
+            }
+          />
         </div>
         {buildLoginField(controllers.password, {
           placeholderText: '请输入密码',
