@@ -4,17 +4,23 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // Layer rules: only the network layer talks HTTP, only the toast and dialog wrappers use antd-mobile's
-// imperative overlays, only config.ts reads the build environment.
-const restrictedImports = {
-  paths: [
-    { name: 'axios', message: 'Server calls go through NetWorkManager (src/network/).' },
-    {
-      name: 'antd-mobile',
-      importNames: ['Toast', 'Dialog'],
-      message: 'Use ToastManager or the dialog helpers in src/utils/.',
-    },
-  ],
+// imperative overlays, only the shared bottom sheet (and, below the shared views, the wheel pickers'
+// panel) uses its Popup, only config.ts reads the build environment.
+const axiosImport = { name: 'axios', message: 'Server calls go through NetWorkManager (src/network/).' };
+const overlayImports = {
+  name: 'antd-mobile',
+  importNames: ['Toast', 'Dialog'],
+  message: 'Use ToastManager or the dialog helpers in src/utils/.',
 };
+const popupImport = {
+  name: 'antd-mobile',
+  importNames: ['Popup'],
+  message: 'Sheets from the bottom use BottomSheet (src/pages/common/view/bottom_sheet.tsx).',
+};
+/** The restricted imports, less those a folder or file is the one place for. */
+const restrictedImports = (...allowed) => ({
+  paths: [axiosImport, overlayImports, popupImport].filter((path) => !allowed.includes(path)),
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage', 'fake-server/media'] },
@@ -29,7 +35,7 @@ export default tseslint.config(
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/refs': 'off',
       'react-hooks/immutability': 'off',
-      'no-restricted-imports': ['error', restrictedImports],
+      'no-restricted-imports': ['error', restrictedImports()],
       'no-restricted-syntax': [
         'error',
         {
@@ -43,16 +49,15 @@ export default tseslint.config(
   },
   {
     files: ['src/network/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: restrictedImports.paths.filter((p) => p.name !== 'axios') },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', restrictedImports(axiosImport)] },
   },
   {
     files: ['src/utils/toast_manager.ts', 'src/utils/toast_manager.tsx', 'src/utils/dialog_manager.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', restrictedImports(overlayImports)] },
+  },
+  {
+    files: ['src/pages/common/view/bottom_sheet.tsx', 'src/utils/picker_manager.tsx'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(popupImport)] },
   },
   {
     files: ['src/config.ts', 'src/utils/log_manager.ts'],

@@ -1,5 +1,5 @@
-import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { BottomSheet } from '../../../common/view/bottom_sheet';
 import { showModalSheet, type SheetControls } from '../../../../utils/picker_manager';
 import { useViewModel } from '../../../../utils/provider_manager';
 import { EquipmentViewModel } from '../../view_model/equipment_view_model';
@@ -45,14 +45,13 @@ function ChannelSheet({
   selectIndex: number;
 }): ReactNode {
   return (
-    <Popup
+    <BottomSheet
       visible={controls.visible}
-      onMaskClick={() => controls.close(null)}
+      onClose={() => controls.close(null)}
       afterClose={controls.afterClose}
-      bodyClassName={styles.channelSheet}
     >
       <LiveChannelDialog selectIndex={selectIndex} onSelect={(index) => controls.close(index)} />
-    </Popup>
+    </BottomSheet>
   );
 }
 

@@ -1,5 +1,5 @@
-import { Popup } from 'antd-mobile';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { BottomSheet } from '../../../common/view/bottom_sheet';
 import { MethodChannel } from '../../../../platform/method_channel';
 import { HK_TALK_CHANNEL } from '../../../../platform/platform_channels';
 import { debugLog } from '../../../../utils/log_manager';
@@ -95,15 +95,14 @@ function TalkSheet({
   terminalNo?: string;
 }): ReactNode {
   return (
-    <Popup
+    <BottomSheet
       visible={controls.visible}
-      onMaskClick={() => controls.close(null)}
+      onClose={() => controls.close(null)}
       afterClose={controls.afterClose}
-      bodyClassName={styles.sheet}
     >
       {/* Unmounted as soon as the sheet starts closing, so a swipe or a tap outside ends the talk at once. */}
       {controls.visible && <TalkDialog terminalNo={terminalNo} onClose={() => controls.close(null)} />}
-    </Popup>
+    </BottomSheet>
   );
 }
 
