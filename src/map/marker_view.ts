@@ -87,11 +87,10 @@ export class ClusterView {
   private count = -1;
   latitude = 0;
   longitude = 0;
+  private readonly spokenName: MarkerLook['clusterLabel'];
 
-  constructor(
-    doc: Document,
-    private readonly look: MarkerLook,
-  ) {
+  constructor(doc: Document, { clusterLabel }: MarkerLook) {
+    this.spokenName = clusterLabel;
     this.root = doc.createElement('div');
     this.root.className = `${styles.cluster} leaflet-interactive`;
     this.root.setAttribute('role', 'button');
@@ -103,7 +102,7 @@ export class ClusterView {
     if (count === this.count) return;
     this.count = count;
     this.root.textContent = String(count);
-    this.root.setAttribute('aria-label', this.look.clusterLabel(count));
+    this.root.setAttribute('aria-label', this.spokenName(count));
   }
 
   place(x: number, y: number): void {
