@@ -77,7 +77,11 @@ export function boundsOf(points: readonly LatLngPair[]): MapBounds | undefined {
   let west = Infinity;
   let north = -Infinity;
   let east = -Infinity;
-  for (const [lat, lng] of points) {
+  // Indexed, not destructured: a track has 100,000 points.
+  for (let i = 0; i < points.length; i++) {
+    const point = points[i]!;
+    const lat = point[0];
+    const lng = point[1];
     if (lat < south) south = lat;
     if (lat > north) north = lat;
     if (lng < west) west = lng;
