@@ -200,8 +200,15 @@ export function writeFields<F extends FieldTable>(source: FieldValues<F>, table:
  * `readRecord`, and adds the texts it derives while it is read.
  */
 export function JsonRecord<F extends FieldTable>(table: F) {
+  const keys = Object.keys(table);
   class Record {
     static readonly fields: F = table;
+
+    // Every member is an own property from the start, as a declared class field would be.
+    constructor() {
+      const values = this as unknown as Json;
+      for (const key of keys) values[key] = undefined;
+    }
 
     toJson(): Json {
       return writeFields(this as FieldValues<F>, table);
