@@ -3,7 +3,7 @@ import type { PlayBackInfo } from '../../../home/model/play_back_model';
 import { HKPlayerPlatformView } from '../../../common/view/hk_player/hk_player_platform_view';
 import { HK_VIDEO_CHANNEL, MethodChannel } from '../../../../platform/method_channel';
 import { DatePickerManager } from '../../../../utils/date_picker_manager';
-import { LatestRequest } from '../../../../utils/latest_request';
+import { SlotRequests } from '../../../../utils/latest_request';
 import { readViewModel, useViewModel } from '../../../../utils/provider_manager';
 import { ToastManager } from '../../../../utils/toast_manager';
 import { CarEquipmentListParams } from '../../model/car_params';
@@ -82,7 +82,7 @@ export default function PlayBackController(): ReactNode {
       playKey: 0,
     };
   });
-  const [searches] = useState(() => new LatestRequest());
+  const [searches] = useState(() => new SlotRequests());
   const titleRef = useRef<HTMLDivElement>(null);
   const linesRef = useRef<HTMLDivElement>(null);
 
@@ -136,7 +136,7 @@ export default function PlayBackController(): ReactNode {
       ToastManager.shared.showMessageToast(problem);
       return;
     }
-    const ticket = searches.next();
+    searches.newSeries();
     equipmentViewModel.setPlayBackUrl('');
     const list = channels();
     if (list.length === 0) {
@@ -147,15 +147,18 @@ export default function PlayBackController(): ReactNode {
     }
     const terminalNo = s.terminal?.terminalNo ?? '';
     list.forEach((channel, i) => {
-      equipmentViewModel
-        .getPlayBackListRequest(
-          new EquipmentPlayBackListParams(terminalNo, s.start, s.end, channel.equipmentChannelNo ?? 1),
-          i,
-          list.length,
+      // Each channel's reply of the search in force brings the time lines back to their start.
+      searches
+        .slot(i)
+        .run(
+          () =>
+            equipmentViewModel.getPlayBackListRequest(
+              new EquipmentPlayBackListParams(terminalNo, s.start, s.end, channel.equipmentChannelNo ?? 1),
+              i,
+              list.length,
+            ),
+          { apply: () => jumpTo(0) },
         )
-        .then(() => {
-          if (searches.isLatest(ticket)) jumpTo(0);
-        })
         .catch(() => undefined);
     });
   };
@@ -213,7 +216,7 @@ export default function PlayBackController(): ReactNode {
     s.terminals = [];
     s.terminal = undefined;
     s.playing = undefined;
-    searches.invalidate();
+    searches.newSeries();
     equipmentViewModel.setPlayBackList(null);
     equipmentViewModel.setPlayBackUrl('');
     carViewModel
@@ -301,7 +304,7 @@ export default function PlayBackController(): ReactNode {
     () => () => {
       latest.current.stopPlayBackRequest();
       sendStopPlay();
-      searches.invalidate();
+      searches.newSeries();
       equipmentViewModel.setPlayBackList(null);
     },
     [equipmentViewModel, searches],
