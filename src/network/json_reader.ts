@@ -176,14 +176,16 @@ export type FieldValues<F extends FieldTable> = {
 /** Reads every member of `table` from `json` into `target`, in table order. */
 export function readFields<F extends FieldTable>(target: FieldValues<F>, json: Json, table: F): void {
   const values = target as Record<string, unknown>;
-  for (const [key, kind] of Object.entries(table)) values[key] = kind.read(json, key);
+  // A for-in walk: a record list of 100,000 points is read without a pair array per record.
+  for (const key in table) values[key] = (table[key] as JsonField<unknown>).read(json, key);
 }
 
 /** Writes every member of `table` from `source`, in table order; absent ones as null unless omitted. */
 export function writeFields<F extends FieldTable>(source: FieldValues<F>, table: F): Json {
   const values = source as Record<string, unknown>;
   const json: Json = {};
-  for (const [key, kind] of Object.entries(table)) {
+  for (const key in table) {
+    const kind = table[key] as JsonField<unknown>;
     const value = values[key];
     if (value === undefined || value === null) {
       if (kind.omitWhenAbsent !== true) json[key] = null;
