@@ -135,7 +135,8 @@ export interface JsonField<T> {
   readonly omitWhenAbsent?: boolean;
 }
 
-interface Writable {
+/** A record that writes itself back as JSON. */
+export interface Writable {
   toJson(): Json;
 }
 

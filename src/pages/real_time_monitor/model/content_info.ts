@@ -4,10 +4,9 @@ import {
   readRecord,
   type FieldValues,
   type JsonField,
+  type Writable,
 } from '../../../network/json_reader';
 import { IndustryManager } from '../../../utils/industry_manager';
-
-type Writable = { toJson(): Record<string, unknown> };
 
 /** A member the record writes but never reads. */
 function writtenOnly<T>(): JsonField<T> {
@@ -31,7 +30,7 @@ export class CarInfo extends JsonRecord({
   industryId: field.text,
   /** Kept exactly as received. */
   equipmentMap: field.any,
-  /** Ticked in a picker. */
+  /** Ticked in a picker; written, never read. */
   isSelect: writtenOnly<boolean>(),
 }) {
   /** Vehicle-type icon name, derived from `industryId`. */
