@@ -4,8 +4,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // Layer rules: only the network layer talks HTTP, only the toast and dialog wrappers use antd-mobile's
-// imperative overlays, only config.ts reads the build environment.
+// imperative overlays, only config.ts reads the build environment, and the app imports no test code.
 const restrictedImports = {
+  patterns: [{ group: ['**/e2e/**'], message: 'e2e/ (tests and harness pages) is not part of the app.' }],
   paths: [
     { name: 'axios', message: 'Server calls go through NetWorkManager (src/network/).' },
     {
@@ -20,8 +21,9 @@ export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage', 'fake-server/media'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // The app, and the harness pages that run pieces of it in the browser.
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'e2e/harness/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -46,7 +48,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: restrictedImports.paths.filter((p) => p.name !== 'axios') },
+        { ...restrictedImports, paths: restrictedImports.paths.filter((p) => p.name !== 'axios') },
       ],
     },
   },
@@ -64,13 +66,14 @@ export default tseslint.config(
   },
   {
     files: ['fake-server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.{js,ts}'],
+    ignores: ['e2e/harness/**'],
     languageOptions: { globals: globals.node },
   },
   // Browser tests tap like a person, so Playwright's checks (in the viewport, not covered) always run,
   // and every test runs under the fixture that fails it on a stuck loading overlay or a page error.
   {
     files: ['e2e/**/*.ts'],
-    ignores: ['e2e/support/test.ts'],
+    ignores: ['e2e/support/test.ts', 'e2e/harness/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -3,11 +3,11 @@
 // row. Figures are taken by run.ts through `window.trackBench`.
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { HistoricalTrackInfo } from '../../src/pages/real_time_monitor/model/historical_track_info';
-import { calculateTrackData } from '../../src/pages/real_time_monitor/view/historical_track/stop/track_totals';
-import { TrackMap } from '../../src/pages/real_time_monitor/view/historical_track/track_map';
-import { TrackReplay } from '../../src/pages/real_time_monitor/view/historical_track/track_replay';
-import { TrackReplayView } from '../../src/pages/real_time_monitor/view/historical_track/track_replay_view';
+import { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
+import { calculateTrackData } from '@/pages/real_time_monitor/view/historical_track/stop/track_totals';
+import { TrackMap } from '@/pages/real_time_monitor/view/historical_track/track_map';
+import { TrackReplay } from '@/pages/real_time_monitor/view/historical_track/track_replay';
+import { TrackReplayView } from '@/pages/real_time_monitor/view/historical_track/track_replay_view';
 
 function trackJson(count: number): string {
   const points = [];
