@@ -8,6 +8,8 @@ import { NetworkError } from './network_error_manager';
 import { NetWorkManager } from './network_manager';
 import { loadLatest, sendAction } from './view_model_requests';
 
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
+
 class IdParams extends BaseParams {
   constructor(readonly id: string) {
     super();
@@ -31,12 +33,12 @@ function deferred<T>() {
 
 let request: ReturnType<typeof vi.spyOn>;
 let handleError: ReturnType<typeof vi.spyOn>;
-let toast: ReturnType<typeof vi.spyOn>;
+const toast = vi.mocked(ToastManager.shared.showMessageToast);
 
 beforeEach(() => {
   request = vi.spyOn(NetWorkManager.shared, 'request');
   handleError = vi.spyOn(NetWorkManager.shared, 'handleError').mockImplementation(() => undefined);
-  toast = vi.spyOn(ToastManager.shared, 'showMessageToast').mockImplementation(() => undefined);
+  toast.mockClear();
 });
 afterEach(() => vi.restoreAllMocks());
 

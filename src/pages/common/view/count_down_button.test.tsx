@@ -8,10 +8,7 @@ import type { LoginSendCodeParams } from '../../login/model/login_params';
 import { LoginViewModel } from '../../login/view_model/login_view_model';
 import { CountDownButton } from './count_down_button';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 let sendCode: MockInstance<LoginViewModel['loginSendCodeRequest']>;
 
