@@ -4,7 +4,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { Plugin } from 'vite';
 import { openLoggedIn } from './session';
-import { REPOSITORY, viteBuild } from './vite_build';
+import { REPOSITORY, viteBuild } from './vite_build.mjs';
 
 // Harness pages (e2e/harness/<name>/main.tsx, see e2e/harness/boot.tsx) are not in the app's build:
 // the first worker of a run builds a page into a temporary folder while the others wait for it. Its

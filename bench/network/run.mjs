@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
-import { viteBuild } from '../../e2e/support/vite_build';
+import { viteBuild } from '../../e2e/support/vite_build.mjs';
 
 const entry = `
 export { default as axios } from 'axios';
