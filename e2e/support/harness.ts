@@ -139,6 +139,8 @@ export function blankFirstPage(page: Page): Locator {
 
 /** Pushes the app's route `name` with `args` on an open harness page, as the screen that opens it will. */
 export async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  // The page has started once its hook is there.
+  await page.waitForFunction(() => 'openRoute' in window);
   await page.evaluate(
     ([routeName, routeArgs]) =>
       (window as unknown as { openRoute(name: string, args: Record<string, unknown>): void }).openRoute(

@@ -1,6 +1,7 @@
 // The track screen's drawing pieces on their own page: a track of N points read from its JSON text,
 // converted and drawn by the track map, and replay ticks that move the marker and redraw the replay
-// row. Figures are taken by run.ts through `window.trackBench`.
+// row. Figures are taken by bench/track/run.ts through `window.trackBench`. It has the harness shell
+// but not `bootHarness`: it draws on its own, outside the app's navigator.
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
