@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 // Layer rules: only the network layer talks HTTP, only the toast and dialog wrappers use antd-mobile's
 // imperative overlays, only the shared bottom sheet (and, below the shared views, the wheel pickers'
-// panel) uses its Popup, only config.ts reads the build environment.
+// panel) uses its Popup, only config.ts reads the build environment, and the app imports no test code.
 const axiosImport = { name: 'axios', message: 'Server calls go through NetWorkManager (src/network/).' };
 const overlayImports = {
   name: 'antd-mobile',
@@ -19,6 +19,7 @@ const popupImport = {
 };
 /** The restricted imports, less those a folder or file is the one place for. */
 const restrictedImports = (...allowed) => ({
+  patterns: [{ group: ['**/e2e/**'], message: 'e2e/ (tests and harness pages) is not part of the app.' }],
   paths: [axiosImport, overlayImports, popupImport].filter((path) => !allowed.includes(path)),
 });
 
@@ -26,8 +27,9 @@ export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage', 'fake-server/media'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // The app, and the harness pages that run pieces of it in the browser.
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'e2e/harness/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -69,13 +71,14 @@ export default tseslint.config(
   },
   {
     files: ['fake-server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.{js,ts}'],
+    ignores: ['e2e/harness/**'],
     languageOptions: { globals: globals.node },
   },
   // Browser tests tap like a person, so Playwright's checks (in the viewport, not covered) always run,
   // and every test runs under the fixture that fails it on a stuck loading overlay or a page error.
   {
     files: ['e2e/**/*.ts'],
-    ignores: ['e2e/support/test.ts'],
+    ignores: ['e2e/support/test.ts', 'e2e/harness/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -229,6 +229,6 @@ test.describe('back during a slow request', () => {
 
     await page.goBack();
     await expect(overlay(page)).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: '视频页面' })).toBeVisible();
+    await expect(detail.startPage).toBeVisible();
   });
 });

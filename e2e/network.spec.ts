@@ -1,78 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { build, type Plugin, type Rollup } from 'vite';
 import { clearJournal, readJournal, scriptReply, setTokenLifetime } from './support/control';
+import { blankFirstPage, buildHarness, openHarness } from './support/harness';
 import { expect, test } from './support/test';
 
-// The app's screens make no server call of their own yet, so the real client modules are bundled
-// here, for this test only, and run on a page of the app's origin against the fake server. Nothing
-// of this reaches the production build.
-const harnessEntry = `
-import { Api, ApiHttpMethod } from '/src/network/api.ts';
-import { ApiManager } from '/src/network/api_manager.ts';
-import { NetWorkManager } from '/src/network/network_manager.ts';
-import { LoginPasswordParams } from '/src/pages/login/model/login_params.ts';
-import { UserToken } from '/src/pages/login/model/user_token.ts';
-import { bindUserSession } from '/src/session_binding.ts';
+const NETWORK = 'network';
 
-bindUserSession();
-
-const whoami = new Api('__test/whoami', ApiHttpMethod.get, { isFormData: false, isPostQuery: true, isListBody: false });
-const describe = (error) => ({ failed: true, code: error.errorCode ?? null, message: error.message });
-
-window.networkHarness = {
-  async login(userName, password) {
-    const api = ApiManager.loginNewPasswordApi;
-    api.params = new LoginPasswordParams(userName, password);
-    UserToken.fromJson(await NetWorkManager.shared.request(api));
-    await UserToken.whenStored();
-    return UserToken.originToken;
-  },
-  // As after a new start: the login comes from the stores, then the calls go out at once.
-  async callsAfterStart(count) {
-    await UserToken.init();
-    const calls = Array.from({ length: count }, () =>
-      NetWorkManager.shared.request(whoami).catch(describe),
-    );
-    const results = await Promise.all(calls);
-    await UserToken.whenStored();
-    return { results, token: UserToken.originToken, isLogin: UserToken.isLogin };
-  },
-};
-`;
-
-const harnessPlugin: Plugin = {
-  name: 'network-harness',
-  // Vite hands the lib entry over as a path under the root.
-  resolveId: (id) => (id.endsWith('network-harness') ? '\0network-harness' : null),
-  load: (id) => (id === '\0network-harness' ? harnessEntry : null),
-};
-
-let harnessCode = '';
-
-// The bundle goes into the page as an inline script, which the app's content-security policy refuses.
-test.use({ bypassCSP: true });
-
+// The app's screens make no server call of their own yet, so the real client runs on a harness page
+// of the app's origin (e2e/harness/network/) against the fake server.
 test.beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'warn',
-    plugins: [harnessPlugin],
-    // A library build leaves React's mode switch to its host; this host is a production page.
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: 'network-harness', formats: ['iife'], name: 'networkHarnessBundle' },
-    },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-  const chunk = [output]
-    .flat()
-    .flatMap((result) => result.output)
-    .find((item): item is Rollup.OutputChunk => item.type === 'chunk');
-  if (chunk === undefined) throw new Error('harness bundle has no chunk');
-  harnessCode = chunk.code;
+  await buildHarness(NETWORK);
 });
 
 interface CallsResult {
@@ -81,10 +18,10 @@ interface CallsResult {
   isLogin: boolean;
 }
 
-async function openHarness(page: Page): Promise<void> {
-  // A static page of the app's origin: same IndexedDB and localStorage as the app, without the app.
-  await page.goto('/privacy.html');
-  await page.addScriptTag({ content: harnessCode });
+/** Opens the harness page, as a new start of the app: same IndexedDB and localStorage, fresh modules. */
+async function openNetworkHarness(page: Page): Promise<void> {
+  await openHarness(page, NETWORK);
+  await expect(blankFirstPage(page)).toBeVisible();
 }
 
 function harness(page: Page) {
@@ -116,7 +53,7 @@ const whoamiPath = '/api/__test/whoami';
 async function loginWithExpiredToken(page: Page): Promise<string> {
   const { request } = page;
   await setTokenLifetime(request, 1);
-  await openHarness(page);
+  await openNetworkHarness(page);
   const token = await harness(page).login('staff', md5('Staff@1234'));
   expect(token.split('.')).toHaveLength(3);
   await setTokenLifetime(request, 3600);
@@ -144,7 +81,7 @@ test('a logged-in session survives token expiry: one refresh, then the calls go 
   const errors = watchErrors(page);
   const expired = await loginWithExpiredToken(page);
 
-  await openHarness(page);
+  await openNetworkHarness(page);
   const { results, token, isLogin } = await harness(page).callsAfterStart(3);
 
   expect(results).toHaveLength(3);
@@ -161,7 +98,7 @@ test('a logged-in session survives token expiry: one refresh, then the calls go 
 
   // The refreshed pair was stored: the next start goes out with it and needs no refresh.
   await clearJournal(request);
-  await openHarness(page);
+  await openNetworkHarness(page);
   const again = await harness(page).callsAfterStart(1);
   expect(again.token).toBe(token);
   expect((await readJournal(request)).map((entry) => entry.path)).toEqual([whoamiPath]);
@@ -173,7 +110,7 @@ test('a refused refresh ends the login and sends nothing else', async ({ page, r
   await loginWithExpiredToken(page);
   await scriptReply(request, { path: refreshPath, code: 1003, message: '登录已过期，请重新登录' });
 
-  await openHarness(page);
+  await openNetworkHarness(page);
   const { results, isLogin } = await harness(page).callsAfterStart(2);
 
   expect(results).toEqual([
@@ -185,7 +122,7 @@ test('a refused refresh ends the login and sends nothing else', async ({ page, r
 
   // Logged out for good: the next start has no token and sends no refresh.
   await clearJournal(request);
-  await openHarness(page);
+  await openNetworkHarness(page);
   const after = await harness(page).callsAfterStart(1);
   expect(after.isLogin).toBe(false);
   expect(after.results).toEqual([{ failed: true, code: 1003, message: '登录已过期，请重新登录' }]);

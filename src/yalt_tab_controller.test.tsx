@@ -6,10 +6,7 @@ import { CommonViewModel } from './pages/common/view_model/common_view_model';
 import { ToastManager } from './utils/toast_manager';
 import YaltTabController from './yalt_tab_controller';
 
-vi.mock('./utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const messageReload = vi.hoisted(() => vi.fn());
 vi.mock('./pages/message/view/message_controller', async () => {

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
-import { build } from 'vite';
+import { viteBuild } from '../../e2e/support/vite_build.mjs';
 
 const entry = `
 export { default as axios } from 'axios';
@@ -27,9 +27,7 @@ const stubs = {
 };
 
 const outDir = mkdtempSync(join(tmpdir(), 'bench-network-'));
-await build({
-  configFile: false,
-  root: process.cwd(),
+await viteBuild({
   logLevel: 'error',
   define: { 'process.env.NODE_ENV': JSON.stringify('production') },
   plugins: [

@@ -1,18 +1,14 @@
 // Load-to-drawn time of a track of 10,000 and 100,000 points and the main-thread time of a replay
-// tick, in Chromium at 375x667. The page (track_bench.html) is built into a temporary folder and
-// served by request interception; it needs no server.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// tick, in Chromium at 375x667. The page (e2e/harness/track_bench/) is built into a temporary folder
+// and served by request interception; it needs no server.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { join } from 'node:path';
+import { buildHarness, harnessUrl, serveHarness } from '../../e2e/support/harness';
 import { launchChromium, PHONE_SCREEN } from '../support';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const out = mkdtempSync(join(tmpdir(), 'yalt-track-bench-'));
+const out = await buildHarness('track_bench', mkdtempSync(join(tmpdir(), 'yalt-track-bench-')));
 const origin = 'http://track-bench.local';
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
 const stats = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -20,33 +16,11 @@ const stats = (values: number[]) => {
   return `median ${at(0.5).toFixed(2)} ms, p95 ${at(0.95).toFixed(2)} ms, max ${at(1).toFixed(2)} ms`;
 };
 
-await build({
-  root: here,
-  configFile: false,
-  base: '/',
-  publicDir: false,
-  logLevel: 'error',
-  plugins: [react()],
-  resolve: { alias: { '@': join(here, '..', '..', 'src') } },
-  build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(here, 'track_bench.html') } },
-});
-
 const browser = await launchChromium();
 try {
   const page = await browser.newPage(PHONE_SCREEN);
-  await page.route(`${origin}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const file = join(out, path === '/' ? 'track_bench.html' : path);
-    try {
-      await route.fulfill({
-        body: readFileSync(file),
-        contentType: types[extname(file)] ?? 'application/octet-stream',
-      });
-    } catch {
-      await route.fulfill({ status: 404, body: '' });
-    }
-  });
-  await page.goto(`${origin}/`);
+  await serveHarness(page, 'track_bench', out);
+  await page.goto(harnessUrl(origin, 'track_bench'));
   await page.waitForFunction(() => document.title === 'ready');
   type Bench = {
     load(n: number): Promise<{ total: number; read: number; draw: number; totals: number }>;

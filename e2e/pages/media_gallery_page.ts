@@ -1,12 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { buildHarness, openHarness, type Harness } from '../support/harness';
+import { buildHarness, openHarness } from '../support/harness';
 
 // The media views' own page, with the fake server's sample media.
-const MEDIA_GALLERY: Harness = {
-  name: 'media-gallery',
-  entry: 'src/pages/common/view/video_view/gallery/media_gallery.html',
-  base: '/__media_gallery__/',
-};
+const MEDIA_GALLERY = 'media';
 
 export async function buildMediaGallery(): Promise<void> {
   await buildHarness(MEDIA_GALLERY);

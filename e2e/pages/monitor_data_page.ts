@@ -1,12 +1,8 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { buildHarness, harnessOutDir, openHarness, type Harness } from '../support/harness';
+import { buildHarness, harnessOutDir, openHarness } from '../support/harness';
 
 // The monitor data's own page: the vehicle strip and drawer on the fake server's live socket.
-const MONITOR_DATA: Harness = {
-  name: 'monitor-data',
-  entry: 'src/pages/real_time_monitor/view/selected_car/harness/monitor_data.html',
-  base: '/__monitor_data__/',
-};
+const MONITOR_DATA = 'monitor_data';
 
 /** Builds the page once per run into `outDir`. */
 export async function buildMonitorHarness(outDir = harnessOutDir(MONITOR_DATA)): Promise<string> {

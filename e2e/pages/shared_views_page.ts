@@ -1,11 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { buildHarness, openHarness, type Harness } from '../support/harness';
+import { buildHarness, openHarness } from '../support/harness';
 
-export const SHARED_VIEWS: Harness = {
-  name: 'shared-views',
-  entry: 'e2e/harness/shared_views.html',
-  base: '/__harness/',
-};
+/** The harness page e2e/harness/shared_views/. */
+export const SHARED_VIEWS = 'shared_views';
 
 export async function ensureHarnessBuilt(): Promise<void> {
   await buildHarness(SHARED_VIEWS);

@@ -1,11 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { buildHarness, openHarness, type Harness } from '../support/harness';
+import { buildHarness, openHarness } from '../support/harness';
 
-const RISK_TRACK_CARD: Harness = {
-  name: 'risk-track-card',
-  entry: 'e2e/harness/risk_track_card.html',
-  base: '/__risk_track/',
-};
+const RISK_TRACK_CARD = 'risk_track_card';
 
 export async function ensureRiskTrackHarnessBuilt(): Promise<void> {
   await buildHarness(RISK_TRACK_CARD);

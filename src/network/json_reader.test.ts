@@ -1,10 +1,7 @@
 import { ToastManager } from '../utils/toast_manager';
 import { asJsonObject, FormatError, readEach, readReplyList, readString } from './json_reader';
 
-vi.mock('../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const toast = vi.mocked(ToastManager.shared.showMessageToast);
 

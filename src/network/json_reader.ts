@@ -135,7 +135,8 @@ export interface JsonField<T> {
   readonly omitWhenAbsent?: boolean;
 }
 
-interface Writable {
+/** A record that writes itself back as JSON. */
+export interface Writable {
   toJson(): Json;
 }
 
@@ -176,14 +177,16 @@ export type FieldValues<F extends FieldTable> = {
 /** Reads every member of `table` from `json` into `target`, in table order. */
 export function readFields<F extends FieldTable>(target: FieldValues<F>, json: Json, table: F): void {
   const values = target as Record<string, unknown>;
-  for (const [key, kind] of Object.entries(table)) values[key] = kind.read(json, key);
+  // A for-in walk: a record list of 100,000 points is read without a pair array per record.
+  for (const key in table) values[key] = (table[key] as JsonField<unknown>).read(json, key);
 }
 
 /** Writes every member of `table` from `source`, in table order; absent ones as null unless omitted. */
 export function writeFields<F extends FieldTable>(source: FieldValues<F>, table: F): Json {
   const values = source as Record<string, unknown>;
   const json: Json = {};
-  for (const [key, kind] of Object.entries(table)) {
+  for (const key in table) {
+    const kind = table[key] as JsonField<unknown>;
     const value = values[key];
     if (value === undefined || value === null) {
       if (kind.omitWhenAbsent !== true) json[key] = null;
@@ -200,8 +203,15 @@ export function writeFields<F extends FieldTable>(source: FieldValues<F>, table:
  * `readRecord`, and adds the texts it derives while it is read.
  */
 export function JsonRecord<F extends FieldTable>(table: F) {
+  const keys = Object.keys(table);
   class Record {
     static readonly fields: F = table;
+
+    // Every member is an own property from the start, as a declared class field would be.
+    constructor() {
+      const values = this as unknown as Json;
+      for (const key of keys) values[key] = undefined;
+    }
 
     toJson(): Json {
       return writeFields(this as FieldValues<F>, table);

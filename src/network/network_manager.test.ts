@@ -17,10 +17,7 @@ import { NetworkError } from './network_error_manager';
 import { NetWorkManager } from './network_manager';
 import { MapParams, recordingServer, tokenExpiringIn } from './test_support';
 
-vi.mock('../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 vi.mock('../utils/route_manager', () => ({ RouteManager: { resetTo: vi.fn() } }));
 vi.mock('../utils/provider_manager', () => ({ ProviderManager: { resetAll: vi.fn() } }));
 

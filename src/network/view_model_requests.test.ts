@@ -8,6 +8,8 @@ import { NetworkError } from './network_error_manager';
 import { NetWorkManager } from './network_manager';
 import { loadLatest, sendAction } from './view_model_requests';
 
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
+
 class IdParams extends BaseParams {
   constructor(readonly id: string) {
     super();
@@ -31,12 +33,12 @@ function deferred<T>() {
 
 let request: ReturnType<typeof vi.spyOn>;
 let handleError: ReturnType<typeof vi.spyOn>;
-let toast: ReturnType<typeof vi.spyOn>;
+const toast = vi.mocked(ToastManager.shared.showMessageToast);
 
 beforeEach(() => {
   request = vi.spyOn(NetWorkManager.shared, 'request');
   handleError = vi.spyOn(NetWorkManager.shared, 'handleError').mockImplementation(() => undefined);
-  toast = vi.spyOn(ToastManager.shared, 'showMessageToast').mockImplementation(() => undefined);
+  toast.mockClear();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -56,6 +58,51 @@ describe('sendAction', () => {
     await expect(sendAction(api(), new IdParams('7'), { successToast: '处理成功' })).rejects.toBe(failure);
     expect(handleError).toHaveBeenCalledExactlyOnceWith(failure);
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('what an action reads and who reports its failure', () => {
+  const readText = (data: unknown) => {
+    if (typeof data !== 'string') throw new FormatError('expected a text');
+    return data.toUpperCase();
+  };
+
+  it('resolves with what `read` made of the reply', async () => {
+    request.mockResolvedValue('done');
+    await expect(sendAction(api(), undefined, { read: readText, successToast: '处理成功' })).resolves.toBe(
+      'DONE',
+    );
+    expect(toast).toHaveBeenCalledExactlyOnceWith('处理成功');
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a failed call', () => Promise.reject(new NetworkError(1710, '识别失败')), NetworkError],
+    ['a reply that does not read', () => Promise.resolve(5), FormatError],
+  ])('%s fails the action, says no success and is reported once', async (_name, reply, kind) => {
+    request.mockImplementation(reply);
+    const reportError = vi.fn();
+    await expect(
+      sendAction(api(), undefined, { read: readText, successToast: '处理成功', reportError }),
+    ).rejects.toBeInstanceOf(kind);
+    expect(reportError).toHaveBeenCalledExactlyOnceWith(expect.any(kind));
+    expect(handleError).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a load reports its failure through its own reporter, and only the newest one', async () => {
+    const replies = [deferred<unknown>(), deferred<unknown>()];
+    let sent = 0;
+    request.mockImplementation(() => replies[sent++]!.promise);
+    const kind = new LatestRequest<string>();
+    const reportError = vi.fn();
+    const older = loadLatest(kind, api(), undefined, { read: String, reportError });
+    const newer = loadLatest(kind, api(), undefined, { read: String, reportError });
+    replies[0]!.reject(new NetworkError(500, '旧的失败'));
+    replies[1]!.reject(new NetworkError(500, '新的失败'));
+    await expect(newer).rejects.toThrow('新的失败');
+    await expect(older).rejects.toThrow('新的失败');
+    expect(reportError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: '新的失败' }));
+    expect(handleError).not.toHaveBeenCalled();
   });
 });
 

@@ -7,35 +7,48 @@ import { NetWorkManager } from './network_manager';
 // The two shapes of a view model's server call. Every view model sends through these, so the loading
 // indicator, the error toast and the dropping of stale replies are the same on every screen.
 
-export interface ActionOptions {
+interface FailureReport {
+  /** Tells the user of a failure in place of the network client's error toast. */
+  reportError?: (error: unknown) => void;
+}
+
+export interface ActionOptions<T> extends FailureReport {
+  /** Turns the reply's `data` into the result; a FormatError fails the action as a faulty reply. */
+  read?: (data: unknown) => T;
   /** Shown in place of the loading indicator once the call succeeds. */
   successToast?: string;
   /** The loading indicator while the call is under way (default true). */
   showLoading?: boolean;
 }
 
+function report(error: unknown, reportError: FailureReport['reportError']): void {
+  if (reportError === undefined) NetWorkManager.shared.handleError(error);
+  else reportError(error);
+}
+
 /**
  * An action of the user: the loading indicator, the call, then the success toast, or the error's toast
- * and the error thrown on. Resolves with the reply's `data`.
+ * and the error thrown on. Resolves with the reply's `data`, or what `read` made of it.
  */
-export async function sendAction<P extends BaseParams>(
+export async function sendAction<P extends BaseParams, T = unknown>(
   api: Api<P>,
   params: P | undefined,
-  { successToast, showLoading = true }: ActionOptions = {},
-): Promise<unknown> {
+  { read, successToast, showLoading = true, reportError }: ActionOptions<T> = {},
+): Promise<T> {
   api.params = params;
-  let data: unknown;
+  let result: T;
   try {
-    data = await NetWorkManager.shared.request(api, { isShowLoading: showLoading });
+    const data = await NetWorkManager.shared.request(api, { isShowLoading: showLoading });
+    result = read === undefined ? (data as T) : read(data);
   } catch (error) {
-    NetWorkManager.shared.handleError(error);
+    report(error, reportError);
     throw error;
   }
   if (successToast !== undefined) ToastManager.shared.showMessageToast(successToast);
-  return data;
+  return result;
 }
 
-export interface LatestLoad<T> extends LatestHandlers<T> {
+export interface LatestLoad<T> extends LatestHandlers<T>, FailureReport {
   /** Turns the reply's `data` into the value; a FormatError fails the load as a faulty reply. */
   read: (data: unknown) => T;
   /** The loading indicator while the call is under way (default false). */
@@ -50,7 +63,7 @@ export function loadLatest<P extends BaseParams, T>(
   kind: LatestRequest<T>,
   api: Api<P>,
   params: P | undefined,
-  { read, apply, fail, showLoading = false }: LatestLoad<T>,
+  { read, apply, fail, showLoading = false, reportError }: LatestLoad<T>,
 ): Promise<T> {
   api.params = params;
   // The client takes the endpoint's values when the call starts, before the first wait.
@@ -58,7 +71,7 @@ export function loadLatest<P extends BaseParams, T>(
   return kind.run(async () => read(await call), {
     apply,
     fail: (error) => {
-      NetWorkManager.shared.handleError(error);
+      report(error, reportError);
       fail?.(error);
     },
   });

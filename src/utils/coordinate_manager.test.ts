@@ -8,10 +8,7 @@ import {
 } from './coordinate_manager';
 import { ToastManager } from './toast_manager';
 
-vi.mock('./toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 describe('wgs84ToGcj02', () => {
   it.each<[string, number, number]>([

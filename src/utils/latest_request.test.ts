@@ -1,4 +1,4 @@
-import { DroppedRequestError, LatestRequest } from './latest_request';
+import { DroppedRequestError, LatestRequest, SlotRequests } from './latest_request';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -48,5 +48,32 @@ describe('stale replies', () => {
     await expect(a).rejects.toBeInstanceOf(DroppedRequestError);
     expect(apply).not.toHaveBeenCalled();
     expect(fail).not.toHaveBeenCalled();
+  });
+});
+
+describe('SlotRequests', () => {
+  it('keeps the calls of different slots apart and drops a slot’s older call for its newer one', async () => {
+    const slots = new SlotRequests<string>();
+    const older = deferred<string>();
+    const applied: string[] = [];
+    const apply = (v: string) => applied.push(v);
+    const a = slots.slot(0).run(() => older.promise, { apply });
+    const b = slots.slot(1).run(() => Promise.resolve('tile 1'), { apply });
+    const c = slots.slot(0).run(() => Promise.resolve('tile 0 again'), { apply });
+    older.resolve('tile 0');
+    await expect(Promise.all([a, b, c])).resolves.toEqual(['tile 0 again', 'tile 1', 'tile 0 again']);
+    expect(applied.sort()).toEqual(['tile 0 again', 'tile 1']);
+  });
+
+  it('drops every slot’s call under way on a new series; the next series applies again', async () => {
+    const slots = new SlotRequests<number>();
+    const pending = [deferred<number>(), deferred<number>()];
+    const apply = vi.fn();
+    const calls = pending.map((reply, i) => slots.slot(i).run(() => reply.promise, { apply }));
+    slots.newSeries();
+    pending.forEach((reply, i) => reply.resolve(i));
+    for (const call of calls) await expect(call).rejects.toBeInstanceOf(DroppedRequestError);
+    await slots.slot(0).run(() => Promise.resolve(7), { apply });
+    expect(apply).toHaveBeenCalledExactlyOnceWith(7);
   });
 });

@@ -41,15 +41,6 @@ export class LatestRequest<T = unknown> {
     return call;
   }
 
-  // Ticket form of the older call sites; they move to `run`.
-  next(): number {
-    return ++this.current;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.current;
-  }
-
   /** Drops every call under way (a screen closing, a reset). */
   invalidate(): void {
     this.current++;
@@ -60,5 +51,27 @@ export class LatestRequest<T = unknown> {
     const newest = this.newest;
     if (newest === undefined || newest.ticket === ticket) return Promise.reject(new DroppedRequestError());
     return newest.call;
+  }
+}
+
+/**
+ * Stale replies of a list filled one call per slot (the tiles of a live grid, the channels of a
+ * recording search): each slot's calls are a `LatestRequest` of their own, and a new series (another
+ * vehicle, a new search) drops the calls of every slot still under way.
+ */
+export class SlotRequests<T = unknown> {
+  private readonly slots = new Map<number, LatestRequest<T>>();
+
+  slot(index: number): LatestRequest<T> {
+    let kind = this.slots.get(index);
+    if (kind === undefined) {
+      kind = new LatestRequest<T>();
+      this.slots.set(index, kind);
+    }
+    return kind;
+  }
+
+  newSeries(): void {
+    for (const kind of this.slots.values()) kind.invalidate();
   }
 }

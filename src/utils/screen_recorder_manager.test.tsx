@@ -17,6 +17,8 @@ import {
 } from './screen_recorder_manager';
 import { ToastManager } from './toast_manager';
 
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
+
 class FakeRecorder implements ScreenRecorder {
   isRecording = false;
   onEnded?: (recording: ScreenRecording) => void;
@@ -40,9 +42,9 @@ function saverAnswering(result: SaveResult): GallerySaver & { saveVideo: ReturnT
   };
 }
 
-let toast: ReturnType<typeof vi.spyOn>;
+const toast = vi.mocked(ToastManager.shared.showMessageToast);
 beforeEach(() => {
-  toast = vi.spyOn(ToastManager.shared, 'showMessageToast').mockImplementation(() => undefined);
+  toast.mockClear();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -10,6 +10,8 @@ import {
 } from './screenshot_manager';
 import { ToastManager } from './toast_manager';
 
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
+
 const domToCanvas = vi.fn();
 vi.mock('modern-screenshot', () => ({ domToCanvas: (...args: unknown[]) => domToCanvas(...args) }));
 
@@ -29,7 +31,7 @@ function mark(key: ScreenshotKey, parent: HTMLElement = document.body): HTMLElem
   return element;
 }
 
-let toast: ReturnType<typeof vi.spyOn>;
+const toast = vi.mocked(ToastManager.shared.showMessageToast);
 beforeEach(() => {
   domToCanvas.mockReset();
   // jsdom draws nothing: no 2D context, and encoding hands back a small PNG stand-in.
@@ -38,7 +40,7 @@ beforeEach(() => {
     done(new Blob(['png'], { type: 'image/png' })),
   );
   domToCanvas.mockResolvedValue(fakeCanvas());
-  toast = vi.spyOn(ToastManager.shared, 'showMessageToast').mockImplementation(() => undefined);
+  toast.mockClear();
 });
 afterEach(() => {
   vi.restoreAllMocks();

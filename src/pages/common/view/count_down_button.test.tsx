@@ -5,10 +5,7 @@ import { TextEditingController } from '../../../utils/text_editing_controller';
 import { ToastManager } from '../../../utils/toast_manager';
 import { CountDownButton, type CountDownButtonProps } from './count_down_button';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 let sendCode: Mock<CountDownButtonProps['onSend']>;
 

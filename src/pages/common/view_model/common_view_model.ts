@@ -1,6 +1,6 @@
 import { ApiManager } from '../../../network/api_manager';
 import { FormatError } from '../../../network/json_reader';
-import { NetWorkManager } from '../../../network/network_manager';
+import { sendAction } from '../../../network/view_model_requests';
 import { config } from '../../../config';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { UpdateAppInfo } from '../../home/model/update_app_info';
@@ -67,13 +67,11 @@ export class CommonViewModel extends ChangeNotifier {
    */
   async aMapGeocodeRequest(params: AMapGeocodeParams): Promise<AMapGeocodeInfo> {
     // Several points may be under way at once, so each call has its own endpoint object.
-    const api = ApiManager.aMapGeocodeApi.copyForCall(params);
-    let info: AMapGeocodeInfo | undefined;
-    try {
-      info = readAMapReply(await NetWorkManager.shared.request(api));
-    } catch {
-      info = undefined;
-    }
+    const info = await sendAction(ApiManager.aMapGeocodeApi.copyForCall(), params, {
+      read: readAMapReply,
+      showLoading: false,
+      reportError: () => undefined,
+    }).catch(() => undefined);
     if (info === undefined) {
       return this.tianDiMapGeocodeRequest(new TianDiMapGeocodeParams(params.latitude, params.longitude));
     }
@@ -82,40 +80,22 @@ export class CommonViewModel extends ChangeNotifier {
   }
 
   async tianDiMapGeocodeRequest(params: TianDiMapGeocodeParams): Promise<AMapGeocodeInfo> {
-    const api = ApiManager.tianDiMapGeocodeApi;
-    api.params = params;
-    try {
-      const info = AMapGeocodeInfo.fromJson(await NetWorkManager.shared.request(api));
-      this.setAMapGeocodeInfo(info);
-      return info;
-    } catch (error) {
-      NetWorkManager.shared.handleError(error);
-      throw error;
-    }
+    const info = await sendAction(ApiManager.tianDiMapGeocodeApi, params, {
+      read: AMapGeocodeInfo.fromJson,
+      showLoading: false,
+    });
+    this.setAMapGeocodeInfo(info);
+    return info;
   }
 
   /** Uploads pictures; the server's references of the stored files, in upload order. */
-  async uploadImage(params: UploadFileParams): Promise<string[]> {
-    const api = ApiManager.uploadFile;
-    api.params = params;
-    try {
-      return readTextList(await NetWorkManager.shared.request(api, { isShowLoading: true }));
-    } catch (error) {
-      NetWorkManager.shared.handleError(error);
-      throw error;
-    }
+  uploadImage(params: UploadFileParams): Promise<string[]> {
+    return sendAction(ApiManager.uploadFile, params, { read: readTextList });
   }
 
   /** Uploads an avatar; the server's reference of the stored picture. */
-  async uploadAvatarImage(params: UploadAvatarFileParams): Promise<string> {
-    const api = ApiManager.uploadAvatarFile;
-    api.params = params;
-    try {
-      return readText(await NetWorkManager.shared.request(api, { isShowLoading: true }));
-    } catch (error) {
-      NetWorkManager.shared.handleError(error);
-      throw error;
-    }
+  uploadAvatarImage(params: UploadAvatarFileParams): Promise<string> {
+    return sendAction(ApiManager.uploadAvatarFile, params, { read: readText });
   }
 
   /**
@@ -142,16 +122,10 @@ export class CommonViewModel extends ChangeNotifier {
   }
 
   /** The newest version the server offers for this platform, or none when it has no record. */
-  async getAppInfoRequest(): Promise<UpdateAppInfo | undefined> {
-    const api = ApiManager.appInfoApi;
-    api.params = new AppInfoParams();
-    try {
-      const data = await NetWorkManager.shared.request(api);
-      if (data === null || data === undefined) return undefined;
-      return UpdateAppInfo.fromJson(data);
-    } catch (error) {
-      NetWorkManager.shared.handleError(error);
-      throw error;
-    }
+  getAppInfoRequest(): Promise<UpdateAppInfo | undefined> {
+    return sendAction(ApiManager.appInfoApi, new AppInfoParams(), {
+      read: (data) => (data === null || data === undefined ? undefined : UpdateAppInfo.fromJson(data)),
+      showLoading: false,
+    });
   }
 }

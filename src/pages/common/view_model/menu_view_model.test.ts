@@ -4,10 +4,7 @@ import { ToastManager } from '../../../utils/toast_manager';
 import { MenuParams } from '../model/common_params';
 import { MenuViewModel } from './menu_view_model';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const toast = vi.mocked(ToastManager.shared);
 const { server, sent, replies } = recordingServer();

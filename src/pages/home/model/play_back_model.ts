@@ -1,43 +1,25 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { asJsonObject } from '../../../network/json_reader';
-import { readFields, writeFields, type FieldKind } from '../../real_time_monitor/model/json_lists';
+import { field, JsonRecord, readRecord } from '../../../network/json_reader';
 
 dayjs.extend(customParseFormat);
-
-const fields = [
-  ['channel', 'int'],
-  ['startDateTime', 'text'],
-  ['endDateTime', 'text'],
-  ['alarm', 'text'],
-  ['avType', 'int'],
-  ['bitStream', 'int'],
-  ['storage', 'int'],
-  ['size', 'int'],
-] as const satisfies readonly (readonly [string, FieldKind])[];
 
 const timeFormat = 'YYYY-MM-DD HH:mm:ss';
 
 /** One recorded video file of a channel, as the terminal lists it. */
-export class PlayBackInfo {
-  channel?: number;
+export class PlayBackInfo extends JsonRecord({
+  channel: field.int,
   /** "yyyy-MM-dd HH:mm:ss". */
-  startDateTime?: string;
-  endDateTime?: string;
-  alarm?: string;
-  avType?: number;
-  bitStream?: number;
-  storage?: number;
-  size?: number;
-
-  static fromJson(raw: unknown): PlayBackInfo {
-    const info = new PlayBackInfo();
-    readFields(info, asJsonObject(raw, 'PlayBackInfo'), fields);
-    return info;
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, fields);
+  startDateTime: field.text,
+  endDateTime: field.text,
+  alarm: field.text,
+  avType: field.int,
+  bitStream: field.int,
+  storage: field.int,
+  size: field.int,
+}) {
+  static fromJson(json: unknown): PlayBackInfo {
+    return readRecord(PlayBackInfo, json, 'PlayBackInfo');
   }
 
   /** Length in whole seconds; none when either end is missing or unreadable. */

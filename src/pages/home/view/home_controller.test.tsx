@@ -8,10 +8,7 @@ import { ToastManager } from '../../../utils/toast_manager';
 import { UserToken } from '../../login/model/user_token';
 import HomeController from './home_controller';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const toast = vi.mocked(ToastManager.shared);
 const { server, sent, replies } = recordingServer();

@@ -5,10 +5,7 @@ import { ToastManager } from '../../../utils/toast_manager';
 import { UpdateAppInfo } from '../model/update_app_info';
 import { progressOf, UpdateDialog, updateAddress } from './update_dialog';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const toast = vi.mocked(ToastManager.shared);
 

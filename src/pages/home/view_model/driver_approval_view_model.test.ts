@@ -3,10 +3,7 @@ import { recordingServer } from '../../../network/test_support';
 import { ToastManager } from '../../../utils/toast_manager';
 import { DriverApprovalViewModel } from './driver_approval_view_model';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const toast = vi.mocked(ToastManager.shared);
 const { server, sent, replies } = recordingServer();

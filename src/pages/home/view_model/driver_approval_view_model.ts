@@ -1,6 +1,6 @@
 import { ApiManager } from '../../../network/api_manager';
-import { NetWorkManager } from '../../../network/network_manager';
 import { PageLoadManager } from '../../../network/page_load_manager';
+import { loadLatest } from '../../../network/view_model_requests';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { LatestRequest } from '../../../utils/latest_request';
 import { DriverApprovalCountInfo } from '../model/driver_approval/driver_approval_count_info';
@@ -11,24 +11,21 @@ export class DriverApprovalViewModel extends ChangeNotifier {
   /** Absent until the first count reply. */
   approvalCountInfo: DriverApprovalCountInfo | undefined;
 
-  private readonly countRequest = new LatestRequest();
+  private readonly countRequest = new LatestRequest<DriverApprovalCountInfo>();
 
   setApprovalCountInfo(info: DriverApprovalCountInfo): void {
     this.approvalCountInfo = info;
     this.notifyListeners();
   }
 
-  /** Fetches the pending counts, without a loading toast; a failure keeps the previous counts. */
+  /**
+   * Fetches the pending counts, without a loading toast; never fails (a failure is shown and the
+   * previous counts stay). An older reply arriving after a newer one does not put older counts back.
+   */
   async getDriverApprovalCountRequest(): Promise<void> {
-    const ticket = this.countRequest.next();
-    const api = ApiManager.driverApprovalCountApi;
-    api.params = undefined;
-    try {
-      const info = DriverApprovalCountInfo.fromJson(await NetWorkManager.shared.request(api));
-      // An older reply arriving after a newer one must not put older counts back.
-      if (this.countRequest.isLatest(ticket)) this.setApprovalCountInfo(info);
-    } catch (error) {
-      NetWorkManager.shared.handleError(error);
-    }
+    await loadLatest(this.countRequest, ApiManager.driverApprovalCountApi, undefined, {
+      read: DriverApprovalCountInfo.fromJson,
+      apply: (info) => this.setApprovalCountInfo(info),
+    }).catch(() => undefined);
   }
 }

@@ -11,10 +11,7 @@ import { SearchType } from '../../common/view/search/search_type';
 import { logout } from './logout';
 import { UserToken } from './user_token';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 describe('logout', () => {
   beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { asJsonObject, readInt, readString } from '../../../network/json_reader';
+import { field, JsonRecord, readRecord } from '../../../network/json_reader';
 import { secureStore } from '../../../platform/secure_store';
 import { StorageManager } from '../../../utils/storage_manager';
 
@@ -30,25 +30,25 @@ const carStopShowMinutesKey = 'carStopShowMinutes';
 const carStopIsOpenKey = 'carStopIsOpen';
 
 /** The login reply of the server, and (as statics) the login state of the app. */
-export class UserToken {
-  userId?: string;
-  userName?: string;
-  name?: string;
-  userType?: number;
-  organizeId?: string;
-  departmentId?: string;
-  mobile?: string;
-  isEnable?: number;
-  remark?: string;
-  isDelete?: number;
-  createTime?: string;
-  updateTime?: string;
-  token?: string;
-  refreshToken?: string;
-  departmentName?: string;
-  organizeName?: string;
-  contentIds?: unknown;
-
+export class UserToken extends JsonRecord({
+  userId: field.text,
+  userName: field.text,
+  name: field.text,
+  userType: field.int,
+  organizeId: field.text,
+  departmentId: field.text,
+  mobile: field.text,
+  isEnable: field.int,
+  remark: field.text,
+  isDelete: field.int,
+  createTime: field.text,
+  updateTime: field.text,
+  token: field.text,
+  refreshToken: field.text,
+  departmentName: field.text,
+  organizeName: field.text,
+  contentIds: field.any,
+}) {
   /** The "Authorization" header value: "Bearer " and the token. */
   static authorization = 'Bearer ';
   static originToken = '';
@@ -85,49 +85,9 @@ export class UserToken {
    * store is written in the background.
    */
   static fromJson(json: unknown): UserToken {
-    const raw = asJsonObject(json, 'login reply');
-    const record = new UserToken();
-    record.userId = readString(raw, 'userId');
-    record.userName = readString(raw, 'userName');
-    record.name = readString(raw, 'name');
-    record.userType = readInt(raw, 'userType');
-    record.organizeId = readString(raw, 'organizeId');
-    record.departmentId = readString(raw, 'departmentId');
-    record.mobile = readString(raw, 'mobile');
-    record.isEnable = readInt(raw, 'isEnable');
-    record.remark = readString(raw, 'remark');
-    record.isDelete = readInt(raw, 'isDelete');
-    record.createTime = readString(raw, 'createTime');
-    record.updateTime = readString(raw, 'updateTime');
-    record.token = readString(raw, 'token');
-    record.refreshToken = readString(raw, 'refreshToken');
-    record.departmentName = readString(raw, 'departmentName');
-    record.organizeName = readString(raw, 'organizeName');
-    record.contentIds = raw['contentIds'] ?? undefined;
+    const record = readRecord(UserToken, json, 'login reply');
     void record._storageToken();
     return record;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      userId: this.userId ?? null,
-      userName: this.userName ?? null,
-      name: this.name ?? null,
-      userType: this.userType ?? null,
-      organizeId: this.organizeId ?? null,
-      departmentId: this.departmentId ?? null,
-      mobile: this.mobile ?? null,
-      isEnable: this.isEnable ?? null,
-      remark: this.remark ?? null,
-      isDelete: this.isDelete ?? null,
-      createTime: this.createTime ?? null,
-      updateTime: this.updateTime ?? null,
-      token: this.token ?? null,
-      refreshToken: this.refreshToken ?? null,
-      departmentName: this.departmentName ?? null,
-      organizeName: this.organizeName ?? null,
-      contentIds: this.contentIds ?? null,
-    };
   }
 
   /** Loads the stored login; the app waits for it before its first page. */

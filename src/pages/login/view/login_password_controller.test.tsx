@@ -19,10 +19,7 @@ import {
   setPasswordArgs,
 } from './login_test_support';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const toast = vi.mocked(ToastManager.shared.showMessageToast);
 const { replies, sent, sentTo } = startRecording();

@@ -10,10 +10,7 @@ import {
 import { UserToken } from '../model/user_token';
 import { LoginViewModel } from './login_view_model';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const toast = vi.mocked(ToastManager.shared.showMessageToast);
 const loading = vi.mocked(ToastManager.shared.showLoadingToast);

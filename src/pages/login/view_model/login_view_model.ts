@@ -1,9 +1,6 @@
-import type { Api } from '../../../network/api';
 import { ApiManager } from '../../../network/api_manager';
-import type { BaseParams } from '../../../network/base_params';
-import { NetWorkManager } from '../../../network/network_manager';
+import { sendAction } from '../../../network/view_model_requests';
 import { ChangeNotifier } from '../../../utils/change_notifier';
-import { ToastManager } from '../../../utils/toast_manager';
 import type {
   ChangePasswordParams,
   LoginPasswordParams,
@@ -16,8 +13,7 @@ import { UserToken } from '../model/user_token';
 export class LoginViewModel extends ChangeNotifier {
   /** Asks the server to send an SMS code to `params.mobile`. */
   async loginSendCodeRequest(params: LoginSendCodeParams): Promise<void> {
-    await send(ApiManager.loginSendCodeApi, params);
-    ToastManager.shared.showMessageToast('发送短信成功');
+    await sendAction(ApiManager.loginSendCodeApi, params, { successToast: '发送短信成功' });
   }
 
   /**
@@ -26,38 +22,21 @@ export class LoginViewModel extends ChangeNotifier {
    * indicator stays for the page's next toast.
    */
   loginPasswordRequest(params: LoginPasswordParams): Promise<unknown> {
-    return send(ApiManager.loginNewPasswordApi, params);
+    return sendAction(ApiManager.loginNewPasswordApi, params);
   }
 
-  /** Logs in by mobile number and SMS code, and stores the login. */
-  async loginPhoneRequest(params: LoginPhoneParams): Promise<UserToken> {
-    const data = await send(ApiManager.loginNewPhoneApi, params);
-    let userToken: UserToken;
-    // Read before the success toast: a reply that is not a login record must not say "登录成功".
-    try {
-      userToken = UserToken.fromJson(data);
-    } catch (error) {
-      NetWorkManager.shared.handleError(error);
-      throw error;
-    }
-    ToastManager.shared.showMessageToast('登录成功');
-    return userToken;
+  /**
+   * Logs in by mobile number and SMS code, and stores the login. The reply is read before the success
+   * toast: one that is not a login record must not say "登录成功".
+   */
+  loginPhoneRequest(params: LoginPhoneParams): Promise<UserToken> {
+    return sendAction(ApiManager.loginNewPhoneApi, params, {
+      read: UserToken.fromJson,
+      successToast: '登录成功',
+    });
   }
 
   async changePasswordRequest(params: ChangePasswordParams): Promise<void> {
-    await send(ApiManager.changePasswordApi, params);
-    ToastManager.shared.showMessageToast('修改密码成功');
-  }
-}
-
-// The client takes the record off the shared endpoint before its first wait, so a second call of the
-// same endpoint cannot change what this one sends.
-async function send<P extends BaseParams>(api: Api<P>, params: P): Promise<unknown> {
-  api.params = params;
-  try {
-    return await NetWorkManager.shared.request(api, { isShowLoading: true });
-  } catch (error) {
-    NetWorkManager.shared.handleError(error);
-    throw error;
+    await sendAction(ApiManager.changePasswordApi, params, { successToast: '修改密码成功' });
   }
 }

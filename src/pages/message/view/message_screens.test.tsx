@@ -12,10 +12,7 @@ import { messageTapActions } from './message_detail_route';
 import MessageServiceSettingController from './message_service_setting_controller';
 import MessageSettingController from './message_setting_controller';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const { sent, replies } = startRecording();
 const api = '/api/mobileManageApi';

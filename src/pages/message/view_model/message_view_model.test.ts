@@ -6,10 +6,7 @@ import { UserToken } from '../../login/model/user_token';
 import { BindMessageDeviceParams, MessageReadParams, NewMessageListParams } from '../model/message_params';
 import { MessageViewModel } from './message_view_model';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const { sent, replies, sentTo } = startRecording();
 const api = '/api/mobileManageApi';

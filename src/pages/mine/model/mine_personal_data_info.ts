@@ -1,4 +1,4 @@
-import { asJsonObject, readNumber, readString } from '../../../network/json_reader';
+import { field, JsonRecord, readRecord } from '../../../network/json_reader';
 
 const userTypeNames: Readonly<Record<number, string>> = {
   1: '超级管理员',
@@ -9,52 +9,27 @@ const userTypeNames: Readonly<Record<number, string>> = {
 };
 
 /** The logged-in user's profile. */
-export class MinePersonalDataInfo {
-  departmentId?: string;
-  departmentName?: string;
+export class MinePersonalDataInfo extends JsonRecord({
+  departmentId: field.text,
+  departmentName: field.text,
   /** Verification codes for a password change go to it. */
-  mobile?: string;
-  name?: string;
-  organizeId?: string;
-  organizeName?: string;
+  mobile: field.text,
+  name: field.text,
+  organizeId: field.text,
+  organizeName: field.text,
   /** Address of the avatar picture. */
-  uri?: string;
-  userId?: string;
-  userName?: string;
-  userType?: number;
+  uri: field.text,
+  userId: field.text,
+  userName: field.text,
+  userType: field.real,
+}) {
   /** Derived from `userType` once, when read; absent for types without a name here (8 too). */
   userTypeName?: string;
 
   static fromJson(json: unknown): MinePersonalDataInfo {
-    const raw = asJsonObject(json, 'profile');
-    const record = new MinePersonalDataInfo();
-    record.departmentId = readString(raw, 'departmentId');
-    record.departmentName = readString(raw, 'departmentName');
-    record.mobile = readString(raw, 'mobile');
-    record.name = readString(raw, 'name');
-    record.organizeId = readString(raw, 'organizeId');
-    record.organizeName = readString(raw, 'organizeName');
-    record.uri = readString(raw, 'uri');
-    record.userId = readString(raw, 'userId');
-    record.userName = readString(raw, 'userName');
-    record.userType = readNumber(raw, 'userType');
+    const record = readRecord(MinePersonalDataInfo, json, 'profile');
     record.userTypeName = record.userType === undefined ? undefined : userTypeNames[record.userType];
     return record;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      departmentId: this.departmentId ?? null,
-      departmentName: this.departmentName ?? null,
-      mobile: this.mobile ?? null,
-      name: this.name ?? null,
-      organizeId: this.organizeId ?? null,
-      organizeName: this.organizeName ?? null,
-      uri: this.uri ?? null,
-      userId: this.userId ?? null,
-      userName: this.userName ?? null,
-      userType: this.userType ?? null,
-    };
   }
 
   /** The department, or the organisation when the department is absent. */

@@ -3,10 +3,7 @@ import { CommonViewModel } from '../../common/view_model/common_view_model';
 import { UpdateAppInfo } from '../../home/model/update_app_info';
 import { _getShowUpdateRequest } from './mine_about_controller';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 function viewModel(reply: UpdateAppInfo | undefined | Error, installed: string): CommonViewModel {
   const vm = new CommonViewModel();

@@ -15,10 +15,7 @@ import MineAboutController from './mine_about_controller';
 import MinePersonalDataController from './mine_personal_data_controller';
 import MineSettingController from './mine_setting_controller';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 vi.mock('../../../utils/dialog_manager', () => ({ DialogManager: { confirm: vi.fn() } }));
 

@@ -7,10 +7,7 @@ import { MineChangeAvatarParams, MineChangePasswordParams } from '../model/mine_
 import { changeAvatar } from '../view/mine_personal_data_controller';
 import { MineViewModel } from './mine_view_model';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const { server, sent, replies } = recordingServer();
 const paths = {

@@ -1,59 +1,38 @@
-import { asJsonObject } from '../../../network/json_reader';
+import { field, JsonRecord, readRecord } from '../../../network/json_reader';
 import { LatLngConvertManager, LatLngInfo } from '../../../utils/coordinate_manager';
-import { readFields, writeFields, type FieldKind } from './json_lists';
-
-const fields = [
-  ['carId', 'text'],
-  ['licenseNumber', 'text'],
-  ['status', 'real'],
-  ['enterpriseName', 'text'],
-  ['industryName', 'text'],
-  ['selfNumber', 'text'],
-  ['startTime', 'text'],
-  ['endTime', 'text'],
-  ['duration', 'text'],
-  ['startLatitude', 'real'],
-  ['startLongitude', 'real'],
-  ['endLatitude', 'real'],
-  ['endLongitude', 'real'],
-] as const satisfies readonly (readonly [string, FieldKind])[];
 
 /** One stop of a vehicle in a time range. */
-export class CarStopInfo {
-  carId?: string;
-  licenseNumber?: string;
-  status?: number;
-  enterpriseName?: string;
-  industryName?: string;
-  selfNumber?: string;
+export class CarStopInfo extends JsonRecord({
+  carId: field.text,
+  licenseNumber: field.text,
+  status: field.real,
+  enterpriseName: field.text,
+  industryName: field.text,
+  selfNumber: field.text,
   /** "yyyy-MM-dd HH:mm:ss"; tells the stop on the map. */
-  startTime?: string;
-  endTime?: string;
+  startTime: field.text,
+  endTime: field.text,
   /** Whole seconds as decimal digits. */
-  duration?: string;
+  duration: field.text,
   /** WGS-84 as received. */
-  startLatitude?: number;
-  startLongitude?: number;
-  endLatitude?: number;
-  endLongitude?: number;
+  startLatitude: field.real,
+  startLongitude: field.real,
+  endLatitude: field.real,
+  endLongitude: field.real,
+}) {
   /** The start in GCJ-02. */
   gcjLatitude = 0;
   gcjLongitude = 0;
   /** Looked up by a stop page. */
   address?: string;
 
-  static fromJson(raw: unknown): CarStopInfo {
-    const stop = new CarStopInfo();
-    readFields(stop, asJsonObject(raw, 'CarStopInfo'), fields);
+  static fromJson(json: unknown): CarStopInfo {
+    const stop = readRecord(CarStopInfo, json, 'CarStopInfo');
     const gcj = LatLngConvertManager.wgs84ToGcj02(
       new LatLngInfo(stop.startLatitude ?? 0, stop.startLongitude ?? 0),
     );
     stop.gcjLatitude = gcj.latitude;
     stop.gcjLongitude = gcj.longitude;
     return stop;
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, fields);
   }
 }

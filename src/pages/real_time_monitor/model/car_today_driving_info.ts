@@ -1,89 +1,45 @@
-import { asJsonObject } from '../../../network/json_reader';
-import { readFields, readObject, writeFields, type FieldKind } from './json_lists';
-
-type Table = readonly (readonly [string, FieldKind])[];
-
-const driverFields = [
-  ['id', 'text'],
-  ['terminalId', 'text'],
-  ['carId', 'text'],
-  ['availability', 'text'],
-  ['driverId', 'real'],
-  ['driverName', 'text'],
-  ['driverPhone', 'text'],
-] as const satisfies Table;
+import { field, JsonRecord, readRecord } from '../../../network/json_reader';
 
 /** The driver of today's driving figures. */
-export class CarDriverInfo {
-  id?: string;
-  terminalId?: string;
-  carId?: string;
-  availability?: string;
+export class CarDriverInfo extends JsonRecord({
+  id: field.text,
+  terminalId: field.text,
+  carId: field.text,
+  availability: field.text,
   /** An integer or a real. */
-  driverId?: number;
-  driverName?: string;
-  driverPhone?: string;
-
-  static fromJson(raw: unknown): CarDriverInfo {
-    const info = new CarDriverInfo();
-    readFields(info, asJsonObject(raw, 'CarDriverInfo'), driverFields);
-    return info;
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, driverFields);
+  driverId: field.real,
+  driverName: field.text,
+  driverPhone: field.text,
+}) {
+  static fromJson(json: unknown): CarDriverInfo {
+    return readRecord(CarDriverInfo, json, 'CarDriverInfo');
   }
 }
 
-const fields = [
-  ['carDrivingTime', 'text'],
-  ['carDrivingTimePercentage', 'text'],
-  ['carDrivingPercentage', 'text'],
-  ['carDriving', 'real'],
-  ['carDuration', 'int'],
-  ['driverDrivingTime', 'text'],
-  ['driverDriving', 'real'],
-  ['nowDuration', 'real'],
-  ['stopDuration', 'real'],
-  ['todayDurationV2', 'text'],
-  ['todayDuration16', 'text'],
-  ['todayDuration', 'text'],
-  ['restDuration', 'text'],
-  ['moveDuration', 'text'],
-] as const satisfies Table;
-
 /** Today's driving figures of one vehicle; the durations are seconds as text. */
-export class CarTodayDrivingInfo {
-  carDrivingTime?: string;
-  carDrivingTimePercentage?: string;
-  carDrivingPercentage?: string;
-  carDriving?: number;
-  carDuration?: number;
-  driverDrivingTime?: string;
-  driverDriving?: number;
-  nowDuration?: number;
-  stopDuration?: number;
-  /** Current driving time. */
-  moveDuration?: string;
-  /** Current parking time. */
-  restDuration?: string;
-  /** By the ministry standard. */
-  todayDuration?: string;
+export class CarTodayDrivingInfo extends JsonRecord({
+  carDrivingTime: field.text,
+  carDrivingTimePercentage: field.text,
+  carDrivingPercentage: field.text,
+  carDriving: field.real,
+  carDuration: field.int,
+  driverDrivingTime: field.text,
+  driverDriving: field.real,
+  nowDuration: field.real,
+  stopDuration: field.real,
   /** By the assessment rule. */
-  todayDurationV2?: string;
+  todayDurationV2: field.text,
   /** Used instead of `todayDurationV2` once that reaches 30600. */
-  todayDuration16?: string;
-  baseInfo?: CarDriverInfo;
-
-  static fromJson(raw: unknown): CarTodayDrivingInfo {
-    const json = asJsonObject(raw, 'CarTodayDrivingInfo');
-    const info = new CarTodayDrivingInfo();
-    readFields(info, json, fields);
-    info.baseInfo = readObject(json, 'baseInfo', CarDriverInfo.fromJson);
-    return info;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...writeFields(this, fields), baseInfo: this.baseInfo?.toJson() ?? null };
+  todayDuration16: field.text,
+  /** By the ministry standard. */
+  todayDuration: field.text,
+  /** Current parking time. */
+  restDuration: field.text,
+  /** Current driving time. */
+  moveDuration: field.text,
+  baseInfo: field.record(CarDriverInfo.fromJson),
+}) {
+  static fromJson(json: unknown): CarTodayDrivingInfo {
+    return readRecord(CarTodayDrivingInfo, json, 'CarTodayDrivingInfo');
   }
 }

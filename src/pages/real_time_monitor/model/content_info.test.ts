@@ -2,10 +2,7 @@ import { FormatError } from '../../../network/json_reader';
 import { CarInfo, ContentDriverInfo, ContentInfo } from './content_info';
 
 // The toast for what a list leaves out is the reader's, tested with it; here it stays off the page.
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 describe('ContentInfo', () => {
   it('reads a node with its vehicles, drivers and sub-nodes, and writes them back in key order', () => {

@@ -1,32 +1,38 @@
-import { asJsonObject, readString } from '../../../network/json_reader';
+import {
+  field,
+  JsonRecord,
+  readRecord,
+  type FieldValues,
+  type JsonField,
+  type Writable,
+} from '../../../network/json_reader';
 import { IndustryManager } from '../../../utils/industry_manager';
-import { readObjectList } from './json_lists';
 
-type Json = Record<string, unknown>;
+/** A member the record writes but never reads. */
+function writtenOnly<T>(): JsonField<T> {
+  return { read: () => undefined };
+}
 
-export interface CarInfoFields {
-  value?: string;
-  label?: string;
-  selfNumber?: string;
-  contentId?: string;
-  industryId?: string;
-  equipmentMap?: unknown;
-  isSelect?: boolean;
+/** A nested list of records that reads as empty when absent or null: a node always has its lists. */
+function nodeList<T extends Writable>(fromJson: (json: unknown) => T): JsonField<T[]> {
+  const records = field.records(fromJson);
+  return { ...records, read: (json, key) => records.read(json, key) ?? [] };
 }
 
 /** A vehicle inside an organisation node. */
-export class CarInfo {
+export class CarInfo extends JsonRecord({
   /** The vehicle's id (the `carId` of the monitor's vehicle records). */
-  value?: string;
+  value: field.text,
   /** The plate. */
-  label?: string;
-  selfNumber?: string;
-  contentId?: string;
-  industryId?: string;
+  label: field.text,
+  selfNumber: field.text,
+  contentId: field.text,
+  industryId: field.text,
   /** Kept exactly as received. */
-  equipmentMap?: unknown;
+  equipmentMap: field.any,
   /** Ticked in a picker; written, never read. */
-  isSelect?: boolean;
+  isSelect: writtenOnly<boolean>(),
+}) {
   /** Vehicle-type icon name, derived from `industryId`. */
   industryImageName?: string;
   /** Depth of the row in a flattened tree. */
@@ -35,117 +41,67 @@ export class CarInfo {
   contentPath?: string;
 
   constructor(fields: CarInfoFields = {}) {
+    super();
     Object.assign(this, fields);
     this.industryImageName = IndustryManager.industryImageName(this.industryId);
   }
 
-  static fromJson(raw: unknown): CarInfo {
-    const json = asJsonObject(raw, 'CarInfo');
-    const equipmentMap = json['equipmentMap'];
-    return new CarInfo({
-      value: readString(json, 'value'),
-      label: readString(json, 'label'),
-      selfNumber: readString(json, 'selfNumber'),
-      contentId: readString(json, 'contentId'),
-      industryId: readString(json, 'industryId'),
-      equipmentMap: equipmentMap === null ? undefined : equipmentMap,
-    });
-  }
-
-  toJson(): Json {
-    return {
-      value: this.value ?? null,
-      label: this.label ?? null,
-      selfNumber: this.selfNumber ?? null,
-      contentId: this.contentId ?? null,
-      industryId: this.industryId ?? null,
-      equipmentMap: this.equipmentMap ?? null,
-      isSelect: this.isSelect ?? null,
-    };
+  static fromJson(json: unknown): CarInfo {
+    const car = readRecord(CarInfo, json, 'CarInfo');
+    car.industryImageName = IndustryManager.industryImageName(car.industryId);
+    return car;
   }
 }
 
-export interface ContentDriverInfoFields {
-  value?: string;
-  label?: string;
-  driverId?: string;
-  driverName?: string;
-  driverPhone?: string;
-  contentId?: string;
-  idCard?: string;
-}
+export type CarInfoFields = FieldValues<typeof CarInfo.fields>;
 
 /** A driver inside an organisation node. */
-export class ContentDriverInfo {
-  value?: string;
-  label?: string;
-  driverId?: string;
-  driverName?: string;
-  driverPhone?: string;
-  contentId?: string;
+export class ContentDriverInfo extends JsonRecord({
+  value: field.text,
+  label: field.text,
+  driverId: field.text,
+  driverName: field.text,
+  driverPhone: field.text,
+  contentId: field.text,
   /** Identity-card number. */
-  idCard?: string;
+  idCard: field.text,
+}) {
   isSelect?: boolean;
   levelIndex?: number;
 
   constructor(fields: ContentDriverInfoFields = {}) {
+    super();
     Object.assign(this, fields);
   }
 
-  static fromJson(raw: unknown): ContentDriverInfo {
-    const json = asJsonObject(raw, 'ContentDriverInfo');
-    return new ContentDriverInfo({
-      value: readString(json, 'value'),
-      label: readString(json, 'label'),
-      driverId: readString(json, 'driverId'),
-      driverName: readString(json, 'driverName'),
-      driverPhone: readString(json, 'driverPhone'),
-      contentId: readString(json, 'contentId'),
-      idCard: readString(json, 'idCard'),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      value: this.value ?? null,
-      label: this.label ?? null,
-      driverId: this.driverId ?? null,
-      driverName: this.driverName ?? null,
-      driverPhone: this.driverPhone ?? null,
-      contentId: this.contentId ?? null,
-      idCard: this.idCard ?? null,
-    };
+  static fromJson(json: unknown): ContentDriverInfo {
+    return readRecord(ContentDriverInfo, json, 'ContentDriverInfo');
   }
 }
 
-export interface ContentInfoFields {
-  contentId?: string;
-  contentCode?: string;
-  contentName?: string;
-  carList?: CarInfo[];
-  childList?: ContentInfo[];
-  driverContentList?: ContentDriverInfo[];
-  value?: string;
-  label?: string;
-  isOpen?: boolean;
-  isSelect?: boolean;
-}
+export type ContentDriverInfoFields = FieldValues<typeof ContentDriverInfo.fields>;
 
 /** One node of the organisation tree (an organisation or a department). */
-export class ContentInfo {
-  contentId?: string;
-  contentCode?: string;
-  contentName?: string;
+export class ContentInfo extends JsonRecord({
+  contentId: field.text,
+  contentCode: field.text,
+  contentName: field.text,
+  /** The parent is not kept; its key is written as null. */
+  contentParentId: writtenOnly<never>(),
   /** Vehicles directly under this node. */
-  carList: CarInfo[] = [];
-  /** Sub-organisations. */
-  childList: ContentInfo[] = [];
+  carList: nodeList(CarInfo.fromJson),
+  /** Sub-organisations (typed below: the table cannot name the class it builds). */
+  childList: nodeList((json): Writable => ContentInfo.fromJson(json)),
   /** Drivers directly under this node. */
-  driverContentList: ContentDriverInfo[] = [];
+  driverContentList: nodeList(ContentDriverInfo.fromJson),
   /** Id of the node in the tree form of a reply. */
-  value?: string;
+  value: field.text,
   /** Display text of the node in the tree form of a reply. */
-  label?: string;
+  label: field.text,
+}) {
+  override carList: CarInfo[] = [];
+  override childList: ContentInfo[] = [];
+  override driverContentList: ContentDriverInfo[] = [];
 
   // View state of the pickers; no JSON carries it.
   /** Expanded in a tree sheet. */
@@ -158,34 +114,17 @@ export class ContentInfo {
   contentPath?: string;
 
   constructor(fields: ContentInfoFields = {}) {
+    super();
     Object.assign(this, fields);
   }
 
-  static fromJson(raw: unknown): ContentInfo {
-    const json = asJsonObject(raw, 'ContentInfo');
-    return new ContentInfo({
-      contentId: readString(json, 'contentId'),
-      contentCode: readString(json, 'contentCode'),
-      contentName: readString(json, 'contentName'),
-      carList: readObjectList(json, 'carList', CarInfo.fromJson) ?? [],
-      childList: readObjectList(json, 'childList', ContentInfo.fromJson) ?? [],
-      driverContentList: readObjectList(json, 'driverContentList', ContentDriverInfo.fromJson) ?? [],
-      value: readString(json, 'value'),
-      label: readString(json, 'label'),
-    });
-  }
-
-  toJson(): Json {
-    return {
-      contentId: this.contentId ?? null,
-      contentCode: this.contentCode ?? null,
-      contentName: this.contentName ?? null,
-      contentParentId: null,
-      carList: this.carList.map((car) => car.toJson()),
-      childList: this.childList.map((child) => child.toJson()),
-      driverContentList: this.driverContentList.map((driver) => driver.toJson()),
-      value: this.value ?? null,
-      label: this.label ?? null,
-    };
+  static fromJson(json: unknown): ContentInfo {
+    return readRecord(ContentInfo, json, 'ContentInfo');
   }
 }
+
+export type ContentInfoFields = Omit<FieldValues<typeof ContentInfo.fields>, 'childList'> & {
+  childList?: ContentInfo[];
+  isOpen?: boolean;
+  isSelect?: boolean;
+};

@@ -1,90 +1,45 @@
-import { asJsonObject } from '../../../network/json_reader';
-import { readFields, readObjectList, writeFields, type FieldKind } from './json_lists';
-
-type Json = Record<string, unknown>;
-
-const channelFields = [
-  ['equipmentChannelId', 'text'],
-  ['equipmentId', 'int'],
-  ['equipmentChannelNo', 'int'],
-  ['equipmentChannelType', 'int'],
-  ['createTime', 'text'],
-  ['updateTime', 'text'],
-] as const satisfies readonly (readonly [string, FieldKind])[];
+import { field, JsonRecord, readRecord } from '../../../network/json_reader';
 
 /** One video channel of a terminal. */
-export class ChannelInfo {
+export class ChannelInfo extends JsonRecord({
   /** Tells the selected channel. */
-  equipmentChannelId?: string;
+  equipmentChannelId: field.text,
   /** An integer here, a text in the terminal. */
-  equipmentId?: number;
+  equipmentId: field.int,
   /** The "channel" of every device command. */
-  equipmentChannelNo?: number;
-  equipmentChannelType?: number;
-  createTime?: string;
-  updateTime?: string;
-
-  static fromJson(raw: unknown): ChannelInfo {
-    const info = new ChannelInfo();
-    readFields(info, asJsonObject(raw, 'ChannelInfo'), channelFields);
-    return info;
-  }
-
-  toJson(): Json {
-    return writeFields(this, channelFields);
+  equipmentChannelNo: field.int,
+  equipmentChannelType: field.int,
+  createTime: field.text,
+  updateTime: field.text,
+}) {
+  static fromJson(json: unknown): ChannelInfo {
+    return readRecord(ChannelInfo, json, 'ChannelInfo');
   }
 }
 
-const equipmentFields = [
-  ['equipmentId', 'text'],
-  ['serialNo', 'text'],
-  ['terminalNo', 'text'],
-  ['licenseNumber', 'any'],
-  ['simNo', 'text'],
-  ['producerId', 'text'],
-  ['producerName', 'any'],
-  ['modelId', 'text'],
-  ['modelName', 'text'],
-  ['contentId', 'text'],
-  ['equipmentFunctionType', 'any'],
-  ['equipmentProtocolVersion', 'any'],
-  ['createTime', 'text'],
-  ['updateTime', 'any'],
-] as const satisfies readonly (readonly [string, FieldKind])[];
-
 /** One terminal of a vehicle with its video channels. */
-export class EquipmentInfo {
-  equipmentId?: string;
-  serialNo?: string;
+export class EquipmentInfo extends JsonRecord({
+  equipmentId: field.text,
+  serialNo: field.text,
   /** The "terminalId" of every device command. */
-  terminalNo?: string;
-  licenseNumber?: unknown;
-  simNo?: string;
-  producerId?: string;
-  producerName?: unknown;
-  modelId?: string;
+  terminalNo: field.text,
+  licenseNumber: field.any,
+  simNo: field.text,
+  producerId: field.text,
+  producerName: field.any,
+  modelId: field.text,
   /** The playback screen names the terminal by it. */
-  modelName?: string;
-  contentId?: string;
-  equipmentFunctionType?: unknown;
-  equipmentProtocolVersion?: unknown;
-  createTime?: string;
-  updateTime?: unknown;
+  modelName: field.text,
+  contentId: field.text,
+  equipmentFunctionType: field.any,
+  equipmentProtocolVersion: field.any,
+  createTime: field.text,
+  updateTime: field.any,
   /** Absent when the server sent no list (not an empty one). */
-  list?: ChannelInfo[];
-
-  static fromJson(raw: unknown): EquipmentInfo {
-    const json = asJsonObject(raw, 'EquipmentInfo');
-    const info = new EquipmentInfo();
-    readFields(info, json, equipmentFields);
-    info.list = readObjectList(json, 'list', ChannelInfo.fromJson);
-    return info;
-  }
-
-  toJson(): Json {
-    const json = writeFields(this, equipmentFields);
-    if (this.list !== undefined) json.list = this.list.map((channel) => channel.toJson());
-    return json;
+  list: field.omitted(field.records(ChannelInfo.fromJson)),
+}) {
+  static fromJson(json: unknown): EquipmentInfo {
+    return readRecord(EquipmentInfo, json, 'EquipmentInfo');
   }
 }
 

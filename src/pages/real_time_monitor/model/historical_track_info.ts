@@ -1,37 +1,24 @@
-import { asJsonObject } from '../../../network/json_reader';
+import { field, JsonRecord, readRecord } from '../../../network/json_reader';
 import { LatLngConvertManager, LatLngInfo } from '../../../utils/coordinate_manager';
-import { readFields, writeFields, type FieldKind } from './json_lists';
-
-const fields = [
-  ['locationId', 'text'],
-  ['latitude', 'real'],
-  ['longitude', 'real'],
-  ['direction', 'int'],
-  ['speed', 'int'],
-  ['gpsDatetime', 'text'],
-  ['validLocation', 'bool'],
-  ['acc', 'bool'],
-  ['kilometers', 'real'],
-  ['isSign', 'int'],
-] as const satisfies readonly (readonly [string, FieldKind])[];
 
 /** One point of a historical track. */
-export class HistoricalTrackInfo {
-  locationId?: string;
+export class HistoricalTrackInfo extends JsonRecord({
+  locationId: field.text,
   /** WGS-84 as received. */
-  latitude?: number;
-  longitude?: number;
+  latitude: field.real,
+  longitude: field.real,
   /** Degrees clockwise from north. */
-  direction?: number;
+  direction: field.int,
   /** Tenths of km/h. */
-  speed?: number;
+  speed: field.int,
   /** "yyyy-MM-dd HH:mm:ss". */
-  gpsDatetime?: string;
-  validLocation?: boolean;
-  acc?: boolean;
-  kilometers?: number;
+  gpsDatetime: field.text,
+  validLocation: field.bool,
+  acc: field.bool,
+  kilometers: field.real,
   /** 1: the driver had signed in. */
-  isSign?: number;
+  isSign: field.int,
+}) {
   /** GCJ-02, for every map. */
   gcjLatitude = 0;
   gcjLongitude = 0;
@@ -42,16 +29,11 @@ export class HistoricalTrackInfo {
   isRisk?: boolean;
 
   /** Reads a point and fills its GCJ-02 position (a missing coordinate taken as 0). */
-  static fromJson(raw: unknown): HistoricalTrackInfo {
-    const point = new HistoricalTrackInfo();
-    readFields(point, asJsonObject(raw, 'HistoricalTrackInfo'), fields);
+  static fromJson(json: unknown): HistoricalTrackInfo {
+    const point = readRecord(HistoricalTrackInfo, json, 'HistoricalTrackInfo');
     const gcj = LatLngConvertManager.wgs84ToGcj02(new LatLngInfo(point.latitude ?? 0, point.longitude ?? 0));
     point.gcjLatitude = gcj.latitude;
     point.gcjLongitude = gcj.longitude;
     return point;
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeFields(this, fields);
   }
 }

@@ -17,10 +17,7 @@ import {
 } from './select_car_info';
 
 // The toast for what a list leaves out is the reader's, tested with it; here it stays off the page.
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const position = (fields: Record<string, unknown>) => CarLocationInfo.fromJson({ carId: 'c1', ...fields });
 

@@ -1,9 +1,6 @@
-import { asJsonObject, readInt, readString } from '../../../network/json_reader';
+import { field, JsonRecord, readRecord } from '../../../network/json_reader';
 import { IndustryManager } from '../../../utils/industry_manager';
 import type { CarLocationInfo } from './car_location_info';
-import { readAny, readObjectList, readStringList } from './json_lists';
-
-type Json = Record<string, unknown>;
 
 /** Status class of a vehicle chosen for the monitor. */
 export class SelectCarType {
@@ -72,80 +69,40 @@ export function batchCarType(isOnline: number | undefined, held: CarLocationInfo
 }
 
 /** One device of a vehicle. */
-export class CarEquipmentInfo {
-  equipmentId?: string;
+export class CarEquipmentInfo extends JsonRecord({
+  equipmentId: field.text,
   /** Function codes as one text; a "2" marks a position device. */
-  functionType?: string;
-  channelList?: unknown;
-  terminal?: string;
-
-  static fromJson(raw: unknown): CarEquipmentInfo {
-    const json = asJsonObject(raw, 'CarEquipmentInfo');
-    const info = new CarEquipmentInfo();
-    info.equipmentId = readString(json, 'equipmentId');
-    info.functionType = readString(json, 'functionType');
-    info.channelList = readAny(json, 'channelList');
-    info.terminal = readString(json, 'terminal');
-    return info;
-  }
-
-  toJson(): Json {
-    return {
-      equipmentId: this.equipmentId ?? null,
-      functionType: this.functionType ?? null,
-      channelList: this.channelList ?? null,
-      terminal: this.terminal ?? null,
-    };
+  functionType: field.text,
+  channelList: field.any,
+  terminal: field.text,
+}) {
+  static fromJson(json: unknown): CarEquipmentInfo {
+    return readRecord(CarEquipmentInfo, json, 'CarEquipmentInfo');
   }
 }
 
 /** A vehicle that can be put on the monitor. */
-export class SelectCarInfo {
-  carId?: string;
-  licenseNumber?: string;
-  driverName?: string;
-  selfNumber?: string;
-  contentName?: string;
-  contentId?: string;
+export class SelectCarInfo extends JsonRecord({
+  carId: field.text,
+  licenseNumber: field.text,
+  driverName: field.text,
+  selfNumber: field.text,
+  contentName: field.text,
+  contentId: field.text,
   /** 1 is online; anything else, and absence, offline. */
-  isOnline?: number;
-  industryId?: string;
-  terminalNo?: string[];
+  isOnline: field.int,
+  industryId: field.text,
+  terminalNo: field.texts,
   /** Absent when the server sent none (not an empty list). */
-  equipments?: CarEquipmentInfo[];
+  equipments: field.records(CarEquipmentInfo.fromJson),
+}) {
   industryImageName?: string;
   /** Set by the live-position socket. */
   selectCarType?: SelectCarType;
 
-  static fromJson(raw: unknown): SelectCarInfo {
-    const json = asJsonObject(raw, 'SelectCarInfo');
-    const info = new SelectCarInfo();
-    info.carId = readString(json, 'carId');
-    info.licenseNumber = readString(json, 'licenseNumber');
-    info.driverName = readString(json, 'driverName');
-    info.selfNumber = readString(json, 'selfNumber');
-    info.contentName = readString(json, 'contentName');
-    info.contentId = readString(json, 'contentId');
-    info.isOnline = readInt(json, 'isOnline');
-    info.industryId = readString(json, 'industryId');
-    info.terminalNo = readStringList(json, 'terminalNo');
-    info.equipments = readObjectList(json, 'equipments', CarEquipmentInfo.fromJson);
+  static fromJson(json: unknown): SelectCarInfo {
+    const info = readRecord(SelectCarInfo, json, 'SelectCarInfo');
     info.industryImageName = IndustryManager.industryImageName(info.industryId);
     return info;
-  }
-
-  toJson(): Json {
-    return {
-      carId: this.carId ?? null,
-      licenseNumber: this.licenseNumber ?? null,
-      driverName: this.driverName ?? null,
-      selfNumber: this.selfNumber ?? null,
-      contentName: this.contentName ?? null,
-      contentId: this.contentId ?? null,
-      isOnline: this.isOnline ?? null,
-      industryId: this.industryId ?? null,
-      terminalNo: this.terminalNo ?? null,
-      equipments: this.equipments?.map((equipment) => equipment.toJson()) ?? null,
-    };
   }
 }

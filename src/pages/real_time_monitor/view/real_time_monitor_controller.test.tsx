@@ -47,10 +47,7 @@ vi.mock('./car_detail/car_detail_dialog_view', () => ({
   ),
   requestCarDetail: vi.fn(),
 }));
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const { server, replies } = recordingServer();
 const carListPath = '/api/mobileManageApi/car/fetchNewMobileCarList';

@@ -13,10 +13,7 @@ import { SelectCarInfo, SelectCarType } from '../model/select_car_info';
 import { AlarmViewModel } from './alarm_view_model';
 import { CarViewModel, userSelectCarListKey } from './car_view_model';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const toast = vi.mocked(ToastManager.shared);
 const { server, sent, replies } = recordingServer();

@@ -1,16 +1,16 @@
 import type { AMapGeocodeInfo } from '../../common/model/a_map_geocode_info';
 import { ApiManager } from '../../../network/api_manager';
 import { readReplyList } from '../../../network/json_reader';
-import { NetWorkManager } from '../../../network/network_manager';
 import { PageLoadManager } from '../../../network/page_load_manager';
+import { loadLatest } from '../../../network/view_model_requests';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { LatestRequest } from '../../../utils/latest_request';
 import { StorageManager } from '../../../utils/storage_manager';
 import type { CarLocationInfo } from '../model/car_location_info';
 import type { CarEquipmentListParams, CarTodayDrivingParams, SelectCarListParams } from '../model/car_params';
 import { CarTodayDrivingInfo } from '../model/car_today_driving_info';
 import { EquipmentInfo } from '../model/equipment_model';
 import { SelectCarInfo, selectCarTypeGroup } from '../model/select_car_info';
-import { LatestCall } from './latest_call';
 
 /** Key of the stored choice: the ids of the chosen vehicles, in order. */
 export const userSelectCarListKey = 'userSelectCarList';
@@ -45,29 +45,23 @@ export class CarViewModel extends ChangeNotifier {
   carTodayDriving: OfVehicle<CarTodayDrivingInfo> | undefined;
   carAddress: OfVehicle<AMapGeocodeInfo> | undefined;
 
-  private readonly selectCarCall = new LatestCall<SelectCarInfo[]>();
-  private readonly equipmentCall = new LatestCall<EquipmentInfo[]>();
-  private readonly drivingCall = new LatestCall<void>();
-  private readonly addressCall = new LatestCall<void>();
+  private readonly selectCarRequest = new LatestRequest<SelectCarInfo[]>();
+  private readonly equipmentRequest = new LatestRequest<EquipmentInfo[]>();
+  private readonly drivingRequest = new LatestRequest<CarTodayDrivingInfo>();
+  private readonly addressRequest = new LatestRequest<AMapGeocodeInfo>();
 
   /** The vehicles of the chosen organisations (all of them: the reply is never paged further). */
   getSelectCarList(params: SelectCarListParams): Promise<SelectCarInfo[]> {
     params.pageLoadManager = this.pageLoadManager;
-    const api = ApiManager.selectNewCarListApi;
-    api.params = params;
-    return this.selectCarCall.run(
-      () => NetWorkManager.shared.request(api, { isShowLoading: true }),
-      (data) => {
-        const list = readReplyList(data, SelectCarInfo.fromJson);
+    return loadLatest(this.selectCarRequest, ApiManager.selectNewCarListApi, params, {
+      read: (data) => readReplyList(data, SelectCarInfo.fromJson),
+      apply: (list) => {
         this.pageLoadManager.refreshSuccessState(list);
         this.setSelectCarList(list);
-        return list;
       },
-      (error) => {
-        this.pageLoadManager.refreshErrorState();
-        NetWorkManager.shared.handleError(error);
-      },
-    );
+      fail: () => this.pageLoadManager.refreshErrorState(),
+      showLoading: true,
+    });
   }
 
   setSelectCarList(list: SelectCarInfo[]): void {
@@ -120,15 +114,10 @@ export class CarViewModel extends ChangeNotifier {
   /** Today's driving figures of a vehicle; a reply for a vehicle asked about before is dropped. */
   getCarTodayDrivingRequest(params: CarTodayDrivingParams): void {
     const carId = params.carId ?? '';
-    const api = ApiManager.carTodayDrivingApi;
-    api.params = params;
-    this.drivingCall
-      .run(
-        () => NetWorkManager.shared.request(api),
-        (data) => this.setCarTodayDrivingInfo(CarTodayDrivingInfo.fromJson(data), carId),
-        (error) => NetWorkManager.shared.handleError(error),
-      )
-      .catch(() => undefined);
+    loadLatest(this.drivingRequest, ApiManager.carTodayDrivingApi, params, {
+      read: CarTodayDrivingInfo.fromJson,
+      apply: (info) => this.setCarTodayDrivingInfo(info, carId),
+    }).catch(() => undefined);
   }
 
   setCarTodayDrivingInfo(info: CarTodayDrivingInfo | undefined, carId: string | undefined): void {
@@ -145,12 +134,8 @@ export class CarViewModel extends ChangeNotifier {
    * superseded by a newer lookup is dropped.
    */
   getCarAddressRequest(carId: string | undefined, lookup: () => Promise<AMapGeocodeInfo>): void {
-    this.addressCall
-      .run(
-        lookup,
-        (info) => this.setCarAddressInfo(info as AMapGeocodeInfo, carId),
-        () => undefined,
-      )
+    this.addressRequest
+      .run(lookup, { apply: (info) => this.setCarAddressInfo(info, carId) })
       .catch(() => undefined);
   }
 
@@ -165,17 +150,10 @@ export class CarViewModel extends ChangeNotifier {
 
   /** The terminals of a vehicle with their channels; a reply for a vehicle asked about before is dropped. */
   getCarEquipmentListRequest(params: CarEquipmentListParams): Promise<EquipmentInfo[]> {
-    const api = ApiManager.carEquipmentListApi;
-    api.params = params;
-    return this.equipmentCall.run(
-      () => NetWorkManager.shared.request(api),
-      (data) => {
-        const list = readReplyList(data, EquipmentInfo.fromJson);
-        this.setEquipmentList(list);
-        return list;
-      },
-      (error) => NetWorkManager.shared.handleError(error),
-    );
+    return loadLatest(this.equipmentRequest, ApiManager.carEquipmentListApi, params, {
+      read: (data) => readReplyList(data, EquipmentInfo.fromJson),
+      apply: (list) => this.setEquipmentList(list),
+    });
   }
 
   setEquipmentList(list: EquipmentInfo[]): void {

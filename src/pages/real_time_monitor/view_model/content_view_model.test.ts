@@ -5,10 +5,7 @@ import { UserToken } from '../../login/model/user_token';
 import { ContentHasCarListParams } from '../model/content_params';
 import { ContentViewModel } from './content_view_model';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const toast = vi.mocked(ToastManager.shared);
 const { server, sent, replies } = recordingServer();

@@ -1,7 +1,6 @@
-import type { Api } from '../../../network/api';
 import { ApiManager } from '../../../network/api_manager';
 import { readEach } from '../../../network/json_reader';
-import { NetWorkManager } from '../../../network/network_manager';
+import { loadLatest, sendAction } from '../../../network/view_model_requests';
 import { UserToken } from '../../login/model/user_token';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { LatestRequest } from '../../../utils/latest_request';
@@ -26,9 +25,7 @@ export function readContentReply(data: unknown): ContentInfo[] {
 export class ContentViewModel extends ChangeNotifier {
   contentHasCarList: ContentInfo[] = [];
 
-  private readonly hasCarRequest = new LatestRequest();
-  /** The tree request in force; a superseded caller is answered with its outcome. */
-  private latestHasCar: Promise<ContentInfo[]> | undefined;
+  private readonly hasCarRequest = new LatestRequest<ContentInfo[]>();
 
   /**
    * Loads the organisation tree with its vehicles and keeps it. A call superseded by a newer one drops
@@ -38,35 +35,14 @@ export class ContentViewModel extends ChangeNotifier {
     params: ContentHasCarListParams,
     { isShowToast = false }: { isShowToast?: boolean } = {},
   ): Promise<ContentInfo[]> {
-    const ticket = this.hasCarRequest.next();
-    const call = this.loadHasCar(params, isShowToast, ticket);
-    this.latestHasCar = call;
-    return call;
-  }
-
-  private async loadHasCar(
-    params: ContentHasCarListParams,
-    isShowToast: boolean,
-    ticket: number,
-  ): Promise<ContentInfo[]> {
-    let api: Api;
-    if (UserToken.isSupervise) {
-      api = ContentApi.superviseCarApi;
-    } else {
-      api = ApiManager.contentHasCarListApi;
-      api.params = params;
-    }
-    let list: ContentInfo[];
-    try {
-      list = readContentReply(await NetWorkManager.shared.request(api, { isShowLoading: isShowToast }));
-    } catch (error) {
-      if (!this.hasCarRequest.isLatest(ticket) && this.latestHasCar !== undefined) return this.latestHasCar;
-      NetWorkManager.shared.handleError(error);
-      throw error;
-    }
-    if (!this.hasCarRequest.isLatest(ticket) && this.latestHasCar !== undefined) return this.latestHasCar;
-    this.setContentHasCarList(list);
-    return list;
+    const supervised = UserToken.isSupervise;
+    const api = supervised ? ContentApi.superviseCarApi : ApiManager.contentHasCarListApi;
+    // A supervising user's tree takes no parameters.
+    return loadLatest(this.hasCarRequest, api, supervised ? undefined : params, {
+      read: readContentReply,
+      apply: (list) => this.setContentHasCarList(list),
+      showLoading: isShowToast,
+    });
   }
 
   /** Keeps `list`; none stores an empty list without telling the listeners (a screen dropping it). */
@@ -82,14 +58,7 @@ export class ContentViewModel extends ChangeNotifier {
   /** Loads the organisation tree (drivers for a supervising user) for one caller; it is not kept. */
   async getContentList(): Promise<ContentInfo[]> {
     const api = UserToken.isSupervise ? ContentApi.superviseDriverApi : ApiManager.contentListApi;
-    api.params = undefined;
-    let list: ContentInfo[];
-    try {
-      list = readContentReply(await NetWorkManager.shared.request(api));
-    } catch (error) {
-      NetWorkManager.shared.handleError(error);
-      throw error;
-    }
+    const list = await sendAction(api, undefined, { read: readContentReply, showLoading: false });
     this.notifyListeners();
     return list;
   }

@@ -12,10 +12,7 @@ import {
 } from '../model/equipment_params';
 import { EquipmentViewModel } from './equipment_view_model';
 
-vi.mock('../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const toast = vi.mocked(ToastManager.shared);
 const { server, sent, replies } = recordingServer();

@@ -1,7 +1,9 @@
 import { ApiManager } from '../../../network/api_manager';
 import { asJsonObject, readEach, readList, readReplyList } from '../../../network/json_reader';
 import { NetWorkManager } from '../../../network/network_manager';
+import { loadLatest, sendAction } from '../../../network/view_model_requests';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { DroppedRequestError, LatestRequest, SlotRequests } from '../../../utils/latest_request';
 import { ToastManager } from '../../../utils/toast_manager';
 import { PlayBackInfo } from '../../home/model/play_back_model';
 import { EquipmentApi } from '../api/equipment_api';
@@ -17,30 +19,11 @@ import type {
   EquipmentTalkParams,
 } from '../model/equipment_params';
 import { HistoricalTrackInfo } from '../model/historical_track_info';
-import { LatestCall } from './latest_call';
 
-/**
- * The slots of a list that callers fill one request per slot (live tiles, recording channels). A
- * series starts when slot 0 is asked for or the count changes; a reply is applied only while its
- * series is the current one and no newer request for its slot was made, so a tile never shows the
- * stream of a vehicle or a pass that is no longer on the screen.
- */
-class SlotRequests {
-  private pass = 0;
-  private seq = 0;
-  private readonly latest = new Map<number, number>();
-
-  newSeries(): void {
-    this.pass++;
-    this.latest.clear();
-  }
-
-  take(slot: number): () => boolean {
-    const pass = this.pass;
-    const ticket = ++this.seq;
-    this.latest.set(slot, ticket);
-    return () => pass === this.pass && this.latest.get(slot) === ticket;
-  }
+/** The recordings of a search reply: the array under "list"; none when the reply has no data. */
+function readRecordings(data: unknown): PlayBackInfo[] {
+  const list = data === null || data === undefined ? undefined : readList(asJsonObject(data), 'list');
+  return readEach(list ?? [], PlayBackInfo.fromJson);
 }
 
 export interface LiveVideoOptions {
@@ -58,11 +41,14 @@ export class EquipmentViewModel extends ChangeNotifier {
   historicalList: HistoricalTrackInfo[] = [];
   carStopList: CarStopInfo[] = [];
 
-  private readonly liveSlots = new SlotRequests();
-  private readonly playBackSlots = new SlotRequests();
-  private readonly playBackCall = new LatestCall<void>();
-  private readonly trackCall = new LatestCall<HistoricalTrackInfo[]>();
-  private readonly stopCall = new LatestCall<CarStopInfo[]>();
+  // A tile or channel list applies a reply only while its series is the current one and no newer
+  // request for its slot was made, so a tile never shows the stream of a vehicle or a pass that is no
+  // longer on the screen.
+  private readonly liveSlots = new SlotRequests<CarVideoInfo>();
+  private readonly playBackSlots = new SlotRequests<PlayBackInfo[]>();
+  private readonly playBackStart = new LatestRequest<unknown>();
+  private readonly trackRequest = new LatestRequest<HistoricalTrackInfo[]>();
+  private readonly stopRequest = new LatestRequest<CarStopInfo[]>();
 
   /** The stream of one live tile; tiles are asked for in turn, the first with index 0. */
   async getLiveVideoRequest(
@@ -71,28 +57,31 @@ export class EquipmentViewModel extends ChangeNotifier {
     tileCount: number,
     { isCurrentReload, isMute }: LiveVideoOptions = {},
   ): Promise<CarVideoInfo> {
-    // Tiles are asked for at the same moment: each call goes on its own endpoint object.
-    const api = ApiManager.equipmentLiveVideoApi.copyForCall(params);
     if (isCurrentReload !== true && (tileCount !== this.liveVideoList.length || tileIndex === 0)) {
       this.liveVideoList = Array.from({ length: tileCount }, () => new CarVideoInfo());
       this.liveSlots.newSeries();
     }
-    const isCurrent = this.liveSlots.take(tileIndex);
     const remembered = this.liveVideoList[tileIndex];
     if (isCurrentReload === true) this.setLiveTile(tileIndex, new CarVideoInfo());
-    let info: CarVideoInfo;
-    try {
-      const data = await NetWorkManager.shared.request(api, { isShowLoading: true });
-      if (!isCurrent()) return this.liveVideoList[tileIndex] ?? new CarVideoInfo();
-      info = CarVideoInfo.fromJson(data);
-    } catch (error) {
-      if (!isCurrent()) return this.liveVideoList[tileIndex] ?? new CarVideoInfo();
-      NetWorkManager.shared.handleError(error);
+    // Tiles are asked for at the same moment: each call goes on its own endpoint object.
+    const call = loadLatest(
+      this.liveSlots.slot(tileIndex),
+      ApiManager.equipmentLiveVideoApi.copyForCall(),
+      params,
+      {
+        read: CarVideoInfo.fromJson,
+        apply: (info) => {
+          info.isMute = isMute ?? remembered?.isMute;
+          this.setLiveTile(tileIndex, info);
+        },
+        showLoading: true,
+      },
+    );
+    return call.catch((error: unknown) => {
+      // A reply of a series no longer shown: the caller gets the tile as it is now.
+      if (error instanceof DroppedRequestError) return this.liveVideoList[tileIndex] ?? new CarVideoInfo();
       throw error;
-    }
-    info.isMute = isMute ?? remembered?.isMute;
-    this.setLiveTile(tileIndex, info);
-    return info;
+    });
   }
 
   private setLiveTile(index: number, info: CarVideoInfo): void {
@@ -119,27 +108,32 @@ export class EquipmentViewModel extends ChangeNotifier {
     channelIndex: number,
     channelCount: number,
   ): Promise<PlayBackInfo[][]> {
-    const api = ApiManager.equipmentPlayBackListApi.copyForCall(params);
     if (channelCount !== this.playBackList.length || channelIndex === 0) {
       this.playBackList = Array.from({ length: channelCount }, () => []);
       this.playBackSlots.newSeries();
     }
-    const isCurrent = this.playBackSlots.take(channelIndex);
-    let recordings: PlayBackInfo[];
+    const call = loadLatest(
+      this.playBackSlots.slot(channelIndex),
+      ApiManager.equipmentPlayBackListApi.copyForCall(),
+      params,
+      {
+        read: readRecordings,
+        apply: (recordings) => {
+          if (channelIndex < 0 || channelIndex >= this.playBackList.length) return;
+          const next = [...this.playBackList];
+          next[channelIndex] = recordings;
+          this.setPlayBackList(next);
+        },
+        showLoading: true,
+        // Its failure's toast lets taps through.
+        reportError: (error) => NetWorkManager.shared.handleError(error, { userInteractions: true }),
+      },
+    );
     try {
-      const data = await NetWorkManager.shared.request(api, { isShowLoading: true });
-      if (!isCurrent()) return this.playBackList;
-      const list = data === null || data === undefined ? undefined : readList(asJsonObject(data), 'list');
-      recordings = readEach(list ?? [], PlayBackInfo.fromJson);
+      await call;
     } catch (error) {
-      if (!isCurrent()) return this.playBackList;
-      NetWorkManager.shared.handleError(error, { userInteractions: true });
-      throw error;
-    }
-    if (channelIndex >= 0 && channelIndex < this.playBackList.length) {
-      const next = [...this.playBackList];
-      next[channelIndex] = recordings;
-      this.setPlayBackList(next);
+      // A reply of a search no longer shown changes nothing.
+      if (!(error instanceof DroppedRequestError)) throw error;
     }
     return this.playBackList;
   }
@@ -157,17 +151,13 @@ export class EquipmentViewModel extends ChangeNotifier {
 
   /** Starts a playback; a text reply becomes the address. A start superseded by a newer one is dropped. */
   playBackRequest(params: EquipmentPlayBackParams): void {
-    const api = ApiManager.equipmentPlayBackApi;
-    api.params = params;
-    this.playBackCall
-      .run(
-        () => NetWorkManager.shared.request(api, { isShowLoading: true }),
-        (data) => {
-          if (typeof data === 'string') this.setPlayBackUrl(data);
-        },
-        (error) => NetWorkManager.shared.handleError(error),
-      )
-      .catch(() => undefined);
+    loadLatest(this.playBackStart, ApiManager.equipmentPlayBackApi, params, {
+      read: (data) => data,
+      apply: (data) => {
+        if (typeof data === 'string') this.setPlayBackUrl(data);
+      },
+      showLoading: true,
+    }).catch(() => undefined);
   }
 
   setPlayBackUrl(url: string): void {
@@ -177,51 +167,33 @@ export class EquipmentViewModel extends ChangeNotifier {
 
   /** Stops the playback of a channel. */
   async playBackControlRequest(params: EquipmentPlayBackControlParams): Promise<void> {
-    const api = ApiManager.equipmentPlayBackControlApi;
-    api.params = params;
     // A stop for a start still under way: that start's address must not arrive afterwards.
-    this.playBackCall.invalidate();
-    try {
-      await NetWorkManager.shared.request(api);
-    } catch (error) {
-      NetWorkManager.shared.handleError(error);
-      throw error;
-    }
+    this.playBackStart.invalidate();
+    await sendAction(ApiManager.equipmentPlayBackControlApi, params, { showLoading: false });
   }
 
   /** Asks for talk-back; completes with the reply data (the talk stream's address). */
-  async talkRequest(params: EquipmentTalkParams): Promise<unknown> {
-    const api = ApiManager.equipmentTalkApi;
-    api.params = params;
-    try {
-      return await NetWorkManager.shared.request(api, { isShowLoading: true });
-    } catch (error) {
-      NetWorkManager.shared.handleError(error);
-      throw error;
-    }
+  talkRequest(params: EquipmentTalkParams): Promise<unknown> {
+    return sendAction(ApiManager.equipmentTalkApi, params);
   }
 
   /** The points of a track, each with its GCJ-02 position; a superseded range's reply is dropped. */
   getHistoricalTrackRequest(params: EquipmentHistoricalTrackParams): Promise<HistoricalTrackInfo[]> {
-    const api = ApiManager.equipmentHistoricalTrackApi;
-    api.params = params;
-    return this.trackCall.run(
-      () => NetWorkManager.shared.request(api, { isShowLoading: true }),
-      (data) => {
-        const list = readReplyList(data, HistoricalTrackInfo.fromJson);
+    return loadLatest(this.trackRequest, ApiManager.equipmentHistoricalTrackApi, params, {
+      read: (data) => readReplyList(data, HistoricalTrackInfo.fromJson),
+      apply: (list) => {
         if (list.length === 0) ToastManager.shared.showMessageToast('暂无历史轨迹');
         this.setHistoricalList(list);
-        return list;
       },
-      (error) => NetWorkManager.shared.handleError(error),
-    );
+      showLoading: true,
+    });
   }
 
   /** None empties the track without telling anyone and drops a track request under way. */
   setHistoricalList(list: HistoricalTrackInfo[] | null | undefined): void {
     if (list === null || list === undefined) {
       this.historicalList = [];
-      this.trackCall.invalidate();
+      this.trackRequest.invalidate();
       return;
     }
     this.historicalList = list;
@@ -230,16 +202,13 @@ export class EquipmentViewModel extends ChangeNotifier {
 
   /** The stops of a range; shares the loading indicator with the track request sent with it. */
   getCarStopDetailRequest(params: CarStopDetailParams): Promise<CarStopInfo[]> {
-    const api = EquipmentApi.carStopDetailApi;
-    api.params = params;
-    return this.stopCall.run(
-      () => NetWorkManager.shared.request(api, { isShowLoading: true }),
-      (data) => {
-        this.carStopList = readReplyList(data, CarStopInfo.fromJson);
+    return loadLatest(this.stopRequest, EquipmentApi.carStopDetailApi, params, {
+      read: (data) => readReplyList(data, CarStopInfo.fromJson),
+      apply: (list) => {
+        this.carStopList = list;
         this.notifyListeners();
-        return this.carStopList;
       },
-      (error) => NetWorkManager.shared.handleError(error),
-    );
+      showLoading: true,
+    });
   }
 }

@@ -5,9 +5,7 @@ import { ToastManager } from '../../../../utils/toast_manager';
 import { CarSelectView } from './car_select_view';
 import { MultipleSelectView } from './multiple_select_view';
 
-vi.mock('../../../../utils/toast_manager', () => ({
-  ToastManager: { shared: { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() } },
-}));
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 beforeAll(() => {
   // The sheet's drag handling captures the pointer; jsdom has no pointer capture.

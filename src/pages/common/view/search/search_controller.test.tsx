@@ -4,9 +4,7 @@ import { ToastManager } from '../../../../utils/toast_manager';
 import { Navigator, RouteManager } from '../../../../utils/route_manager';
 import { SearchType } from './search_type';
 
-vi.mock('../../../../utils/toast_manager', () => ({
-  ToastManager: { shared: { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() } },
-}));
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 beforeAll(() => {
   RouteManager.define('root', async () => ({ default: () => <p>列表</p> }));

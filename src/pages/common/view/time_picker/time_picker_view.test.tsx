@@ -3,9 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ToastManager } from '../../../../utils/toast_manager';
 import { TimePickerView } from './time_picker_view';
 
-vi.mock('../../../../utils/toast_manager', () => ({
-  ToastManager: { shared: { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() } },
-}));
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 beforeAll(() => {
   Element.prototype.setPointerCapture ??= () => undefined;

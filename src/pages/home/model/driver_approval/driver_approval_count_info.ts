@@ -1,50 +1,23 @@
-import { asJsonObject, readInt } from '../../../../network/json_reader';
+import { field, JsonRecord, readRecord } from '../../../../network/json_reader';
 
 /** Pending counts of the approval centre. */
-export class DriverApprovalCountInfo {
+export class DriverApprovalCountInfo extends JsonRecord({
   /** Appeals waiting in the appeal centre. */
-  appealNum?: number;
-  approveNum?: number;
-  violationNum?: number;
-  overViolationNum?: number;
-  totalViolation?: number;
+  appealNum: field.int,
+  approveNum: field.int,
+  violationNum: field.int,
+  overViolationNum: field.int,
+  totalViolation: field.int,
   /** Passed through as the server sends it. */
-  rate?: unknown;
+  rate: field.any,
   /** Driver applications to approve. */
-  driverApproveNum?: number;
-  driverApprovePassNum?: number;
-  driverApproveFailNum?: number;
+  driverApproveNum: field.int,
+  driverApprovePassNum: field.int,
+  driverApproveFailNum: field.int,
   /** Standby applications. */
-  driverExitEnterNum?: number;
-
+  driverExitEnterNum: field.int,
+}) {
   static fromJson(json: unknown): DriverApprovalCountInfo {
-    const raw = asJsonObject(json, 'approve count');
-    const record = new DriverApprovalCountInfo();
-    record.appealNum = readInt(raw, 'appealNum');
-    record.approveNum = readInt(raw, 'approveNum');
-    record.violationNum = readInt(raw, 'violationNum');
-    record.overViolationNum = readInt(raw, 'overViolationNum');
-    record.totalViolation = readInt(raw, 'totalViolation');
-    record.rate = raw['rate'] ?? undefined;
-    record.driverApproveNum = readInt(raw, 'driverApproveNum');
-    record.driverApprovePassNum = readInt(raw, 'driverApprovePassNum');
-    record.driverApproveFailNum = readInt(raw, 'driverApproveFailNum');
-    record.driverExitEnterNum = readInt(raw, 'driverExitEnterNum');
-    return record;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      appealNum: this.appealNum ?? null,
-      approveNum: this.approveNum ?? null,
-      violationNum: this.violationNum ?? null,
-      overViolationNum: this.overViolationNum ?? null,
-      totalViolation: this.totalViolation ?? null,
-      rate: this.rate ?? null,
-      driverApproveNum: this.driverApproveNum ?? null,
-      driverApprovePassNum: this.driverApprovePassNum ?? null,
-      driverApproveFailNum: this.driverApproveFailNum ?? null,
-      driverExitEnterNum: this.driverExitEnterNum ?? null,
-    };
+    return readRecord(DriverApprovalCountInfo, json, 'approve count');
   }
 }

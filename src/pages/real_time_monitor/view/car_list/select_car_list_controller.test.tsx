@@ -13,10 +13,7 @@ vi.mock('../../../../utils/route_manager', async (original) => ({
   ...(await original<typeof import('../../../../utils/route_manager')>()),
   useRouteArgs: () => routeArgs.current,
 }));
-vi.mock('../../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 // Rows are virtualised; give the scroller a size.
 beforeAll(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);

@@ -6,6 +6,7 @@ import { ResourceManager } from '../../../../utils/resource_manager';
 import { RouteManager, useRouteArgs, type RouteArgs } from '../../../../utils/route_manager';
 import { useScreenRecorder } from '../../../../utils/screen_recorder_manager';
 import { ScreenshotManager, screenshotBoundaryProps } from '../../../../utils/screenshot_manager';
+import type { CarVideoInfo } from '../../model/car_video_model';
 import { EquipmentLiveVideoParams } from '../../model/equipment_params';
 import type { SelectCarInfo } from '../../model/select_car_info';
 import { CarViewModel } from '../../view_model/car_view_model';
@@ -50,17 +51,21 @@ export default function LiveVideoDetailController(): ReactNode {
   const [channel, setChannel] = useState({ index: 0, count: 8, terminalId: undefined as string | undefined });
   const [url, setUrl] = useState<string | undefined>();
   const shownCar = useRef<SelectCarInfo | undefined>(undefined);
-  const [latest] = useState(() => new LatestRequest());
+  const [latest] = useState(() => new LatestRequest<CarVideoInfo>());
   const recorder = useScreenRecorder();
 
   // Only the stream of the channel shown now is taken; a slower answer of the one before is dropped.
   const getVideoUrlRequest = (index: number, count: number, terminalId: string | undefined) => {
-    const ticket = latest.next();
-    equipmentViewModel
-      .getLiveVideoRequest(new EquipmentLiveVideoParams(terminalId ?? '', index + 1), index, count)
-      .then((record) => {
-        if (latest.isLatest(ticket)) setUrl(record.url);
-      })
+    latest
+      .run(
+        () =>
+          equipmentViewModel.getLiveVideoRequest(
+            new EquipmentLiveVideoParams(terminalId ?? '', index + 1),
+            index,
+            count,
+          ),
+        { apply: (record) => setUrl(record.url) },
+      )
       .catch(() => undefined);
   };
 

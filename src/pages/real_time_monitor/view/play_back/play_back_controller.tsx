@@ -4,7 +4,7 @@ import { HKPlayerPlatformView } from '../../../common/view/hk_player/hk_player_p
 import { MethodChannel } from '../../../../platform/method_channel';
 import { HK_VIDEO_CHANNEL } from '../../../../platform/platform_channels';
 import { DatePickerManager } from '../../../../utils/date_picker_manager';
-import { LatestRequest } from '../../../../utils/latest_request';
+import { SlotRequests } from '../../../../utils/latest_request';
 import { readViewModel, useViewModel } from '../../../../utils/provider_manager';
 import { ToastManager } from '../../../../utils/toast_manager';
 import { CarEquipmentListParams } from '../../model/car_params';
@@ -83,7 +83,7 @@ export default function PlayBackController(): ReactNode {
       playKey: 0,
     };
   });
-  const [searches] = useState(() => new LatestRequest());
+  const [searches] = useState(() => new SlotRequests());
   const titleRef = useRef<HTMLDivElement>(null);
   const linesRef = useRef<HTMLDivElement>(null);
 
@@ -137,7 +137,7 @@ export default function PlayBackController(): ReactNode {
       ToastManager.shared.showMessageToast(problem);
       return;
     }
-    const ticket = searches.next();
+    searches.newSeries();
     equipmentViewModel.setPlayBackUrl('');
     const list = channels();
     if (list.length === 0) {
@@ -148,15 +148,18 @@ export default function PlayBackController(): ReactNode {
     }
     const terminalNo = s.terminal?.terminalNo ?? '';
     list.forEach((channel, i) => {
-      equipmentViewModel
-        .getPlayBackListRequest(
-          new EquipmentPlayBackListParams(terminalNo, s.start, s.end, channel.equipmentChannelNo ?? 1),
-          i,
-          list.length,
+      // Each channel's reply of the search in force brings the time lines back to their start.
+      searches
+        .slot(i)
+        .run(
+          () =>
+            equipmentViewModel.getPlayBackListRequest(
+              new EquipmentPlayBackListParams(terminalNo, s.start, s.end, channel.equipmentChannelNo ?? 1),
+              i,
+              list.length,
+            ),
+          { apply: () => jumpTo(0) },
         )
-        .then(() => {
-          if (searches.isLatest(ticket)) jumpTo(0);
-        })
         .catch(() => undefined);
     });
   };
@@ -214,7 +217,7 @@ export default function PlayBackController(): ReactNode {
     s.terminals = [];
     s.terminal = undefined;
     s.playing = undefined;
-    searches.invalidate();
+    searches.newSeries();
     equipmentViewModel.setPlayBackList(null);
     equipmentViewModel.setPlayBackUrl('');
     carViewModel
@@ -302,7 +305,7 @@ export default function PlayBackController(): ReactNode {
     () => () => {
       latest.current.stopPlayBackRequest();
       sendStopPlay();
-      searches.invalidate();
+      searches.newSeries();
       equipmentViewModel.setPlayBackList(null);
     },
     [equipmentViewModel, searches],

@@ -6,10 +6,7 @@ import { CarViewModel } from '../../view_model/car_view_model';
 import { LivePositionSocket, subscriptionIds, type LivePositionCallbacks } from './live_position_socket';
 import type { SocketChannel, SocketChannelListener } from './socket_channel';
 
-vi.mock('../../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 /** A channel the test drives: what the client wrote, and the server's side of the stream. */
 class FakeChannel implements SocketChannel {

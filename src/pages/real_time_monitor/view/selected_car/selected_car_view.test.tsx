@@ -7,10 +7,7 @@ import SelectedCarDrawView, { filterByPlate } from './selected_car_draw_view';
 import SelectedCarView from './selected_car_view';
 import type { SocketChannel, SocketChannelListener } from './socket_channel';
 
-vi.mock('../../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 class FakeChannel implements SocketChannel {
   readonly written: string[] = [];

@@ -6,10 +6,7 @@ import { StatusFilterView } from './status_filter_view';
 import { TopFilterView } from './top_filter_view';
 
 vi.mock('../selected_car/selected_car_view', () => ({ default: () => <div>strip</div> }));
-vi.mock('../../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const chip = (name: string) => screen.getByRole('button', { name, exact: true } as never);
 

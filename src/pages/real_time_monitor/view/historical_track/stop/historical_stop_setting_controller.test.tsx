@@ -6,10 +6,7 @@ import { StorageManager } from '../../../../../utils/storage_manager';
 import { ToastManager } from '../../../../../utils/toast_manager';
 import { readStopMinutes } from './historical_stop_setting_controller';
 
-vi.mock('../../../../../utils/toast_manager', () => {
-  const shared = { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() };
-  return { ToastManager: { shared } };
-});
+vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 const toast = vi.mocked(ToastManager.shared.showMessageToast);
 
 let result: Promise<unknown> | undefined;

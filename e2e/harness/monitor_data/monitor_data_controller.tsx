@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { readViewModel } from '../../../../../utils/provider_manager';
-import { SelectCarListParams } from '../../../model/car_params';
-import { CarViewModel } from '../../../view_model/car_view_model';
-import SelectedCarDrawView from '../selected_car_draw_view';
-import SelectedCarView from '../selected_car_view';
+import { readViewModel } from '@/utils/provider_manager';
+import { SelectCarListParams } from '@/pages/real_time_monitor/model/car_params';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
+import SelectedCarDrawView from '@/pages/real_time_monitor/view/selected_car/selected_car_draw_view';
+import SelectedCarView from '@/pages/real_time_monitor/view/selected_car/selected_car_view';
 
 const shownPositions = 20;
 

@@ -1,13 +1,14 @@
 // The track screen's drawing pieces on their own page: a track of N points read from its JSON text,
 // converted and drawn by the track map, and replay ticks that move the marker and redraw the replay
-// row. Figures are taken by run.ts through `window.trackBench`.
+// row. Figures are taken by bench/track/run.ts through `window.trackBench`. It has the harness shell
+// but not `bootHarness`: it draws on its own, outside the app's navigator.
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { HistoricalTrackInfo } from '../../src/pages/real_time_monitor/model/historical_track_info';
-import { calculateTrackData } from '../../src/pages/real_time_monitor/view/historical_track/stop/track_totals';
-import { TrackMap } from '../../src/pages/real_time_monitor/view/historical_track/track_map';
-import { TrackReplay } from '../../src/pages/real_time_monitor/view/historical_track/track_replay';
-import { TrackReplayView } from '../../src/pages/real_time_monitor/view/historical_track/track_replay_view';
+import { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
+import { calculateTrackData } from '@/pages/real_time_monitor/view/historical_track/stop/track_totals';
+import { TrackMap } from '@/pages/real_time_monitor/view/historical_track/track_map';
+import { TrackReplay } from '@/pages/real_time_monitor/view/historical_track/track_replay';
+import { TrackReplayView } from '@/pages/real_time_monitor/view/historical_track/track_replay_view';
 
 function trackJson(count: number): string {
   const points = [];

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppBar } from '../../../../../common/view/app_bar';
-import { readViewModel } from '../../../../../../utils/provider_manager';
-import { EquipmentHistoricalTrackParams } from '../../../../../real_time_monitor/model/equipment_params';
-import { SelectCarListParams } from '../../../../../real_time_monitor/model/car_params';
-import { CarViewModel } from '../../../../../real_time_monitor/view_model/car_view_model';
-import { EquipmentViewModel } from '../../../../../real_time_monitor/view_model/equipment_view_model';
-import { AppealDetailMapView } from '../appeal_detail_map_view';
+import { AppBar } from '@/pages/common/view/app_bar';
+import { readViewModel } from '@/utils/provider_manager';
+import { EquipmentHistoricalTrackParams } from '@/pages/real_time_monitor/model/equipment_params';
+import { SelectCarListParams } from '@/pages/real_time_monitor/model/car_params';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
+import { EquipmentViewModel } from '@/pages/real_time_monitor/view_model/equipment_view_model';
+import { AppealDetailMapView } from '@/pages/home/appeal/view/detail/appeal_detail_map_view';
 
 const day = () => {
   const now = new Date();

@@ -1,19 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { MethodChannel } from '../../../../../platform/method_channel';
-import { HK_TALK_CHANNEL, HK_VIDEO_CHANNEL } from '../../../../../platform/platform_channels';
-import { RouteManager } from '../../../../../utils/route_manager';
-import { useScreenRecorder } from '../../../../../utils/screen_recorder_manager';
-import {
-  screenshotBoundaryProps,
-  ScreenshotKey,
-  ScreenshotManager,
-} from '../../../../../utils/screenshot_manager';
-import { UtilManager } from '../../../../../utils/util_manager';
-import { AppBar } from '../../app_bar';
-import { HKPlayerPlatformView } from '../../hk_player/hk_player_platform_view';
-import { PostPhotoView } from '../../post/post_photo_view';
-import { NewVideoView } from '../new_video_view';
-import { VideoView } from '../video_view';
+import { MethodChannel } from '@/platform/method_channel';
+import { HK_TALK_CHANNEL, HK_VIDEO_CHANNEL } from '@/platform/platform_channels';
+import { RouteManager } from '@/utils/route_manager';
+import { useScreenRecorder } from '@/utils/screen_recorder_manager';
+import { screenshotBoundaryProps, ScreenshotKey, ScreenshotManager } from '@/utils/screenshot_manager';
+import { UtilManager } from '@/utils/util_manager';
+import { AppBar } from '@/pages/common/view/app_bar';
+import { HKPlayerPlatformView } from '@/pages/common/view/hk_player/hk_player_platform_view';
+import { PostPhotoView } from '@/pages/common/view/post/post_photo_view';
+import { NewVideoView } from '@/pages/common/view/video_view/new_video_view';
+import { VideoView } from '@/pages/common/view/video_view/video_view';
 import styles from './media_gallery_controller.module.css';
 
 function socketUrl(path: string): string {
