@@ -3,9 +3,13 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// Layer rules: only the network layer talks HTTP, only the toast and dialog wrappers use antd-mobile's
-// imperative overlays, only the shared bottom sheet (and, below the shared views, the wheel pickers'
-// panel) uses its Popup, only config.ts reads the build environment, and the app imports no test code.
+// The house's layers, top to bottom: app > features (pages/<feature>) > shared views (pages/common) >
+// engines (map/, network/) > helpers (utils/) > platform (platform/, config.ts). A folder imports only
+// from the rows below it; imports across folders name their path from src/ with `@/`, so each rule
+// reads the path an import names. Besides: only the network layer talks HTTP, only the toast and
+// dialog wrappers use antd-mobile's imperative overlays, only the shared bottom sheet (and, below the
+// shared views, the wheel pickers' panel) uses its Popup, only config.ts reads the build environment,
+// and the app imports no test code.
 const axiosImport = { name: 'axios', message: 'Server calls go through NetWorkManager (src/network/).' };
 const overlayImports = {
   name: 'antd-mobile',
@@ -17,11 +21,76 @@ const popupImport = {
   importNames: ['Popup'],
   message: 'Sheets from the bottom use BottomSheet (src/pages/common/view/bottom_sheet.tsx).',
 };
-/** The restricted imports, less those a folder or file is the one place for. */
-const restrictedImports = (...allowed) => ({
-  patterns: [{ group: ['**/e2e/**'], message: 'e2e/ (tests and harness pages) is not part of the app.' }],
-  paths: [axiosImport, overlayImports, popupImport].filter((path) => !allowed.includes(path)),
-});
+
+const appFiles =
+  '^@/(main|management_app|routes|route_arguments|provider_list|yalt_tab_controller|session_binding|push_startup|app_setup)$';
+// What the specification places in a feature's folder although the shared views use it.
+const placedInFeatures = [
+  'login/model/user_token$',
+  'real_time_monitor/model/content_info$',
+  'real_time_monitor/model/content_params$',
+  'real_time_monitor/view_model/content_view_model$',
+  // The vehicle sheet empties the monitor's positions when it is reset.
+  'real_time_monitor/view_model/car_view_model$',
+  'home/model/play_back_model$',
+  'home/model/update_app_info$',
+  // The shared detail rows and the risk-track card.
+  'home/wait_work/view/detail/',
+  'home/appeal/view/detail/',
+];
+const folders = (...names) => `^@/(${names.join('|')})(/|$)`;
+const layerRegexes = {
+  harness: [],
+  app: [],
+  features: [appFiles],
+  sharedViews: [appFiles, `^@/pages/(?!common/|${placedInFeatures.join('|')})`],
+  engines: [appFiles, folders('pages')],
+  helpers: [appFiles, folders('pages', 'network', 'map')],
+  platform: [appFiles, folders('pages', 'network', 'map', 'utils')],
+};
+
+/** The import rule of a file in `layer`, less the library imports it is the one place for. */
+function restrictedImports(layer, ...allowed) {
+  const patterns = [
+    { group: ['**/e2e/**'], message: 'e2e/ (tests and harness pages) is not part of the app.' },
+    ...(layer === 'harness'
+      ? []
+      : [{ group: ['../*', '../**'], message: 'Import from another folder by its path from src/: @/…' }]),
+    ...layerRegexes[layer].map((regex) => ({
+      regex,
+      message: `The ${layer} layer imports only from the layers below it (CONVENTIONS.md section 11).`,
+    })),
+  ];
+  const paths = [axiosImport, overlayImports, popupImport].filter((path) => !allowed.includes(path));
+  return ['error', { patterns, paths }];
+}
+
+// Later entries win, so a file gets the rule of the last group it is in.
+const layerFiles = [
+  { files: ['src/pages/**'], rule: restrictedImports('features') },
+  { files: ['src/pages/common/**'], rule: restrictedImports('sharedViews') },
+  { files: ['src/map/**'], rule: restrictedImports('engines') },
+  { files: ['src/network/**'], rule: restrictedImports('engines', axiosImport) },
+  // The endpoint catalogue names the parameter records of the features it serves, as types only.
+  { files: ['src/network/api_manager.ts'], rule: catalogueRule() },
+  { files: ['src/utils/**'], rule: restrictedImports('helpers') },
+  {
+    files: ['src/utils/toast_manager.tsx', 'src/utils/dialog_manager.tsx'],
+    rule: restrictedImports('helpers', overlayImports),
+  },
+  { files: ['src/utils/picker_manager.tsx'], rule: restrictedImports('helpers', popupImport) },
+  { files: ['src/pages/common/view/bottom_sheet.tsx'], rule: restrictedImports('sharedViews', popupImport) },
+  { files: ['src/platform/**', 'src/config.ts'], rule: restrictedImports('platform') },
+  { files: ['e2e/harness/**'], rule: restrictedImports('harness') },
+];
+
+function catalogueRule() {
+  const [level, options] = restrictedImports('engines', axiosImport);
+  const patterns = options.patterns.map((pattern) =>
+    pattern.regex === folders('pages') ? { ...pattern, allowTypeImports: true } : pattern,
+  );
+  return [level, { ...options, patterns }];
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage', 'fake-server/media'] },
@@ -37,7 +106,7 @@ export default tseslint.config(
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/refs': 'off',
       'react-hooks/immutability': 'off',
-      'no-restricted-imports': ['error', restrictedImports()],
+      'no-restricted-imports': restrictedImports('app'),
       'no-restricted-syntax': [
         'error',
         {
@@ -49,18 +118,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    files: ['src/network/**'],
-    rules: { 'no-restricted-imports': ['error', restrictedImports(axiosImport)] },
-  },
-  {
-    files: ['src/utils/toast_manager.ts', 'src/utils/toast_manager.tsx', 'src/utils/dialog_manager.tsx'],
-    rules: { 'no-restricted-imports': ['error', restrictedImports(overlayImports)] },
-  },
-  {
-    files: ['src/pages/common/view/bottom_sheet.tsx', 'src/utils/picker_manager.tsx'],
-    rules: { 'no-restricted-imports': ['error', restrictedImports(popupImport)] },
-  },
+  ...layerFiles.map(({ files, rule }) => ({ files, rules: { 'no-restricted-imports': rule } })),
   {
     files: ['src/config.ts', 'src/utils/log_manager.ts'],
     rules: { 'no-restricted-syntax': 'off', 'no-console': 'off' },

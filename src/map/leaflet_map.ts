@@ -2,7 +2,7 @@
 // and zoom range, with every gesture but rotation.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { config } from '../config';
+import { config } from '@/config';
 
 /** A position in degrees, GCJ-02 like the tiles. */
 export interface MapPoint {

@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { ResourceManager } from '../utils/resource_manager';
+import { ResourceManager } from '@/utils/resource_manager';
 import {
   addPane,
   createLeafletMap,

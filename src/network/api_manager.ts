@@ -6,13 +6,13 @@ import type {
   TianDiMapGeocodeParams,
   UploadAvatarFileParams,
   UploadFileParams,
-} from '../pages/common/model/common_params';
+} from '@/pages/common/model/common_params';
 import type {
   ChangePasswordParams,
   LoginPasswordParams,
   LoginPhoneParams,
   LoginSendCodeParams,
-} from '../pages/login/model/login_params';
+} from '@/pages/login/model/login_params';
 import type { Api } from './api';
 import {
   bodySwitches as none,

@@ -1,4 +1,4 @@
-import { ToastManager } from '../utils/toast_manager';
+import { ToastManager } from '@/utils/toast_manager';
 import { asJsonObject, FormatError, readEach, readReplyList, readString } from './json_reader';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

@@ -1,4 +1,4 @@
-import { ToastManager } from '../utils/toast_manager';
+import { ToastManager } from '@/utils/toast_manager';
 import { badReplyText } from './network_error_manager';
 
 /** A reply member has a type other than the one the server promises. */

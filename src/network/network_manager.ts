@@ -1,9 +1,9 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { jwtDecode } from 'jwt-decode';
-import { config } from '../config';
-import { DroppedRequestError } from '../utils/latest_request';
-import { EncryptionError } from '../utils/rsa_encryption_manager';
-import { ToastManager } from '../utils/toast_manager';
+import { config } from '@/config';
+import { DroppedRequestError } from '@/utils/latest_request';
+import { EncryptionError } from '@/utils/rsa_encryption_manager';
+import { ToastManager } from '@/utils/toast_manager';
 import { ApiHttpMethod, type Api } from './api';
 import { ApiManager } from './api_manager';
 import { BaseModel } from './base_model';

@@ -1,5 +1,5 @@
-import { LatestRequest } from '../utils/latest_request';
-import { ToastManager } from '../utils/toast_manager';
+import { LatestRequest } from '@/utils/latest_request';
+import { ToastManager } from '@/utils/toast_manager';
 import { Api, ApiHttpMethod } from './api';
 import { BaseParams } from './base_params';
 import { querySwitches } from './endpoint';

@@ -1,5 +1,5 @@
-import { ToastManager } from '../utils/toast_manager';
-import type { LatestHandlers, LatestRequest } from '../utils/latest_request';
+import { ToastManager } from '@/utils/toast_manager';
+import type { LatestHandlers, LatestRequest } from '@/utils/latest_request';
 import type { Api } from './api';
 import type { BaseParams } from './base_params';
 import { NetWorkManager } from './network_manager';

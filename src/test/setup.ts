@@ -1,13 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { installAntdRender } from '../app_setup';
+import { installAntdRender } from '@/app_setup';
 
 // As main.tsx does.
 installAntdRender();
 // Bound once the test file has loaded, so that the modules it mocks are the ones the session uses.
 beforeAll(async () => {
-  const { bindUserSession } = await import('../session_binding');
+  const { bindUserSession } = await import('@/session_binding');
   bindUserSession();
 });
 // A loaded machine can take longer than the 1 s default to answer a mocked request.

@@ -1,4 +1,4 @@
-import { setUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
+import { setUrlLauncher, type UrlLauncher } from '@/platform/url_launcher';
 import {
   doubleText,
   LatLngConvertManager,

@@ -1,4 +1,4 @@
-import { urlLauncher } from '../platform/url_launcher';
+import { urlLauncher } from '@/platform/url_launcher';
 import { ToastManager } from './toast_manager';
 
 /** A latitude and a longitude in decimal degrees. */

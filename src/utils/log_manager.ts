@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 
 /** Debug log: silent in production builds. Never pass tokens or request parameters. */
 export function debugLog(...parts: unknown[]): void {

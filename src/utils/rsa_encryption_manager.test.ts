@@ -1,6 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
-import { config } from '../config';
+import { config } from '@/config';
 import { EncryptionError, RsaEncryptionManager } from './rsa_encryption_manager';
 
 const pair = generateKeyPairSync('rsa', {

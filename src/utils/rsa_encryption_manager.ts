@@ -1,5 +1,5 @@
 import type forgeModule from 'node-forge';
-import { config } from '../config';
+import { config } from '@/config';
 
 type Forge = typeof forgeModule;
 

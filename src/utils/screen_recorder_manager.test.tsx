@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GallerySaver, SaveResult } from '../platform/gallery_saver';
+import type { GallerySaver, SaveResult } from '@/platform/gallery_saver';
 import {
   extensionOf,
   recordingMimeType,
   ScreenRecordError,
   type ScreenRecorder,
   type ScreenRecording,
-} from '../platform/screen_recorder';
+} from '@/platform/screen_recorder';
 import {
   recordFileName,
   RECORD_BITS_PER_SECOND,

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { gallerySaver, isSaved, type GallerySaver } from '../platform/gallery_saver';
+import { gallerySaver, isSaved, type GallerySaver } from '@/platform/gallery_saver';
 import {
   ScreenRecordError,
   WebScreenRecorder,
   type ScreenRecorder,
   type ScreenRecording,
-} from '../platform/screen_recorder';
+} from '@/platform/screen_recorder';
 import { ToastManager } from './toast_manager';
 
 export const RECORD_FRAME_RATE = 30;

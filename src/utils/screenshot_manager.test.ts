@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GallerySaver, SaveResult } from '../platform/gallery_saver';
+import type { GallerySaver, SaveResult } from '@/platform/gallery_saver';
 import {
   findBoundary,
   ScreenshotKey,

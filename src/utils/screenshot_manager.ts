@@ -1,4 +1,4 @@
-import { gallerySaver, isSaved, type GallerySaver } from '../platform/gallery_saver';
+import { gallerySaver, isSaved, type GallerySaver } from '@/platform/gallery_saver';
 import { debugLog } from './log_manager';
 import { ToastManager } from './toast_manager';
 

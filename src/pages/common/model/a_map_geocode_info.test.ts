@@ -1,4 +1,4 @@
-import { FormatError } from '../../../network/json_reader';
+import { FormatError } from '@/network/json_reader';
 import { AMapGeocodeInfo } from './a_map_geocode_info';
 
 describe('AMapGeocodeInfo', () => {

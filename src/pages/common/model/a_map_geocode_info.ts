@@ -1,4 +1,4 @@
-import { field, JsonRecord, readRecord } from '../../../network/json_reader';
+import { field, JsonRecord, readRecord } from '@/network/json_reader';
 
 // The members kept as `field.any` are passed through as AMap gives them (an empty list where AMap has
 // no value).

@@ -1,4 +1,4 @@
-import { MultipartFilePart } from '../../../network/query_serializer';
+import { MultipartFilePart } from '@/network/query_serializer';
 import {
   AMapGeocodeParams,
   AppInfoParams,

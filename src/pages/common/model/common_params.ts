@@ -1,4 +1,4 @@
-import { BaseParams, type ParamMap } from '../../../network/base_params';
+import { BaseParams, type ParamMap } from '@/network/base_params';
 
 export class AMapGeocodeParams extends BaseParams {
   constructor(

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RouteManager } from '../../../utils/route_manager';
+import { RouteManager } from '@/utils/route_manager';
 import styles from './app_bar.module.css';
 
 export interface AppBarProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../utils/resource_manager';
+import { ResourceManager } from '@/utils/resource_manager';
 import styles from './avatar_view.module.css';
 
 // Addresses from the server load only over http(s) or relative to the app.

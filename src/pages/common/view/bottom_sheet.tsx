@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useBackHandler } from '../../../utils/route_manager';
+import { useBackHandler } from '@/utils/route_manager';
 
 export interface BottomSheetProps {
   visible: boolean;

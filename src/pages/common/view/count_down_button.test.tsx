@@ -1,8 +1,8 @@
 import type { Mock } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NetworkError } from '../../../network/network_error_manager';
-import { TextEditingController } from '../../../utils/text_editing_controller';
-import { ToastManager } from '../../../utils/toast_manager';
+import { NetworkError } from '@/network/network_error_manager';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { ToastManager } from '@/utils/toast_manager';
 import { CountDownButton, type CountDownButtonProps } from './count_down_button';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

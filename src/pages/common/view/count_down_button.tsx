@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { TextEditingController } from '../../../utils/text_editing_controller';
-import { ToastManager } from '../../../utils/toast_manager';
-import { UtilManager } from '../../../utils/util_manager';
+import type { TextEditingController } from '@/utils/text_editing_controller';
+import { ToastManager } from '@/utils/toast_manager';
+import { UtilManager } from '@/utils/util_manager';
 
 const originText = '获取验证码';
 const countSuffixText = '秒';

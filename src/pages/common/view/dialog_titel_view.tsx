@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { handleBack } from '../../../utils/route_manager';
-import { UtilManager } from '../../../utils/util_manager';
+import { handleBack } from '@/utils/route_manager';
+import { UtilManager } from '@/utils/util_manager';
 import styles from './dialog_titel_view.module.css';
 
 /** Left inset that centres the title, counting 17 units per character; never below 0. */

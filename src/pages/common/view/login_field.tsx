@@ -1,9 +1,9 @@
 // The form pieces of the login-styled pages: the login screens and the personal centre's password
 // change.
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../utils/resource_manager';
-import type { TextEditingController } from '../../../utils/text_editing_controller';
-import { UtilManager, type BorderTextFieldOptions } from '../../../utils/util_manager';
+import { ResourceManager } from '@/utils/resource_manager';
+import type { TextEditingController } from '@/utils/text_editing_controller';
+import { UtilManager, type BorderTextFieldOptions } from '@/utils/util_manager';
 import styles from './login_field.module.css';
 
 export const loginBackgroundUrl = ResourceManager.url(ResourceManager.wrapLoginAssets('login_background'));

@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
-import { RouteManager, useRouteArgs } from '../../../utils/route_manager';
-import { UtilManager } from '../../../utils/util_manager';
+import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { UtilManager } from '@/utils/util_manager';
 import styles from './photo_browse_controller.module.css';
 import { NewVideoView } from './video_view/new_video_view';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { addBackHandler } from '../../../utils/route_manager';
+import { addBackHandler } from '@/utils/route_manager';
 import { AvatarView } from './avatar_view';
 import { DialogTitelView, dialogTitleInset } from './dialog_titel_view';
 import { PaginationView } from './pagination_view';

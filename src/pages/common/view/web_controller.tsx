@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useRouteArgs } from '../../../utils/route_manager';
+import { useRouteArgs } from '@/utils/route_manager';
 import { AppBar } from './app_bar';
 import styles from './web_controller.module.css';
 

@@ -1,8 +1,12 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { HttpResponse } from 'msw';
-import { recordingServer } from '../../../network/test_support';
-import { ToastManager } from '../../../utils/toast_manager';
-import { AMapGeocodeParams, UploadAvatarFileParams, UploadFileParams } from '../model/common_params';
+import { recordingServer } from '@/network/test_support';
+import { ToastManager } from '@/utils/toast_manager';
+import {
+  AMapGeocodeParams,
+  UploadAvatarFileParams,
+  UploadFileParams,
+} from '@/pages/common/model/common_params';
 import { CommonViewModel, VersionFormatError } from './common_view_model';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

@@ -1,17 +1,17 @@
-import { ApiManager } from '../../../network/api_manager';
-import { FormatError } from '../../../network/json_reader';
-import { sendAction } from '../../../network/view_model_requests';
-import { config } from '../../../config';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { UpdateAppInfo } from '../../home/model/update_app_info';
-import { AMapGeocodeInfo } from '../model/a_map_geocode_info';
+import { ApiManager } from '@/network/api_manager';
+import { FormatError } from '@/network/json_reader';
+import { sendAction } from '@/network/view_model_requests';
+import { config } from '@/config';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { UpdateAppInfo } from '@/pages/home/model/update_app_info';
+import { AMapGeocodeInfo } from '@/pages/common/model/a_map_geocode_info';
 import {
   AppInfoParams,
   TianDiMapGeocodeParams,
   type AMapGeocodeParams,
   type UploadAvatarFileParams,
   type UploadFileParams,
-} from '../model/common_params';
+} from '@/pages/common/model/common_params';
 
 /** A version text that is not dot-separated whole numbers. */
 export class VersionFormatError extends Error {

@@ -1,7 +1,7 @@
 import { delay, HttpResponse } from 'msw';
-import { recordingServer } from '../../../network/test_support';
-import { ToastManager } from '../../../utils/toast_manager';
-import { MenuParams } from '../model/common_params';
+import { recordingServer } from '@/network/test_support';
+import { ToastManager } from '@/utils/toast_manager';
+import { MenuParams } from '@/pages/common/model/common_params';
 import { MenuViewModel } from './menu_view_model';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

@@ -1,8 +1,8 @@
-import { ApiManager } from '../../../network/api_manager';
-import { sendAction } from '../../../network/view_model_requests';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { LatestRequest } from '../../../utils/latest_request';
-import type { MenuParams } from '../model/common_params';
+import { ApiManager } from '@/network/api_manager';
+import { sendAction } from '@/network/view_model_requests';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { LatestRequest } from '@/utils/latest_request';
+import type { MenuParams } from '@/pages/common/model/common_params';
 
 /** An integer reply is the state, anything else none. */
 function readMenuState(data: unknown): number | undefined {

@@ -1,8 +1,8 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { HttpResponse } from 'msw';
-import { recordingServer } from '../../../network/test_support';
-import { ToastManager } from '../../../utils/toast_manager';
-import { CardOcrParams } from '../model/common_params';
+import { recordingServer } from '@/network/test_support';
+import { ToastManager } from '@/utils/toast_manager';
+import { CardOcrParams } from '@/pages/common/model/common_params';
 import { OcrViewModel } from './ocr_view_model';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

@@ -1,10 +1,10 @@
-import { ApiManager } from '../../../network/api_manager';
-import { NetWorkManager } from '../../../network/network_manager';
-import { NetworkError } from '../../../network/network_error_manager';
-import { sendAction } from '../../../network/view_model_requests';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { ToastManager } from '../../../utils/toast_manager';
-import type { CardOcrParams } from '../model/common_params';
+import { ApiManager } from '@/network/api_manager';
+import { NetWorkManager } from '@/network/network_manager';
+import { NetworkError } from '@/network/network_error_manager';
+import { sendAction } from '@/network/view_model_requests';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { ToastManager } from '@/utils/toast_manager';
+import type { CardOcrParams } from '@/pages/common/model/common_params';
 
 /** The server found no readable text on the certificate. */
 const unreadableCode = 1710;

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../network/json_reader';
+import { FormatError } from '@/network/json_reader';
 import { DriverApprovalCountInfo } from './driver_approval/driver_approval_count_info';
 import { UpdateAppInfo } from './update_app_info';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { field, JsonRecord, readRecord } from '../../../network/json_reader';
+import { field, JsonRecord, readRecord } from '@/network/json_reader';
 
 dayjs.extend(customParseFormat);
 

@@ -1,4 +1,4 @@
-import { field, JsonRecord, readRecord } from '../../../network/json_reader';
+import { field, JsonRecord, readRecord } from '@/network/json_reader';
 
 /** The newest app version the server offers for this platform. */
 export class UpdateAppInfo extends JsonRecord({

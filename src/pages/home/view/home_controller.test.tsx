@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { recordingServer, tokenExpiringIn } from '../../../network/test_support';
-import { ProviderManager } from '../../../utils/provider_manager';
-import { Navigator, RouteManager } from '../../../utils/route_manager';
-import { ToastManager } from '../../../utils/toast_manager';
-import { UserToken } from '../../login/model/user_token';
+import { recordingServer, tokenExpiringIn } from '@/network/test_support';
+import { ProviderManager } from '@/utils/provider_manager';
+import { Navigator, RouteManager } from '@/utils/route_manager';
+import { ToastManager } from '@/utils/toast_manager';
+import { UserToken } from '@/pages/login/model/user_token';
 import HomeController from './home_controller';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { readViewModel } from '../../../utils/provider_manager';
-import { useRepeatClickManage } from '../../../utils/repeat_click_manage';
-import { RouteManager, useRouteAware } from '../../../utils/route_manager';
-import { UtilManager } from '../../../utils/util_manager';
-import { UserToken } from '../../login/model/user_token';
-import { DriverApprovalViewModel } from '../view_model/driver_approval_view_model';
+import { readViewModel } from '@/utils/provider_manager';
+import { useRepeatClickManage } from '@/utils/repeat_click_manage';
+import { RouteManager, useRouteAware } from '@/utils/route_manager';
+import { UtilManager } from '@/utils/util_manager';
+import { UserToken } from '@/pages/login/model/user_token';
+import { DriverApprovalViewModel } from '@/pages/home/view_model/driver_approval_view_model';
 import { HomeFunctionItemView } from './home_function_item_view';
 import { HomeHeaderView } from './home_header_view';
 import { HomePendingItemView } from './home_pending_item_view';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../utils/resource_manager';
-import { HomeFunctionManage, type HomeFunctionInfo } from '../model/home_function_info';
+import { ResourceManager } from '@/utils/resource_manager';
+import { HomeFunctionManage, type HomeFunctionInfo } from '@/pages/home/model/home_function_info';
 import styles from './home_controller.module.css';
 
 /** The card of feature entries: four to a row, each a picture above its title. */

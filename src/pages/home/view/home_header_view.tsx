@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../utils/resource_manager';
-import { useViewModel } from '../../../utils/provider_manager';
-import { UserToken } from '../../login/model/user_token';
-import { DriverApprovalViewModel } from '../view_model/driver_approval_view_model';
+import { ResourceManager } from '@/utils/resource_manager';
+import { useViewModel } from '@/utils/provider_manager';
+import { UserToken } from '@/pages/login/model/user_token';
+import { DriverApprovalViewModel } from '@/pages/home/view_model/driver_approval_view_model';
 import styles from './home_controller.module.css';
 
 const entries = [

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../utils/resource_manager';
-import { useViewModel } from '../../../utils/provider_manager';
-import type { DriverApprovalCountInfo } from '../model/driver_approval/driver_approval_count_info';
-import { DriverApprovalViewModel } from '../view_model/driver_approval_view_model';
+import { ResourceManager } from '@/utils/resource_manager';
+import { useViewModel } from '@/utils/provider_manager';
+import type { DriverApprovalCountInfo } from '@/pages/home/model/driver_approval/driver_approval_count_info';
+import { DriverApprovalViewModel } from '@/pages/home/view_model/driver_approval_view_model';
 import styles from './home_controller.module.css';
 
 interface PendingTile {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AppInstaller, InstallEvent, InstallerPlatform } from '../../../platform/app_installer';
-import { ToastManager } from '../../../utils/toast_manager';
-import { UpdateAppInfo } from '../model/update_app_info';
+import type { AppInstaller, InstallEvent, InstallerPlatform } from '@/platform/app_installer';
+import { ToastManager } from '@/utils/toast_manager';
+import { UpdateAppInfo } from '@/pages/home/model/update_app_info';
 import { progressOf, UpdateDialog, updateAddress } from './update_dialog';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

@@ -1,12 +1,12 @@
 import { CenterPopup, ProgressBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { config } from '../../../config';
-import { appInstaller, type AppInstaller, type InstallEvent } from '../../../platform/app_installer';
-import { ResourceManager } from '../../../utils/resource_manager';
-import { useBackHandler } from '../../../utils/route_manager';
-import { ToastManager } from '../../../utils/toast_manager';
-import { UtilManager } from '../../../utils/util_manager';
-import type { UpdateAppInfo } from '../model/update_app_info';
+import { config } from '@/config';
+import { appInstaller, type AppInstaller, type InstallEvent } from '@/platform/app_installer';
+import { ResourceManager } from '@/utils/resource_manager';
+import { useBackHandler } from '@/utils/route_manager';
+import { ToastManager } from '@/utils/toast_manager';
+import { UtilManager } from '@/utils/util_manager';
+import type { UpdateAppInfo } from '@/pages/home/model/update_app_info';
 import styles from './update_dialog.module.css';
 
 const noAddressText = '暂无更新地址，请去商店里更新';

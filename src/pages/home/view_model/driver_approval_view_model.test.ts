@@ -1,6 +1,6 @@
 import { delay, HttpResponse } from 'msw';
-import { recordingServer } from '../../../network/test_support';
-import { ToastManager } from '../../../utils/toast_manager';
+import { recordingServer } from '@/network/test_support';
+import { ToastManager } from '@/utils/toast_manager';
 import { DriverApprovalViewModel } from './driver_approval_view_model';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

@@ -1,9 +1,9 @@
-import { ApiManager } from '../../../network/api_manager';
-import { PageLoadManager } from '../../../network/page_load_manager';
-import { loadLatest } from '../../../network/view_model_requests';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { LatestRequest } from '../../../utils/latest_request';
-import { DriverApprovalCountInfo } from '../model/driver_approval/driver_approval_count_info';
+import { ApiManager } from '@/network/api_manager';
+import { PageLoadManager } from '@/network/page_load_manager';
+import { loadLatest } from '@/network/view_model_requests';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { LatestRequest } from '@/utils/latest_request';
+import { DriverApprovalCountInfo } from '@/pages/home/model/driver_approval/driver_approval_count_info';
 
 /** The driver applications of the approval centre and the pending counts the home page shows. */
 export class DriverApprovalViewModel extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { BaseParams, type ParamMap } from '../../../network/base_params';
-import { RsaEncryptionManager } from '../../../utils/rsa_encryption_manager';
+import { BaseParams, type ParamMap } from '@/network/base_params';
+import { RsaEncryptionManager } from '@/utils/rsa_encryption_manager';
 import { UserToken } from './user_token';
 
 export class LoginSendCodeParams extends BaseParams {

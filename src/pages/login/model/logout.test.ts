@@ -1,13 +1,13 @@
-import { NetworkError } from '../../../network/network_error_manager';
-import { NetWorkManager } from '../../../network/network_manager';
-import { userSelectCarListKey } from '../../real_time_monitor/view_model/car_view_model';
-import { MineViewModel } from '../../mine/view_model/mine_view_model';
-import { MinePersonalDataInfo } from '../../mine/model/mine_personal_data_info';
-import { ProviderManager, readViewModel } from '../../../utils/provider_manager';
-import { RouteManager } from '../../../utils/route_manager';
-import { StorageManager } from '../../../utils/storage_manager';
-import { SearchHistory } from '../../common/view/search/search_history';
-import { SearchType } from '../../common/view/search/search_type';
+import { NetworkError } from '@/network/network_error_manager';
+import { NetWorkManager } from '@/network/network_manager';
+import { userSelectCarListKey } from '@/pages/real_time_monitor/view_model/car_view_model';
+import { MineViewModel } from '@/pages/mine/view_model/mine_view_model';
+import { MinePersonalDataInfo } from '@/pages/mine/model/mine_personal_data_info';
+import { ProviderManager, readViewModel } from '@/utils/provider_manager';
+import { RouteManager } from '@/utils/route_manager';
+import { StorageManager } from '@/utils/storage_manager';
+import { SearchHistory } from '@/pages/common/view/search/search_history';
+import { SearchType } from '@/pages/common/view/search/search_type';
 import { logout } from './logout';
 import { UserToken } from './user_token';
 

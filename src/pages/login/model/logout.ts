@@ -1,7 +1,7 @@
-import { SearchHistory } from '../../common/view/search/search_history';
-import { ProviderManager } from '../../../utils/provider_manager';
-import { RouteManager } from '../../../utils/route_manager';
-import { StorageManager } from '../../../utils/storage_manager';
+import { SearchHistory } from '@/pages/common/view/search/search_history';
+import { ProviderManager } from '@/utils/provider_manager';
+import { RouteManager } from '@/utils/route_manager';
+import { StorageManager } from '@/utils/storage_manager';
 import { UserToken } from './user_token';
 
 // The monitor's stored vehicle choice (written by CarViewModel under this key). Emptied here by its

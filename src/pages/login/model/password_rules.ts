@@ -1,4 +1,4 @@
-import { RegManager } from '../../../utils/reg_manager';
+import { RegManager } from '@/utils/reg_manager';
 
 /** The first check that fails, or none: equality before the password rule. */
 export function setPasswordProblem(first: string, second: string): string | undefined {

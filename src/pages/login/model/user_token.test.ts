@@ -1,5 +1,5 @@
-import { FormatError } from '../../../network/json_reader';
-import { secureStore } from '../../../platform/secure_store';
+import { FormatError } from '@/network/json_reader';
+import { secureStore } from '@/platform/secure_store';
 import { UserToken } from './user_token';
 
 const reply = {

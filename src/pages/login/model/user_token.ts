@@ -1,6 +1,6 @@
-import { field, JsonRecord, readRecord } from '../../../network/json_reader';
-import { secureStore } from '../../../platform/secure_store';
-import { StorageManager } from '../../../utils/storage_manager';
+import { field, JsonRecord, readRecord } from '@/network/json_reader';
+import { secureStore } from '@/platform/secure_store';
+import { StorageManager } from '@/utils/storage_manager';
 
 const userTypeNames: Readonly<Record<number, string>> = {
   1: '超级管理员',

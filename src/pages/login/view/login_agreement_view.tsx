@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { config } from '../../../config';
-import { RouteManager, useBackHandler, useIsCurrentRoute } from '../../../utils/route_manager';
+import { config } from '@/config';
+import { RouteManager, useBackHandler, useIsCurrentRoute } from '@/utils/route_manager';
 import styles from './login_agreement_view.module.css';
 
 function openPrivacyPolicy(): void {

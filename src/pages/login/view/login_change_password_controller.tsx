@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { AppBar } from '../../common/view/app_bar';
-import { readViewModel } from '../../../utils/provider_manager';
-import { RouteManager } from '../../../utils/route_manager';
-import { TextEditingController } from '../../../utils/text_editing_controller';
-import { ToastManager } from '../../../utils/toast_manager';
-import { UtilManager } from '../../../utils/util_manager';
-import { ChangePasswordParams } from '../model/login_params';
-import { UserToken } from '../model/user_token';
-import { LoginViewModel } from '../view_model/login_view_model';
-import { buildLoginButton, dismissKeyboardOutsideControls } from '../../common/view/login_field';
+import { AppBar } from '@/pages/common/view/app_bar';
+import { readViewModel } from '@/utils/provider_manager';
+import { RouteManager } from '@/utils/route_manager';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { ToastManager } from '@/utils/toast_manager';
+import { UtilManager } from '@/utils/util_manager';
+import { ChangePasswordParams } from '@/pages/login/model/login_params';
+import { UserToken } from '@/pages/login/model/user_token';
+import { LoginViewModel } from '@/pages/login/view_model/login_view_model';
+import { buildLoginButton, dismissKeyboardOutsideControls } from '@/pages/common/view/login_field';
 import styles from './login.module.css';
 
 export type PasswordType = 'origin' | 'fresh' | 'confirm';

@@ -1,16 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { config } from '../../../config';
-import { NetWorkManager } from '../../../network/network_manager';
-import { AppBar } from '../../common/view/app_bar';
-import { MessageViewModel } from '../../message/view_model/message_view_model';
-import { readViewModel } from '../../../utils/provider_manager';
-import { RouteManager } from '../../../utils/route_manager';
-import { TextEditingController } from '../../../utils/text_editing_controller';
-import { ToastManager } from '../../../utils/toast_manager';
-import { UtilManager } from '../../../utils/util_manager';
-import { LoginPasswordParams } from '../model/login_params';
-import { UserToken } from '../model/user_token';
-import { LoginViewModel } from '../view_model/login_view_model';
+import { config } from '@/config';
+import { NetWorkManager } from '@/network/network_manager';
+import { AppBar } from '@/pages/common/view/app_bar';
+import { MessageViewModel } from '@/pages/message/view_model/message_view_model';
+import { readViewModel } from '@/utils/provider_manager';
+import { RouteManager } from '@/utils/route_manager';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { ToastManager } from '@/utils/toast_manager';
+import { UtilManager } from '@/utils/util_manager';
+import { LoginPasswordParams } from '@/pages/login/model/login_params';
+import { UserToken } from '@/pages/login/model/user_token';
+import { LoginViewModel } from '@/pages/login/view_model/login_view_model';
 import { LoginAgreementView, useLoginAgreementDialog } from './login_agreement_view';
 import {
   buildLoginButton,
@@ -18,7 +18,7 @@ import {
   dismissKeyboardOutsideControls,
   loginBackgroundUrl,
   PasswordEye,
-} from '../../common/view/login_field';
+} from '@/pages/common/view/login_field';
 import { addPushDeviceRequest, openTabShell } from './login_success';
 import styles from './login.module.css';
 

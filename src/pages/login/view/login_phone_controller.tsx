@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { AppBar } from '../../common/view/app_bar';
-import { CountDownButton } from '../../common/view/count_down_button';
-import { MessageViewModel } from '../../message/view_model/message_view_model';
-import { readViewModel } from '../../../utils/provider_manager';
-import { RouteManager, useRouteArgs } from '../../../utils/route_manager';
-import { TextEditingController } from '../../../utils/text_editing_controller';
-import { UtilManager } from '../../../utils/util_manager';
-import { LoginPhoneParams, LoginSendCodeParams } from '../model/login_params';
-import { LoginViewModel } from '../view_model/login_view_model';
+import { AppBar } from '@/pages/common/view/app_bar';
+import { CountDownButton } from '@/pages/common/view/count_down_button';
+import { MessageViewModel } from '@/pages/message/view_model/message_view_model';
+import { readViewModel } from '@/utils/provider_manager';
+import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { UtilManager } from '@/utils/util_manager';
+import { LoginPhoneParams, LoginSendCodeParams } from '@/pages/login/model/login_params';
+import { LoginViewModel } from '@/pages/login/view_model/login_view_model';
 import { LoginAgreementView, useLoginAgreementDialog } from './login_agreement_view';
-import { buildLoginButton, buildLoginField, loginBackgroundUrl } from '../../common/view/login_field';
+import { buildLoginButton, buildLoginField, loginBackgroundUrl } from '@/pages/common/view/login_field';
 import { addPushDeviceRequest, openTabShell } from './login_success';
 import styles from './login.module.css';
 

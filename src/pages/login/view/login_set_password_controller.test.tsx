@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { config } from '../../../config';
-import { ProviderManager } from '../../../utils/provider_manager';
-import { RouteManager } from '../../../utils/route_manager';
-import { ToastManager } from '../../../utils/toast_manager';
-import { UtilManager } from '../../../utils/util_manager';
-import { startRecording } from '../../../network/test_support';
-import { UserToken } from '../model/user_token';
+import { config } from '@/config';
+import { ProviderManager } from '@/utils/provider_manager';
+import { RouteManager } from '@/utils/route_manager';
+import { ToastManager } from '@/utils/toast_manager';
+import { UtilManager } from '@/utils/util_manager';
+import { startRecording } from '@/network/test_support';
+import { UserToken } from '@/pages/login/model/user_token';
 import {
   bodyOf,
   failReply,

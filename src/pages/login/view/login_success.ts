@@ -1,7 +1,7 @@
-import { pushDeviceToken } from '../../../platform/push_service';
-import { RouteManager } from '../../../utils/route_manager';
-import { BindMessageDeviceParams } from '../../message/model/message_params';
-import type { MessageViewModel } from '../../message/view_model/message_view_model';
+import { pushDeviceToken } from '@/platform/push_service';
+import { RouteManager } from '@/utils/route_manager';
+import { BindMessageDeviceParams } from '@/pages/message/model/message_params';
+import type { MessageViewModel } from '@/pages/message/view_model/message_view_model';
 
 /**
  * Binds the push device to the user who just logged in. Only with a device token: the browser has

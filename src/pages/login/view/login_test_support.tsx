@@ -2,8 +2,8 @@
 // pages the login pages lead to.
 import { render, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import type { SentRequest } from '../../../network/test_support';
-import { Navigator, RouteManager, type RouteArgs } from '../../../utils/route_manager';
+import type { SentRequest } from '@/network/test_support';
+import { Navigator, RouteManager, type RouteArgs } from '@/utils/route_manager';
 
 export const paths = {
   password: '/api/mobileManageApi/login/newLoginV2',

@@ -1,13 +1,13 @@
 import { HttpResponse } from 'msw';
-import { recordingServer } from '../../../network/test_support';
-import { ToastManager } from '../../../utils/toast_manager';
+import { recordingServer } from '@/network/test_support';
+import { ToastManager } from '@/utils/toast_manager';
 import {
   ChangePasswordParams,
   LoginPasswordParams,
   LoginPhoneParams,
   LoginSendCodeParams,
-} from '../model/login_params';
-import { UserToken } from '../model/user_token';
+} from '@/pages/login/model/login_params';
+import { UserToken } from '@/pages/login/model/user_token';
 import { LoginViewModel } from './login_view_model';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

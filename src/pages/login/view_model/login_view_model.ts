@@ -1,13 +1,13 @@
-import { ApiManager } from '../../../network/api_manager';
-import { sendAction } from '../../../network/view_model_requests';
-import { ChangeNotifier } from '../../../utils/change_notifier';
+import { ApiManager } from '@/network/api_manager';
+import { sendAction } from '@/network/view_model_requests';
+import { ChangeNotifier } from '@/utils/change_notifier';
 import type {
   ChangePasswordParams,
   LoginPasswordParams,
   LoginPhoneParams,
   LoginSendCodeParams,
-} from '../model/login_params';
-import { UserToken } from '../model/user_token';
+} from '@/pages/login/model/login_params';
+import { UserToken } from '@/pages/login/model/user_token';
 
 /** The server calls of login and passwords. Holds no state and never notifies. */
 export class LoginViewModel extends ChangeNotifier {

@@ -1,17 +1,17 @@
-import { ApiHttpMethod, type Api } from '../../../network/api';
+import { ApiHttpMethod, type Api } from '@/network/api';
 import {
   bodySwitches as body,
   endpoint,
   listBodySwitches as listBody,
   postEndpoint as post,
-} from '../../../network/endpoint';
+} from '@/network/endpoint';
 import type {
   BindMessageDeviceParams,
   MessageReadParams,
   MessageTotalParams,
   NewMessageListParams,
   UpdateMessageSettingParams,
-} from '../model/message_params';
+} from '@/pages/message/model/message_params';
 
 /** The endpoints of the message centre and the push-device binding. */
 export class MessageApi {

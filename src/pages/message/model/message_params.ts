@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import { BaseParams, type ParamMap } from '../../../network/base_params';
-import { pushDeviceToken } from '../../../platform/push_service';
-import { currentSession } from '../../../network/session';
+import { BaseParams, type ParamMap } from '@/network/base_params';
+import { pushDeviceToken } from '@/platform/push_service';
+import { currentSession } from '@/network/session';
 
 function deviceType(): 'android' | 'ios' {
   return typeof navigator !== 'undefined' && /android/i.test(navigator.userAgent) ? 'android' : 'ios';

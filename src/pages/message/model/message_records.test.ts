@@ -1,5 +1,5 @@
-import { FormatError } from '../../../network/json_reader';
-import { UserToken } from '../../login/model/user_token';
+import { FormatError } from '@/network/json_reader';
+import { UserToken } from '@/pages/login/model/user_token';
 import { MessageFunctionInfo, MessageTypeInfo, NewMessageInfo, readReplyList } from './message_records';
 import {
   MessageReadParams,

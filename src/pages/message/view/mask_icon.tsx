@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../utils/resource_manager';
+import { ResourceManager } from '@/utils/resource_manager';
 import styles from './mask_icon.module.css';
 
 /** A message icon drawn in the text colour around it: white on the accent band, dark on a white bar. */

@@ -1,9 +1,9 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { readViewModel, useViewModel } from '../../../utils/provider_manager';
-import { RouteManager } from '../../../utils/route_manager';
-import { MessageReadParams } from '../model/message_params';
-import type { MessageTypeInfo } from '../model/message_records';
-import { MessageViewModel } from '../view_model/message_view_model';
+import { readViewModel, useViewModel } from '@/utils/provider_manager';
+import { RouteManager } from '@/utils/route_manager';
+import { MessageReadParams } from '@/pages/message/model/message_params';
+import type { MessageTypeInfo } from '@/pages/message/model/message_records';
+import { MessageViewModel } from '@/pages/message/view_model/message_view_model';
 import { MaskIcon } from './mask_icon';
 import { MessageItemView } from './message_item_view';
 import { MessageRefreshList } from './message_refresh_list';

@@ -1,11 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { readViewModel, useViewModel } from '../../../utils/provider_manager';
-import { RouteManager, useRouteArgs } from '../../../utils/route_manager';
-import { MessageReadParams, NewMessageListParams } from '../model/message_params';
-import { MessageTypeInfo } from '../model/message_records';
-import { MessageViewModel } from '../view_model/message_view_model';
-import { AppBar } from '../../common/view/app_bar';
+import { readViewModel, useViewModel } from '@/utils/provider_manager';
+import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { MessageReadParams, NewMessageListParams } from '@/pages/message/model/message_params';
+import { MessageTypeInfo } from '@/pages/message/model/message_records';
+import { MessageViewModel } from '@/pages/message/view_model/message_view_model';
+import { AppBar } from '@/pages/common/view/app_bar';
 import { MaskIcon } from './mask_icon';
 import { MessageDetailItemView } from './message_detail_item_view';
 import { messageTapActions } from './message_detail_route';

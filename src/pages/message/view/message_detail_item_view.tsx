@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../utils/resource_manager';
-import { UtilManager } from '../../../utils/util_manager';
-import type { NewMessageInfo } from '../model/message_records';
+import { ResourceManager } from '@/utils/resource_manager';
+import { UtilManager } from '@/utils/util_manager';
+import type { NewMessageInfo } from '@/pages/message/model/message_records';
 import { showsUnreadDot } from './message_detail_route';
 import styles from './message_detail_controller.module.css';
 

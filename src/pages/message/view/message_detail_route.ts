@@ -1,5 +1,5 @@
-import type { RouteTarget } from '../../../utils/route_manager';
-import type { NewMessageInfo } from '../model/message_records';
+import type { RouteTarget } from '@/utils/route_manager';
+import type { NewMessageInfo } from '@/pages/message/model/message_records';
 
 const serviceType = 3;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../utils/resource_manager';
-import type { MessageTypeInfo } from '../model/message_records';
+import { ResourceManager } from '@/utils/resource_manager';
+import type { MessageTypeInfo } from '@/pages/message/model/message_records';
 import styles from './message_controller.module.css';
 
 /** One message type: its icon, name, newest text and the badge of unread messages. */

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
-import type { RefreshController } from '../../../network/page_load_manager';
+import type { RefreshController } from '@/network/page_load_manager';
 import styles from './message_refresh_list.module.css';
 
 function useHeaderState(controller: RefreshController): string {

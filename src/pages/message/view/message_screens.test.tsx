@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { startRecording } from '../../../network/test_support';
-import { ProviderManager } from '../../../utils/provider_manager';
-import { Navigator, RouteManager, useRouteArgs } from '../../../utils/route_manager';
-import { UserToken } from '../../login/model/user_token';
-import { NewMessageInfo } from '../model/message_records';
+import { startRecording } from '@/network/test_support';
+import { ProviderManager } from '@/utils/provider_manager';
+import { Navigator, RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { UserToken } from '@/pages/login/model/user_token';
+import { NewMessageInfo } from '@/pages/message/model/message_records';
 import MessageController from './message_controller';
 import MessageDetailController from './message_detail_controller';
 import { messageTapActions } from './message_detail_route';
@@ -192,7 +192,7 @@ describe('the message centre', () => {
 
 describe('the message detail', () => {
   async function openDetail(type: number | undefined): Promise<void> {
-    const { MessageTypeInfo } = await import('../model/message_records');
+    const { MessageTypeInfo } = await import('@/pages/message/model/message_records');
     RouteManager.define('start', () =>
       Promise.resolve({
         default: () => (
@@ -243,7 +243,7 @@ describe('the message detail', () => {
   });
 
   it('keeps the messages of the type opened before until its own arrive; a late reply never replaces them', async () => {
-    const { MessageTypeInfo } = await import('../model/message_records');
+    const { MessageTypeInfo } = await import('@/pages/message/model/message_records');
     const held = new Map<number, () => void>();
     const titles: Record<number, string> = { 1: '超速报警', 2: '驾驶员抽烟', 3: '待岗申请' };
     // Each type's reply waits until the test lets it go.

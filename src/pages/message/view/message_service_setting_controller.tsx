@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { readViewModel, useViewModel } from '../../../utils/provider_manager';
-import { AppBar } from '../../common/view/app_bar';
-import { MessageSettingManager, withSwitches } from '../model/message_setting_info';
-import { MessageViewModel } from '../view_model/message_view_model';
+import { readViewModel, useViewModel } from '@/utils/provider_manager';
+import { AppBar } from '@/pages/common/view/app_bar';
+import { MessageSettingManager, withSwitches } from '@/pages/message/model/message_setting_info';
+import { MessageViewModel } from '@/pages/message/view_model/message_view_model';
 import { MessageServiceSettingItemView } from './message_setting_item_view';
 import styles from './message_setting_controller.module.css';
 

@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../utils/resource_manager';
-import type { MessageSettingInfo } from '../model/message_setting_info';
+import { ResourceManager } from '@/utils/resource_manager';
+import type { MessageSettingInfo } from '@/pages/message/model/message_setting_info';
 import styles from './message_setting_controller.module.css';
 
 interface ItemProps {

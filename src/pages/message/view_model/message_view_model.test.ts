@@ -1,9 +1,13 @@
 import { HttpResponse } from 'msw';
-import { startRecording } from '../../../network/test_support';
-import { setPushDeviceToken } from '../../../platform/push_service';
-import { ToastManager } from '../../../utils/toast_manager';
-import { UserToken } from '../../login/model/user_token';
-import { BindMessageDeviceParams, MessageReadParams, NewMessageListParams } from '../model/message_params';
+import { startRecording } from '@/network/test_support';
+import { setPushDeviceToken } from '@/platform/push_service';
+import { ToastManager } from '@/utils/toast_manager';
+import { UserToken } from '@/pages/login/model/user_token';
+import {
+  BindMessageDeviceParams,
+  MessageReadParams,
+  NewMessageListParams,
+} from '@/pages/message/model/message_params';
 import { MessageViewModel } from './message_view_model';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

@@ -1,22 +1,22 @@
-import { loadLatest, sendAction } from '../../../network/view_model_requests';
-import { PageLoadManager } from '../../../network/page_load_manager';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { LatestRequest } from '../../../utils/latest_request';
-import { MessageApi } from '../api/message_api';
+import { loadLatest, sendAction } from '@/network/view_model_requests';
+import { PageLoadManager } from '@/network/page_load_manager';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { LatestRequest } from '@/utils/latest_request';
+import { MessageApi } from '@/pages/message/api/message_api';
 import {
   MessageFunctionInfo,
   MessageTypeInfo,
   NewMessageInfo,
   readReplyList,
-} from '../model/message_records';
+} from '@/pages/message/model/message_records';
 import {
   MessageTotalParams,
   UpdateMessageSettingParams,
   type BindMessageDeviceParams,
   type MessageReadParams,
   type NewMessageListParams,
-} from '../model/message_params';
-import { nextOffList } from '../model/message_setting_info';
+} from '@/pages/message/model/message_params';
+import { nextOffList } from '@/pages/message/model/message_setting_info';
 
 /** The message centre: message types, the messages of one type, and the switched-off notifications. */
 export class MessageViewModel extends ChangeNotifier {

@@ -1,6 +1,6 @@
-import { ApiHttpMethod, type Api } from '../../../network/api';
-import { bodySwitches as body, endpoint, postEndpoint as post } from '../../../network/endpoint';
-import type { MineChangeAvatarParams, MineChangePasswordParams } from '../model/mine_params';
+import { ApiHttpMethod, type Api } from '@/network/api';
+import { bodySwitches as body, endpoint, postEndpoint as post } from '@/network/endpoint';
+import type { MineChangeAvatarParams, MineChangePasswordParams } from '@/pages/mine/model/mine_params';
 
 /** The endpoints of the personal centre. */
 export class MineApi {

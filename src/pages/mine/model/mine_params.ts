@@ -1,5 +1,5 @@
-import { BaseParams, type ParamMap } from '../../../network/base_params';
-import { UserToken } from '../../login/model/user_token';
+import { BaseParams, type ParamMap } from '@/network/base_params';
+import { UserToken } from '@/pages/login/model/user_token';
 
 /** The change of password after an SMS code; `password` and `confirmPassword` are MD5 digests. */
 export class MineChangePasswordParams extends BaseParams {

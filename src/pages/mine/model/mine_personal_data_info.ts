@@ -1,4 +1,4 @@
-import { field, JsonRecord, readRecord } from '../../../network/json_reader';
+import { field, JsonRecord, readRecord } from '@/network/json_reader';
 
 const userTypeNames: Readonly<Record<number, string>> = {
   1: '超级管理员',

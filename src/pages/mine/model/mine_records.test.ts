@@ -1,8 +1,8 @@
-import { FormatError } from '../../../network/json_reader';
-import { UserToken } from '../../login/model/user_token';
+import { FormatError } from '@/network/json_reader';
+import { UserToken } from '@/pages/login/model/user_token';
 import { avatarAddress, MinePersonalDataInfo } from './mine_personal_data_info';
 import { MineChangeAvatarParams, MineChangePasswordParams } from './mine_params';
-import { setUrlLauncher } from '../../../platform/url_launcher';
+import { setUrlLauncher } from '@/platform/url_launcher';
 import { dial } from './mine_setting_function_info';
 
 describe('MinePersonalDataInfo', () => {

@@ -1,7 +1,7 @@
-import { config } from '../../../config';
-import { telUri, urlLauncher } from '../../../platform/url_launcher';
-import type { ArgbColor } from '../../../utils/color';
-import { RouteManager } from '../../../utils/route_manager';
+import { config } from '@/config';
+import { telUri, urlLauncher } from '@/platform/url_launcher';
+import type { ArgbColor } from '@/utils/color';
+import { RouteManager } from '@/utils/route_manager';
 
 /** The customer-service line the menu dials. */
 export const customerServicePhone = config.customerServicePhone;

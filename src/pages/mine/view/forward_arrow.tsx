@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../utils/resource_manager';
+import { ResourceManager } from '@/utils/resource_manager';
 import styles from './forward_arrow.module.css';
 
 /** The small grey chevron at the right of a row. */

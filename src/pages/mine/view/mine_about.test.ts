@@ -1,6 +1,6 @@
-import { ToastManager } from '../../../utils/toast_manager';
-import { CommonViewModel } from '../../common/view_model/common_view_model';
-import { UpdateAppInfo } from '../../home/model/update_app_info';
+import { ToastManager } from '@/utils/toast_manager';
+import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
+import { UpdateAppInfo } from '@/pages/home/model/update_app_info';
 import { _getShowUpdateRequest } from './mine_about_controller';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

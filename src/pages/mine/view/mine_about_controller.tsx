@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { config } from '../../../config';
-import { readViewModel } from '../../../utils/provider_manager';
-import { ResourceManager } from '../../../utils/resource_manager';
-import { RouteManager } from '../../../utils/route_manager';
-import { ToastManager } from '../../../utils/toast_manager';
-import { AppBar } from '../../common/view/app_bar';
-import { CommonViewModel } from '../../common/view_model/common_view_model';
-import type { UpdateAppInfo } from '../../home/model/update_app_info';
-import { UpdateDialogModal } from '../../home/view/update_dialog';
+import { config } from '@/config';
+import { readViewModel } from '@/utils/provider_manager';
+import { ResourceManager } from '@/utils/resource_manager';
+import { RouteManager } from '@/utils/route_manager';
+import { ToastManager } from '@/utils/toast_manager';
+import { AppBar } from '@/pages/common/view/app_bar';
+import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
+import type { UpdateAppInfo } from '@/pages/home/model/update_app_info';
+import { UpdateDialogModal } from '@/pages/home/view/update_dialog';
 import { ForwardArrow } from './forward_arrow';
 import styles from './mine_pages.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../utils/resource_manager';
-import { AppBar } from '../../common/view/app_bar';
+import { ResourceManager } from '@/utils/resource_manager';
+import { AppBar } from '@/pages/common/view/app_bar';
 import styles from './mine_pages.module.css';
 
 /** The company introduction: one picture as wide as the screen. */

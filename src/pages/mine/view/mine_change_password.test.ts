@@ -1,6 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { UserToken } from '../../login/model/user_token';
+import { UserToken } from '@/pages/login/model/user_token';
 import { changePasswordParams, changePasswordProblem } from './mine_change_password_controller';
 
 const rule = '请输入长度为8-20位字符，且必须包含字母/数字/字符中两种以上组合的密码';

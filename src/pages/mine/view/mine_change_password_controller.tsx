@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import { readViewModel, useViewModel } from '../../../utils/provider_manager';
-import { RouteManager } from '../../../utils/route_manager';
-import { TextEditingController } from '../../../utils/text_editing_controller';
-import { ToastManager } from '../../../utils/toast_manager';
-import { UtilManager } from '../../../utils/util_manager';
-import { AppBar } from '../../common/view/app_bar';
-import { CountDownButton } from '../../common/view/count_down_button';
-import { buildLoginButton, buildLoginField, PasswordEye } from '../../common/view/login_field';
-import { LoginSendCodeParams } from '../../login/model/login_params';
-import { setPasswordProblem } from '../../login/model/password_rules';
-import { LoginViewModel } from '../../login/view_model/login_view_model';
-import { MineChangePasswordParams } from '../model/mine_params';
-import { MineViewModel } from '../view_model/mine_view_model';
+import { readViewModel, useViewModel } from '@/utils/provider_manager';
+import { RouteManager } from '@/utils/route_manager';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { ToastManager } from '@/utils/toast_manager';
+import { UtilManager } from '@/utils/util_manager';
+import { AppBar } from '@/pages/common/view/app_bar';
+import { CountDownButton } from '@/pages/common/view/count_down_button';
+import { buildLoginButton, buildLoginField, PasswordEye } from '@/pages/common/view/login_field';
+import { LoginSendCodeParams } from '@/pages/login/model/login_params';
+import { setPasswordProblem } from '@/pages/login/model/password_rules';
+import { LoginViewModel } from '@/pages/login/view_model/login_view_model';
+import { MineChangePasswordParams } from '@/pages/mine/model/mine_params';
+import { MineViewModel } from '@/pages/mine/view_model/mine_view_model';
 import styles from './mine_pages.module.css';
 
 /** The first check that fails, or none: the code, then the repeat, then the password rule. */

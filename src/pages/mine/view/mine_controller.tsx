@@ -1,15 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { readViewModel, useViewModel } from '../../../utils/provider_manager';
-import { RouteManager } from '../../../utils/route_manager';
-import { CommonViewModel } from '../../common/view_model/common_view_model';
-import { AvatarView } from '../../common/view/avatar_view';
-import { UserToken } from '../../login/model/user_token';
-import { avatarAddress } from '../model/mine_personal_data_info';
-import { MineSettingFunctionManager, versionTitle } from '../model/mine_setting_function_info';
-import { MineViewModel } from '../view_model/mine_view_model';
+import { readViewModel, useViewModel } from '@/utils/provider_manager';
+import { RouteManager } from '@/utils/route_manager';
+import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
+import { AvatarView } from '@/pages/common/view/avatar_view';
+import { UserToken } from '@/pages/login/model/user_token';
+import { avatarAddress } from '@/pages/mine/model/mine_personal_data_info';
+import { MineSettingFunctionManager, versionTitle } from '@/pages/mine/model/mine_setting_function_info';
+import { MineViewModel } from '@/pages/mine/view_model/mine_view_model';
 import { MineItemView } from './mine_item_view';
 import { _showLogoutConfirm } from './mine_logout';
-import { ResourceManager } from '../../../utils/resource_manager';
+import { ResourceManager } from '@/utils/resource_manager';
 import styles from './mine_controller.module.css';
 
 /** The tab "我的": who is logged in, the short menu and the logout. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../../utils/color';
-import { ResourceManager } from '../../../utils/resource_manager';
-import type { MineSettingFunctionInfo } from '../model/mine_setting_function_info';
+import { argb } from '@/utils/color';
+import { ResourceManager } from '@/utils/resource_manager';
+import type { MineSettingFunctionInfo } from '@/pages/mine/model/mine_setting_function_info';
 import { ForwardArrow } from './forward_arrow';
 import styles from './mine_controller.module.css';
 

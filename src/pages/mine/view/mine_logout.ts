@@ -1,5 +1,5 @@
-import { DialogManager } from '../../../utils/dialog_manager';
-import { logout } from '../../login/model/logout';
+import { DialogManager } from '@/utils/dialog_manager';
+import { logout } from '@/pages/login/model/logout';
 
 const iosBlue = 0xff007aff;
 

@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { readViewModel, useViewModel } from '../../../utils/provider_manager';
-import { ImagePickerManager, ImagePickerType } from '../../../utils/image_picker_manager';
-import { AppBar } from '../../common/view/app_bar';
-import { AvatarView } from '../../common/view/avatar_view';
-import { UploadAvatarFileParams } from '../../common/model/common_params';
-import { CommonViewModel } from '../../common/view_model/common_view_model';
-import { avatarAddress } from '../model/mine_personal_data_info';
-import { MineChangeAvatarParams } from '../model/mine_params';
-import { MineViewModel } from '../view_model/mine_view_model';
+import { readViewModel, useViewModel } from '@/utils/provider_manager';
+import { ImagePickerManager, ImagePickerType } from '@/utils/image_picker_manager';
+import { AppBar } from '@/pages/common/view/app_bar';
+import { AvatarView } from '@/pages/common/view/avatar_view';
+import { UploadAvatarFileParams } from '@/pages/common/model/common_params';
+import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
+import { avatarAddress } from '@/pages/mine/model/mine_personal_data_info';
+import { MineChangeAvatarParams } from '@/pages/mine/model/mine_params';
+import { MineViewModel } from '@/pages/mine/view_model/mine_view_model';
 import styles from './mine_pages.module.css';
 
 /**

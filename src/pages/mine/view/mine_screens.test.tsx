@@ -1,14 +1,17 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { recordingServer } from '../../../network/test_support';
-import { setUrlLauncher, type UrlLauncher } from '../../../platform/url_launcher';
-import { ProviderManager } from '../../../utils/provider_manager';
-import { Navigator, RouteManager } from '../../../utils/route_manager';
-import { DialogManager } from '../../../utils/dialog_manager';
-import { ToastManager } from '../../../utils/toast_manager';
-import { UserToken } from '../../login/model/user_token';
-import { customerServicePhone, MineSettingFunctionManager } from '../model/mine_setting_function_info';
+import { recordingServer } from '@/network/test_support';
+import { setUrlLauncher, type UrlLauncher } from '@/platform/url_launcher';
+import { ProviderManager } from '@/utils/provider_manager';
+import { Navigator, RouteManager } from '@/utils/route_manager';
+import { DialogManager } from '@/utils/dialog_manager';
+import { ToastManager } from '@/utils/toast_manager';
+import { UserToken } from '@/pages/login/model/user_token';
+import {
+  customerServicePhone,
+  MineSettingFunctionManager,
+} from '@/pages/mine/model/mine_setting_function_info';
 import MineChangePasswordControler from './mine_change_password_controller';
 import MineController from './mine_controller';
 import MineAboutController from './mine_about_controller';
@@ -17,7 +20,7 @@ import MineSettingController from './mine_setting_controller';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
-vi.mock('../../../utils/dialog_manager', () => ({ DialogManager: { confirm: vi.fn() } }));
+vi.mock('@/utils/dialog_manager', () => ({ DialogManager: { confirm: vi.fn() } }));
 
 const { server, sent, replies } = recordingServer();
 const profilePath = '/api/mobileManageApi/user/fetchUserInfo';
@@ -57,9 +60,11 @@ async function openMine(): Promise<void> {
 
 describe('the mine tab', () => {
   it('shows the stored login until the profile is in, then the profile', async () => {
-    let answer: (response: Response) => void = () => undefined;
+    let answer: ((response: Response) => void) | undefined;
     replies.set(profilePath, () => new Promise<Response>((resolve) => (answer = resolve)));
     await openMine();
+    // The profile request may reach the mock after the page is up.
+    await waitFor(() => expect(answer).toBeDefined());
     const block = screen.getByRole('region', { name: '个人信息' });
     expect(within(block).getByText('captain')).toBeInTheDocument();
     expect(within(block).getByText('车队长')).toBeInTheDocument();
@@ -68,7 +73,7 @@ describe('the mine tab', () => {
       '/assets/mine/mine_avatar.svg',
     );
 
-    answer(
+    answer!(
       HttpResponse.json({
         code: 200,
         message: '',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../utils/resource_manager';
-import { UtilManager } from '../../../utils/util_manager';
-import { AppBar } from '../../common/view/app_bar';
+import { ResourceManager } from '@/utils/resource_manager';
+import { UtilManager } from '@/utils/util_manager';
+import { AppBar } from '@/pages/common/view/app_bar';
 import { ForwardArrow } from './forward_arrow';
 import { _showLogoutConfirm } from './mine_logout';
 import styles from './mine_pages.module.css';

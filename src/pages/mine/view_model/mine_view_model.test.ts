@@ -1,10 +1,10 @@
 import { HttpResponse } from 'msw';
-import { recordingServer } from '../../../network/test_support';
-import { ToastManager } from '../../../utils/toast_manager';
-import { CommonViewModel } from '../../common/view_model/common_view_model';
-import { UserToken } from '../../login/model/user_token';
-import { MineChangeAvatarParams, MineChangePasswordParams } from '../model/mine_params';
-import { changeAvatar } from '../view/mine_personal_data_controller';
+import { recordingServer } from '@/network/test_support';
+import { ToastManager } from '@/utils/toast_manager';
+import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
+import { UserToken } from '@/pages/login/model/user_token';
+import { MineChangeAvatarParams, MineChangePasswordParams } from '@/pages/mine/model/mine_params';
+import { changeAvatar } from '@/pages/mine/view/mine_personal_data_controller';
 import { MineViewModel } from './mine_view_model';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

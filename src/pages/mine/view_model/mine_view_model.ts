@@ -1,9 +1,9 @@
-import { loadLatest, sendAction } from '../../../network/view_model_requests';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { LatestRequest } from '../../../utils/latest_request';
-import { MineApi } from '../api/mine_api';
-import { MinePersonalDataInfo } from '../model/mine_personal_data_info';
-import type { MineChangeAvatarParams, MineChangePasswordParams } from '../model/mine_params';
+import { loadLatest, sendAction } from '@/network/view_model_requests';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { LatestRequest } from '@/utils/latest_request';
+import { MineApi } from '@/pages/mine/api/mine_api';
+import { MinePersonalDataInfo } from '@/pages/mine/model/mine_personal_data_info';
+import type { MineChangeAvatarParams, MineChangePasswordParams } from '@/pages/mine/model/mine_params';
 
 /** The personal centre: the profile and the changes of password and avatar. */
 export class MineViewModel extends ChangeNotifier {

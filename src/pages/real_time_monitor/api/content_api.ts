@@ -1,5 +1,5 @@
-import type { Api } from '../../../network/api';
-import { postEndpoint as post, querySwitches as query } from '../../../network/endpoint';
+import type { Api } from '@/network/api';
+import { postEndpoint as post, querySwitches as query } from '@/network/endpoint';
 
 /** The organisation trees of a supervising user (type 8); neither endpoint takes parameters. */
 export class ContentApi {

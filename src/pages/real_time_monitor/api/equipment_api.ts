@@ -1,5 +1,5 @@
-import type { Api } from '../../../network/api';
-import { postEndpoint as post, querySwitches as query } from '../../../network/endpoint';
+import type { Api } from '@/network/api';
+import { postEndpoint as post, querySwitches as query } from '@/network/endpoint';
 
 /** Endpoints of the equipment view model that the catalogue does not hold. */
 export class EquipmentApi {

@@ -1,5 +1,5 @@
-import { field, JsonRecord, readRecord } from '../../../network/json_reader';
-import { LatLngConvertManager, LatLngInfo } from '../../../utils/coordinate_manager';
+import { field, JsonRecord, readRecord } from '@/network/json_reader';
+import { LatLngConvertManager, LatLngInfo } from '@/utils/coordinate_manager';
 
 /** Date part of a fix time (named apart from the global `Date`). */
 export class GpsDate extends JsonRecord({

@@ -1,4 +1,4 @@
-import { field, JsonRecord, readRecord } from '../../../network/json_reader';
+import { field, JsonRecord, readRecord } from '@/network/json_reader';
 
 /** A terminal went online or offline. */
 export class CarOnlineInfo extends JsonRecord({

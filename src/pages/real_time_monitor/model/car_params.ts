@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { BaseParams, type ParamMap } from '../../../network/base_params';
-import type { PageLoadManager } from '../../../network/page_load_manager';
+import { BaseParams, type ParamMap } from '@/network/base_params';
+import type { PageLoadManager } from '@/network/page_load_manager';
 
 /** "yyyy-MM-dd HH:mm:00", the start of the minute. */
 export const minuteStart = (time: Date) => dayjs(time).format('YYYY-MM-DD HH:mm:00');

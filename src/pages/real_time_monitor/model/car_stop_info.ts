@@ -1,5 +1,5 @@
-import { field, JsonRecord, readRecord } from '../../../network/json_reader';
-import { LatLngConvertManager, LatLngInfo } from '../../../utils/coordinate_manager';
+import { field, JsonRecord, readRecord } from '@/network/json_reader';
+import { LatLngConvertManager, LatLngInfo } from '@/utils/coordinate_manager';
 
 /** One stop of a vehicle in a time range. */
 export class CarStopInfo extends JsonRecord({

@@ -1,4 +1,4 @@
-import { field, JsonRecord, readRecord } from '../../../network/json_reader';
+import { field, JsonRecord, readRecord } from '@/network/json_reader';
 
 /** The driver of today's driving figures. */
 export class CarDriverInfo extends JsonRecord({

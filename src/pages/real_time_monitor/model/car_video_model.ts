@@ -1,4 +1,4 @@
-import { field, JsonRecord, readRecord, type JsonField } from '../../../network/json_reader';
+import { field, JsonRecord, readRecord, type JsonField } from '@/network/json_reader';
 
 export class BaseInfo extends JsonRecord({
   id: field.int,

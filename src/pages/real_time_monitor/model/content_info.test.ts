@@ -1,4 +1,4 @@
-import { FormatError } from '../../../network/json_reader';
+import { FormatError } from '@/network/json_reader';
 import { CarInfo, ContentDriverInfo, ContentInfo } from './content_info';
 
 // The toast for what a list leaves out is the reader's, tested with it; here it stays off the page.

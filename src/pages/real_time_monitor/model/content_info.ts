@@ -5,8 +5,8 @@ import {
   type FieldValues,
   type JsonField,
   type Writable,
-} from '../../../network/json_reader';
-import { IndustryManager } from '../../../utils/industry_manager';
+} from '@/network/json_reader';
+import { IndustryManager } from '@/utils/industry_manager';
 
 /** A member the record writes but never reads. */
 function writtenOnly<T>(): JsonField<T> {

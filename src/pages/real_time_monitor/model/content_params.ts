@@ -1,4 +1,4 @@
-import { BaseParams, type ParamMap } from '../../../network/base_params';
+import { BaseParams, type ParamMap } from '@/network/base_params';
 
 /** Asks for the organisation tree with its vehicles. */
 export class ContentHasCarListParams extends BaseParams {

@@ -1,4 +1,4 @@
-import { field, JsonRecord, readRecord } from '../../../network/json_reader';
+import { field, JsonRecord, readRecord } from '@/network/json_reader';
 
 /** One video channel of a terminal. */
 export class ChannelInfo extends JsonRecord({

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { BaseParams, type ParamMap } from '../../../network/base_params';
+import { BaseParams, type ParamMap } from '@/network/base_params';
 import { minuteEnd, minuteStart } from './car_params';
 
 /**

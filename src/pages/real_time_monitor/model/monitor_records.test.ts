@@ -1,5 +1,5 @@
-import { FormatError } from '../../../network/json_reader';
-import { PlayBackInfo } from '../../home/model/play_back_model';
+import { FormatError } from '@/network/json_reader';
+import { PlayBackInfo } from '@/pages/home/model/play_back_model';
 import { CarLocationInfo } from './car_location_info';
 import { CarOnlineInfo } from './car_online_info';
 import { CarStopInfo } from './car_stop_info';

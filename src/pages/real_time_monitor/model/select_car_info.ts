@@ -1,5 +1,5 @@
-import { field, JsonRecord, readRecord } from '../../../network/json_reader';
-import { IndustryManager } from '../../../utils/industry_manager';
+import { field, JsonRecord, readRecord } from '@/network/json_reader';
+import { IndustryManager } from '@/utils/industry_manager';
 import type { CarLocationInfo } from './car_location_info';
 
 /** Status class of a vehicle chosen for the monitor. */

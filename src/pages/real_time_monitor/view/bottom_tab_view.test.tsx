@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { RouteManager } from '../../../utils/route_manager';
+import { RouteManager } from '@/utils/route_manager';
 import { BottomTabView } from './bottom_tab_view';
 import { showTalkDialog } from './talk/talk_dialog';
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ResourceManager } from '../../../utils/resource_manager';
-import { RouteManager } from '../../../utils/route_manager';
+import { ResourceManager } from '@/utils/resource_manager';
+import { RouteManager } from '@/utils/route_manager';
 import styles from './bottom_tab_view.module.css';
 
 /** The monitoring screens, by the index their tab bar is given. */

@@ -1,15 +1,15 @@
-vi.mock('../../../map/marker_map', () => ({ MarkerMap: class {} }));
+vi.mock('@/map/marker_map', () => ({ MarkerMap: class {} }));
 
 /** Fresh modules for each case: whether the map's module has loaded is what differs. */
 async function modules() {
   vi.resetModules();
   const [{ readViewModel }, { StorageManager }, { CarLocationInfo }, { SelectCarInfo }, carModule, route] =
     await Promise.all([
-      import('../../../utils/provider_manager'),
-      import('../../../utils/storage_manager'),
-      import('../model/car_location_info'),
-      import('../model/select_car_info'),
-      import('../view_model/car_view_model'),
+      import('@/utils/provider_manager'),
+      import('@/utils/storage_manager'),
+      import('@/pages/real_time_monitor/model/car_location_info'),
+      import('@/pages/real_time_monitor/model/select_car_info'),
+      import('@/pages/real_time_monitor/view_model/car_view_model'),
       import('./monitor_route_reset'),
     ]);
   const fill = async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { MarkerSpec } from '../../../map/marker_geometry';
-import { CarLocationInfo } from '../model/car_location_info';
-import { SelectCarInfo } from '../model/select_car_info';
+import type { MarkerSpec } from '@/map/marker_geometry';
+import { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
 import {
   carsById,
   chosenLocations,

@@ -1,7 +1,7 @@
-import type { MapPoint } from '../../../map/leaflet_map';
-import type { MarkerSpec } from '../../../map/marker_geometry';
-import type { CarLocationInfo } from '../model/car_location_info';
-import type { SelectCarInfo } from '../model/select_car_info';
+import type { MapPoint } from '@/map/leaflet_map';
+import type { MarkerSpec } from '@/map/marker_geometry';
+import type { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
 
 /** What each marker carries above its icon. */
 export const MonitorShowType = {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { recordingServer } from '../../../network/test_support';
-import { ProviderManager, readViewModel } from '../../../utils/provider_manager';
-import { StorageManager } from '../../../utils/storage_manager';
-import { CarLocationInfo } from '../model/car_location_info';
-import { SelectCarInfo } from '../model/select_car_info';
-import { CarViewModel, userSelectCarListKey } from '../view_model/car_view_model';
-import type { MarkerSpec } from '../../../map/marker_geometry';
+import { recordingServer } from '@/network/test_support';
+import { ProviderManager, readViewModel } from '@/utils/provider_manager';
+import { StorageManager } from '@/utils/storage_manager';
+import { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
+import { CarViewModel, userSelectCarListKey } from '@/pages/real_time_monitor/view_model/car_view_model';
+import type { MarkerSpec } from '@/map/marker_geometry';
 import RealTimeMonitorController, {
   applyBuild,
   monitorInitialState,
@@ -20,7 +20,7 @@ const mapCalls = vi.hoisted(() => ({
   onMarkerTap: undefined as ((id: string) => void) | undefined,
 }));
 
-vi.mock('../../../map/marker_map', () => ({
+vi.mock('@/map/marker_map', () => ({
   MarkerMap: class {
     constructor(_element: HTMLElement, options: { onMarkerTap: (id: string) => void }) {
       mapCalls.onMarkerTap = options.onMarkerTap;

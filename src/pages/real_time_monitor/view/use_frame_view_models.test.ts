@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { ProviderManager, readViewModel } from '../../../utils/provider_manager';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { ProviderManager, readViewModel } from '@/utils/provider_manager';
 import { FrameMergedStore } from './use_frame_view_models';
 
 class First extends ChangeNotifier {}

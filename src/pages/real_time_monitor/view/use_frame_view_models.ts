@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../../../utils/change_notifier';
-import { readViewModel, type ViewModelClass } from '../../../utils/provider_manager';
+import type { ChangeNotifier } from '@/utils/change_notifier';
+import { readViewModel, type ViewModelClass } from '@/utils/provider_manager';
 
 const nextFrame: (run: () => void) => () => void =
   typeof requestAnimationFrame === 'function'

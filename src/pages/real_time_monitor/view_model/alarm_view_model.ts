@@ -1,8 +1,8 @@
-import { ApiManager } from '../../../network/api_manager';
-import { loadLatest } from '../../../network/view_model_requests';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { LatestRequest } from '../../../utils/latest_request';
-import type { CarAlarmHistoryCountParams } from '../model/car_params';
+import { ApiManager } from '@/network/api_manager';
+import { loadLatest } from '@/network/view_model_requests';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { LatestRequest } from '@/utils/latest_request';
+import type { CarAlarmHistoryCountParams } from '@/pages/real_time_monitor/model/car_params';
 
 /** The monitor's alarm count of one vehicle in a time range (not the alarm feature's view model). */
 export class AlarmViewModel extends ChangeNotifier {

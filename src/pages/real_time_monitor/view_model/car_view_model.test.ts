@@ -1,15 +1,15 @@
 import { HttpResponse } from 'msw';
-import { AMapGeocodeInfo } from '../../common/model/a_map_geocode_info';
-import { recordingServer } from '../../../network/test_support';
-import { StorageManager } from '../../../utils/storage_manager';
-import { ToastManager } from '../../../utils/toast_manager';
+import { AMapGeocodeInfo } from '@/pages/common/model/a_map_geocode_info';
+import { recordingServer } from '@/network/test_support';
+import { StorageManager } from '@/utils/storage_manager';
+import { ToastManager } from '@/utils/toast_manager';
 import {
   CarAlarmHistoryCountParams,
   CarEquipmentListParams,
   CarTodayDrivingParams,
   SelectCarListParams,
-} from '../model/car_params';
-import { SelectCarInfo, SelectCarType } from '../model/select_car_info';
+} from '@/pages/real_time_monitor/model/car_params';
+import { SelectCarInfo, SelectCarType } from '@/pages/real_time_monitor/model/select_car_info';
 import { AlarmViewModel } from './alarm_view_model';
 import { CarViewModel, userSelectCarListKey } from './car_view_model';
 

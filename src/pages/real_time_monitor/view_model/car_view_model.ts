@@ -1,16 +1,20 @@
-import type { AMapGeocodeInfo } from '../../common/model/a_map_geocode_info';
-import { ApiManager } from '../../../network/api_manager';
-import { readReplyList } from '../../../network/json_reader';
-import { PageLoadManager } from '../../../network/page_load_manager';
-import { loadLatest } from '../../../network/view_model_requests';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { LatestRequest } from '../../../utils/latest_request';
-import { StorageManager } from '../../../utils/storage_manager';
-import type { CarLocationInfo } from '../model/car_location_info';
-import type { CarEquipmentListParams, CarTodayDrivingParams, SelectCarListParams } from '../model/car_params';
-import { CarTodayDrivingInfo } from '../model/car_today_driving_info';
-import { EquipmentInfo } from '../model/equipment_model';
-import { SelectCarInfo, selectCarTypeGroup } from '../model/select_car_info';
+import type { AMapGeocodeInfo } from '@/pages/common/model/a_map_geocode_info';
+import { ApiManager } from '@/network/api_manager';
+import { readReplyList } from '@/network/json_reader';
+import { PageLoadManager } from '@/network/page_load_manager';
+import { loadLatest } from '@/network/view_model_requests';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { LatestRequest } from '@/utils/latest_request';
+import { StorageManager } from '@/utils/storage_manager';
+import type { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import type {
+  CarEquipmentListParams,
+  CarTodayDrivingParams,
+  SelectCarListParams,
+} from '@/pages/real_time_monitor/model/car_params';
+import { CarTodayDrivingInfo } from '@/pages/real_time_monitor/model/car_today_driving_info';
+import { EquipmentInfo } from '@/pages/real_time_monitor/model/equipment_model';
+import { SelectCarInfo, selectCarTypeGroup } from '@/pages/real_time_monitor/model/select_car_info';
 
 /** Key of the stored choice: the ids of the chosen vehicles, in order. */
 export const userSelectCarListKey = 'userSelectCarList';

@@ -1,8 +1,8 @@
 import { HttpResponse } from 'msw';
-import { recordingServer } from '../../../network/test_support';
-import { ToastManager } from '../../../utils/toast_manager';
-import { UserToken } from '../../login/model/user_token';
-import { ContentHasCarListParams } from '../model/content_params';
+import { recordingServer } from '@/network/test_support';
+import { ToastManager } from '@/utils/toast_manager';
+import { UserToken } from '@/pages/login/model/user_token';
+import { ContentHasCarListParams } from '@/pages/real_time_monitor/model/content_params';
 import { ContentViewModel } from './content_view_model';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

@@ -1,12 +1,12 @@
-import { ApiManager } from '../../../network/api_manager';
-import { readEach } from '../../../network/json_reader';
-import { loadLatest, sendAction } from '../../../network/view_model_requests';
-import { UserToken } from '../../login/model/user_token';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { LatestRequest } from '../../../utils/latest_request';
-import { ContentApi } from '../api/content_api';
-import { ContentInfo } from '../model/content_info';
-import type { ContentHasCarListParams } from '../model/content_params';
+import { ApiManager } from '@/network/api_manager';
+import { readEach } from '@/network/json_reader';
+import { loadLatest, sendAction } from '@/network/view_model_requests';
+import { UserToken } from '@/pages/login/model/user_token';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { LatestRequest } from '@/utils/latest_request';
+import { ContentApi } from '@/pages/real_time_monitor/api/content_api';
+import { ContentInfo } from '@/pages/real_time_monitor/model/content_info';
+import type { ContentHasCarListParams } from '@/pages/real_time_monitor/model/content_params';
 
 /**
  * A list reply gives one node per element; a single object is the root itself, shown by its label and

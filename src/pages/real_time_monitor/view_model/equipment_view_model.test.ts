@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
-import { recordingServer } from '../../../network/test_support';
-import { ToastManager } from '../../../utils/toast_manager';
+import { recordingServer } from '@/network/test_support';
+import { ToastManager } from '@/utils/toast_manager';
 import {
   CarStopDetailParams,
   EquipmentHistoricalTrackParams,
@@ -9,7 +9,7 @@ import {
   EquipmentPlayBackListParams,
   EquipmentPlayBackParams,
   EquipmentTalkParams,
-} from '../model/equipment_params';
+} from '@/pages/real_time_monitor/model/equipment_params';
 import { EquipmentViewModel } from './equipment_view_model';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

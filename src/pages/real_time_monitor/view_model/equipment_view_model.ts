@@ -1,14 +1,14 @@
-import { ApiManager } from '../../../network/api_manager';
-import { asJsonObject, readEach, readList, readReplyList } from '../../../network/json_reader';
-import { NetWorkManager } from '../../../network/network_manager';
-import { loadLatest, sendAction } from '../../../network/view_model_requests';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { DroppedRequestError, LatestRequest, SlotRequests } from '../../../utils/latest_request';
-import { ToastManager } from '../../../utils/toast_manager';
-import { PlayBackInfo } from '../../home/model/play_back_model';
-import { EquipmentApi } from '../api/equipment_api';
-import { CarStopInfo } from '../model/car_stop_info';
-import { CarVideoInfo } from '../model/car_video_model';
+import { ApiManager } from '@/network/api_manager';
+import { asJsonObject, readEach, readList, readReplyList } from '@/network/json_reader';
+import { NetWorkManager } from '@/network/network_manager';
+import { loadLatest, sendAction } from '@/network/view_model_requests';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { DroppedRequestError, LatestRequest, SlotRequests } from '@/utils/latest_request';
+import { ToastManager } from '@/utils/toast_manager';
+import { PlayBackInfo } from '@/pages/home/model/play_back_model';
+import { EquipmentApi } from '@/pages/real_time_monitor/api/equipment_api';
+import { CarStopInfo } from '@/pages/real_time_monitor/model/car_stop_info';
+import { CarVideoInfo } from '@/pages/real_time_monitor/model/car_video_model';
 import type {
   CarStopDetailParams,
   EquipmentHistoricalTrackParams,
@@ -17,8 +17,8 @@ import type {
   EquipmentPlayBackListParams,
   EquipmentPlayBackParams,
   EquipmentTalkParams,
-} from '../model/equipment_params';
-import { HistoricalTrackInfo } from '../model/historical_track_info';
+} from '@/pages/real_time_monitor/model/equipment_params';
+import { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
 
 /** The recordings of a search reply: the array under "list"; none when the reply has no data. */
 function readRecordings(data: unknown): PlayBackInfo[] {

@@ -1,6 +1,6 @@
 import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { ContentInfo } from '../../../real_time_monitor/model/content_info';
-import { SelectBoxView } from '../multiple_select/select_box_view';
+import type { ContentInfo } from '@/pages/real_time_monitor/model/content_info';
+import { SelectBoxView } from '@/pages/common/view/multiple_select/select_box_view';
 import { selectTypeOf, type SelectState } from './new_car_select_logic';
 import styles from './new_car_select.module.css';
 

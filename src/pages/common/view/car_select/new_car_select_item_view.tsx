@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { ResourceManager } from '../../../../utils/resource_manager';
-import { MultipleSelectType } from '../multiple_select/multiple_select_type';
-import { SelectBoxView } from '../multiple_select/select_box_view';
+import { ResourceManager } from '@/utils/resource_manager';
+import { MultipleSelectType } from '@/pages/common/view/multiple_select/multiple_select_type';
+import { SelectBoxView } from '@/pages/common/view/multiple_select/select_box_view';
 import { contentSelectState, isCar, selectTypeOf, type CarSelectEntry } from './new_car_select_logic';
 import { ForwardArrow } from './new_car_select_head_view';
 import styles from './new_car_select.module.css';

@@ -1,4 +1,4 @@
-import { CarInfo, ContentInfo } from '../../../real_time_monitor/model/content_info';
+import { CarInfo, ContentInfo } from '@/pages/real_time_monitor/model/content_info';
 import {
   applySelectedIds,
   combineStates,

@@ -1,5 +1,5 @@
-import { CarInfo, type ContentInfo } from '../../../real_time_monitor/model/content_info';
-import { MultipleSelectType } from '../multiple_select/multiple_select_type';
+import { CarInfo, type ContentInfo } from '@/pages/real_time_monitor/model/content_info';
+import { MultipleSelectType } from '@/pages/common/view/multiple_select/multiple_select_type';
 
 /** A directory's recorded selection: 0 none, 1 all, 2 part. */
 export const SelectState = { none: 0, all: 1, part: 2 } as const;

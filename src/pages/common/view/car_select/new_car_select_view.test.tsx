@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CarInfo, ContentInfo } from '../../../real_time_monitor/model/content_info';
-import { CarViewModel } from '../../../real_time_monitor/view_model/car_view_model';
+import { CarInfo, ContentInfo } from '@/pages/real_time_monitor/model/content_info';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
 import { NewCarSelectView } from './new_car_select_view';
 
 // The virtualised list renders only what fits its box; jsdom lays nothing out.

@@ -1,10 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useReducer, useRef, useState, type ReactNode } from 'react';
-import type { CarInfo, ContentInfo } from '../../../real_time_monitor/model/content_info';
-import { CarViewModel } from '../../../real_time_monitor/view_model/car_view_model';
-import { readViewModel } from '../../../../utils/provider_manager';
-import { ResourceManager } from '../../../../utils/resource_manager';
-import { UtilManager } from '../../../../utils/util_manager';
+import type { CarInfo, ContentInfo } from '@/pages/real_time_monitor/model/content_info';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
+import { readViewModel } from '@/utils/provider_manager';
+import { ResourceManager } from '@/utils/resource_manager';
+import { UtilManager } from '@/utils/util_manager';
 import {
   applySelectedIds,
   idListsDiffer,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PLAYER_PLATFORM_VIEW_TYPE, PlayerPlatformView } from '../../../../platform/player_platform_view';
+import { PLAYER_PLATFORM_VIEW_TYPE, PlayerPlatformView } from '@/platform/player_platform_view';
 
 export interface HKPlayerPlatformViewProps {
   /** Passed unchanged to the camera component when it is created; later changes do not reach it. */

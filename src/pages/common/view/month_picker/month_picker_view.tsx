@@ -1,9 +1,9 @@
 import { DatePickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState, type ReactNode } from 'react';
-import { ToastManager } from '../../../../utils/toast_manager';
-import { BottomSheet } from '../bottom_sheet';
-import { QuickChoices, RangeRow, type RangeEnd } from '../time_picker/picker_parts';
+import { ToastManager } from '@/utils/toast_manager';
+import { BottomSheet } from '@/pages/common/view/bottom_sheet';
+import { QuickChoices, RangeRow, type RangeEnd } from '@/pages/common/view/time_picker/picker_parts';
 import {
   monthModes,
   monthQuickChoices,
@@ -12,7 +12,7 @@ import {
   type MonthMode,
   type MonthQuickChoice,
 } from './month_range';
-import styles from '../time_picker/picker_sheet.module.css';
+import styles from '@/pages/common/view/time_picker/picker_sheet.module.css';
 
 export interface MonthPickerViewProps {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { DateManager } from '../../../../utils/date_manager';
+import { DateManager } from '@/utils/date_manager';
 
 export const monthModes = ['月份选择', '自定义时间'] as const;
 export type MonthMode = (typeof monthModes)[number];

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { CarInfo } from '../../../real_time_monitor/model/content_info';
+import type { CarInfo } from '@/pages/real_time_monitor/model/content_info';
 import { LeafSelectView, type LeafSelectViewProps } from './leaf_select_view';
 import { carLeaves } from './tree_select_logic';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ContentDriverInfo } from '../../../real_time_monitor/model/content_info';
+import type { ContentDriverInfo } from '@/pages/real_time_monitor/model/content_info';
 import { LeafSelectView, type LeafSelectViewProps } from './leaf_select_view';
 import { driverLeaves } from './tree_select_logic';
 

@@ -1,6 +1,6 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import type { ContentInfo } from '../../../real_time_monitor/model/content_info';
-import { ToastManager } from '../../../../utils/toast_manager';
+import type { ContentInfo } from '@/pages/real_time_monitor/model/content_info';
+import { ToastManager } from '@/utils/toast_manager';
 import { MultipleSelectItemView } from './multiple_select_item_view';
 import { TreeSheet } from './tree_sheet';
 import {

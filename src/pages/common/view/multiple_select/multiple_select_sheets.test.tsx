@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CarInfo, ContentInfo } from '../../../real_time_monitor/model/content_info';
-import { ToastManager } from '../../../../utils/toast_manager';
+import { CarInfo, ContentInfo } from '@/pages/real_time_monitor/model/content_info';
+import { ToastManager } from '@/utils/toast_manager';
 import { CarSelectView } from './car_select_view';
 import { MultipleSelectView } from './multiple_select_view';
 

@@ -1,5 +1,5 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import type { ContentInfo } from '../../../real_time_monitor/model/content_info';
+import type { ContentInfo } from '@/pages/real_time_monitor/model/content_info';
 import { MultipleSelectItemView } from './multiple_select_item_view';
 import { TreeSheet } from './tree_sheet';
 import {

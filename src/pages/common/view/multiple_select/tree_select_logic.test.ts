@@ -1,4 +1,4 @@
-import { CarInfo, ContentDriverInfo, ContentInfo } from '../../../real_time_monitor/model/content_info';
+import { CarInfo, ContentDriverInfo, ContentInfo } from '@/pages/real_time_monitor/model/content_info';
 import { MultipleSelectType } from './multiple_select_type';
 import {
   carLeaves,

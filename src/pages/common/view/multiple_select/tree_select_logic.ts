@@ -1,4 +1,4 @@
-import type { CarInfo, ContentDriverInfo, ContentInfo } from '../../../real_time_monitor/model/content_info';
+import type { CarInfo, ContentDriverInfo, ContentInfo } from '@/pages/real_time_monitor/model/content_info';
 import { MultipleSelectType } from './multiple_select_type';
 
 const flag = (value: boolean | undefined): boolean => value ?? false;

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
-import { BottomSheet } from '../bottom_sheet';
+import { BottomSheet } from '@/pages/common/view/bottom_sheet';
 import styles from './multiple_select.module.css';
 
 export interface TreeSheetProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../../utils/resource_manager';
+import { ResourceManager } from '@/utils/resource_manager';
 import { PostPhotoType } from './post_photo_rules';
 import styles from './post_photo_view.module.css';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImagePickerManager } from '../../../../utils/image_picker_manager';
-import { RouteManager } from '../../../../utils/route_manager';
+import { ImagePickerManager } from '@/utils/image_picker_manager';
+import { RouteManager } from '@/utils/route_manager';
 import {
   appendPhotos,
   gridHeight,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ImagePickerManager } from '../../../../utils/image_picker_manager';
-import { RouteManager } from '../../../../utils/route_manager';
-import { UtilManager } from '../../../../utils/util_manager';
+import { ImagePickerManager } from '@/utils/image_picker_manager';
+import { RouteManager } from '@/utils/route_manager';
+import { UtilManager } from '@/utils/util_manager';
 import { PostPhotoItemView } from './post_photo_item_view';
 import {
   appendPhotos,

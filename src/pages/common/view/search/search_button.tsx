@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { argb, type ArgbColor } from '../../../../utils/color';
-import { ResourceManager } from '../../../../utils/resource_manager';
-import { RouteManager } from '../../../../utils/route_manager';
+import { argb, type ArgbColor } from '@/utils/color';
+import { ResourceManager } from '@/utils/resource_manager';
+import { RouteManager } from '@/utils/route_manager';
 import type { SearchType } from './search_type';
 import styles from './search.module.css';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ToastManager } from '../../../../utils/toast_manager';
-import { Navigator, RouteManager } from '../../../../utils/route_manager';
+import { ToastManager } from '@/utils/toast_manager';
+import { Navigator, RouteManager } from '@/utils/route_manager';
 import { SearchType } from './search_type';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

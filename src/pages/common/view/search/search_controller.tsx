@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { RouteManager, useRouteArgs } from '../../../../utils/route_manager';
-import { ToastManager } from '../../../../utils/toast_manager';
-import { UtilManager } from '../../../../utils/util_manager';
-import { AppBar } from '../app_bar';
+import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { ToastManager } from '@/utils/toast_manager';
+import { UtilManager } from '@/utils/util_manager';
+import { AppBar } from '@/pages/common/view/app_bar';
 import { SearchLeadingIcon } from './search_field_icons';
 import { SearchHistory } from './search_history';
 import { isSearchType, type SearchType } from './search_type';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../../utils/resource_manager';
+import { ResourceManager } from '@/utils/resource_manager';
 import styles from './search.module.css';
 
 /** Green while the field holds text, grey while it is empty. */

@@ -1,4 +1,4 @@
-import { StorageManager } from '../../../../utils/storage_manager';
+import { StorageManager } from '@/utils/storage_manager';
 import { searchHistoryKey, SearchType } from './search_type';
 
 /** The searches of one kind of list, newest first, without duplicates and without a limit. */

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { RouteManager } from '../../../../utils/route_manager';
+import { RouteManager } from '@/utils/route_manager';
 import { ClearIcon, SearchLeadingIcon } from './search_field_icons';
 import type { SearchType } from './search_type';
 import styles from './search.module.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb, type ArgbColor } from '../../../../utils/color';
+import { argb, type ArgbColor } from '@/utils/color';
 import styles from './status_view.module.css';
 
 export interface PassStatus {

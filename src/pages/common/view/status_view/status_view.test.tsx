@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { argb } from '../../../../utils/color';
+import { argb } from '@/utils/color';
 import { LevelStatusView, levelStatus } from './level_status_view';
 import { PassStatusView, passStatus } from './pass_status_view';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ToastManager } from '../../../../utils/toast_manager';
+import { ToastManager } from '@/utils/toast_manager';
 import { TimePickerView } from './time_picker_view';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

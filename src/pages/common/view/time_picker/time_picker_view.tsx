@@ -1,9 +1,9 @@
 import { DatePickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState, type ReactNode } from 'react';
-import { ToastManager } from '../../../../utils/toast_manager';
-import { BottomSheet } from '../bottom_sheet';
-import { DialogTitelView } from '../dialog_titel_view';
+import { ToastManager } from '@/utils/toast_manager';
+import { BottomSheet } from '@/pages/common/view/bottom_sheet';
+import { DialogTitelView } from '@/pages/common/view/dialog_titel_view';
 import { QuickChoices, RangeRow, type RangeEnd } from './picker_parts';
 import { quickTimeRange, timeQuickChoices, timeRangeError, type TimeQuickChoice } from './time_range';
 import styles from './picker_sheet.module.css';

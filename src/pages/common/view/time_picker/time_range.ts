@@ -1,4 +1,4 @@
-import { DateManager } from '../../../../utils/date_manager';
+import { DateManager } from '@/utils/date_manager';
 
 export const timeQuickChoices = ['今天', '昨天', '近三天'] as const;
 export type TimeQuickChoice = (typeof timeQuickChoices)[number];

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useMediaPlayer } from '../../../../platform/player_factory';
+import { useMediaPlayer } from '@/platform/player_factory';
 import { boxStyle, UnmuteButton } from './video_view';
 import styles from './video_view.module.css';
 

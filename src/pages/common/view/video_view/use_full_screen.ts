@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
-import { useBackHandler } from '../../../../utils/route_manager';
+import { useBackHandler } from '@/utils/route_manager';
 
 /**
  * Full screen for one element: the browser's own where it allows it for elements, else the element

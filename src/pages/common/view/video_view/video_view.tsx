@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { useMediaPlayer, type MediaPlayerControls } from '../../../../platform/player_factory';
-import { ResourceManager } from '../../../../utils/resource_manager';
+import { useMediaPlayer, type MediaPlayerControls } from '@/platform/player_factory';
+import { ResourceManager } from '@/utils/resource_manager';
 import { isAndroid, useFullScreen } from './use_full_screen';
 import styles from './video_view.module.css';
 

@@ -1,4 +1,4 @@
-import { field, JsonRecord, readRecord } from '../../../../network/json_reader';
+import { field, JsonRecord, readRecord } from '@/network/json_reader';
 
 /** Pending counts of the approval centre. */
 export class DriverApprovalCountInfo extends JsonRecord({

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AMapGeocodeInfo } from '../../../common/model/a_map_geocode_info';
-import { CommonViewModel } from '../../../common/view_model/common_view_model';
-import { setUrlLauncher, type UrlLauncher } from '../../../../platform/url_launcher';
-import { ProviderManager, readViewModel } from '../../../../utils/provider_manager';
-import { RouteManager } from '../../../../utils/route_manager';
-import { CarLocationInfo } from '../../model/car_location_info';
-import { CarTodayDrivingInfo } from '../../model/car_today_driving_info';
-import { SelectCarInfo } from '../../model/select_car_info';
-import { CarViewModel } from '../../view_model/car_view_model';
+import { AMapGeocodeInfo } from '@/pages/common/model/a_map_geocode_info';
+import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
+import { setUrlLauncher, type UrlLauncher } from '@/platform/url_launcher';
+import { ProviderManager, readViewModel } from '@/utils/provider_manager';
+import { RouteManager } from '@/utils/route_manager';
+import { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import { CarTodayDrivingInfo } from '@/pages/real_time_monitor/model/car_today_driving_info';
+import { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
 import { CarDetailDialogView, detailRefreshMs, requestCarDetail } from './car_detail_dialog_view';
 
 const location = (carId: string) =>

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { AMapGeocodeParams } from '../../../common/model/common_params';
-import { CommonViewModel } from '../../../common/view_model/common_view_model';
-import { telUri, urlLauncher } from '../../../../platform/url_launcher';
-import { readViewModel } from '../../../../utils/provider_manager';
-import { ResourceManager } from '../../../../utils/resource_manager';
-import { RouteManager } from '../../../../utils/route_manager';
-import type { CarLocationInfo } from '../../model/car_location_info';
-import { CarTodayDrivingParams } from '../../model/car_params';
-import type { SelectCarInfo } from '../../model/select_car_info';
-import { CarViewModel } from '../../view_model/car_view_model';
-import { useFrameMergedViewModels } from '../use_frame_view_models';
+import { AMapGeocodeParams } from '@/pages/common/model/common_params';
+import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
+import { telUri, urlLauncher } from '@/platform/url_launcher';
+import { readViewModel } from '@/utils/provider_manager';
+import { ResourceManager } from '@/utils/resource_manager';
+import { RouteManager } from '@/utils/route_manager';
+import type { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import { CarTodayDrivingParams } from '@/pages/real_time_monitor/model/car_params';
+import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
+import { useFrameMergedViewModels } from '@/pages/real_time_monitor/view/use_frame_view_models';
 import {
   accText,
   assessmentDuration,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CarLocationInfo } from '../../model/car_location_info';
-import { CarTodayDrivingInfo } from '../../model/car_today_driving_info';
+import { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import { CarTodayDrivingInfo } from '@/pages/real_time_monitor/model/car_today_driving_info';
 import {
   accText,
   assessmentDuration,

@@ -1,6 +1,6 @@
-import { doubleText } from '../../../../utils/coordinate_manager';
-import type { CarLocationInfo } from '../../model/car_location_info';
-import type { CarTodayDrivingInfo } from '../../model/car_today_driving_info';
+import { doubleText } from '@/utils/coordinate_manager';
+import type { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import type { CarTodayDrivingInfo } from '@/pages/real_time_monitor/model/car_today_driving_info';
 
 /** A number and its unit, drawn in two sizes. */
 export interface DurationPart {

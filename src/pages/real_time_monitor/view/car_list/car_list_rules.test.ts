@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CarInfo } from '../../model/content_info';
-import { SelectCarInfo, SelectCarType } from '../../model/select_car_info';
-import { CarViewModel } from '../../view_model/car_view_model';
+import { CarInfo } from '@/pages/real_time_monitor/model/content_info';
+import { SelectCarInfo, SelectCarType } from '@/pages/real_time_monitor/model/select_car_info';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
 import {
   isAllSelected,
   markedRows,

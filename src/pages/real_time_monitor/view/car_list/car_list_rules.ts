@@ -1,6 +1,6 @@
-import type { CarInfo } from '../../model/content_info';
-import type { SelectCarInfo } from '../../model/select_car_info';
-import type { CarViewModel } from '../../view_model/car_view_model';
+import type { CarInfo } from '@/pages/real_time_monitor/model/content_info';
+import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
+import type { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
 
 /** Cars whose plate, lower-cased, contains the keyword, lower-cased; all of them without a keyword. */
 export function matchPlate(

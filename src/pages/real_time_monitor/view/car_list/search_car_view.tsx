@@ -1,11 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
-import { debugLog } from '../../../../utils/log_manager';
-import { readViewModel } from '../../../../utils/provider_manager';
-import { UtilManager } from '../../../../utils/util_manager';
-import type { SelectCarInfo } from '../../model/select_car_info';
-import { CarViewModel } from '../../view_model/car_view_model';
-import { useFrameMergedViewModels } from '../use_frame_view_models';
+import { debugLog } from '@/utils/log_manager';
+import { readViewModel } from '@/utils/provider_manager';
+import { UtilManager } from '@/utils/util_manager';
+import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
+import { useFrameMergedViewModels } from '@/pages/real_time_monitor/view/use_frame_view_models';
 import { matchPlate, pickSearchedCar, searchCarRowHeight, searchCarViewHeight } from './car_list_rules';
 import { SelectCarListItemView } from './select_car_list_item_view';
 import styles from './car_list.module.css';

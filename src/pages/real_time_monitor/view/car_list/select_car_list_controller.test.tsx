@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { recordingServer } from '../../../../network/test_support';
-import { ProviderManager, readViewModel } from '../../../../utils/provider_manager';
-import { RouteManager } from '../../../../utils/route_manager';
-import { StorageManager } from '../../../../utils/storage_manager';
-import { SelectCarInfo } from '../../model/select_car_info';
-import { CarViewModel, userSelectCarListKey } from '../../view_model/car_view_model';
+import { recordingServer } from '@/network/test_support';
+import { ProviderManager, readViewModel } from '@/utils/provider_manager';
+import { RouteManager } from '@/utils/route_manager';
+import { StorageManager } from '@/utils/storage_manager';
+import { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
+import { CarViewModel, userSelectCarListKey } from '@/pages/real_time_monitor/view_model/car_view_model';
 import SelectCarListController from './select_car_list_controller';
 
 const routeArgs = vi.hoisted(() => ({ current: {} as Record<string, unknown> }));
-vi.mock('../../../../utils/route_manager', async (original) => ({
-  ...(await original<typeof import('../../../../utils/route_manager')>()),
+vi.mock('@/utils/route_manager', async (original) => ({
+  ...(await original<typeof import('@/utils/route_manager')>()),
   useRouteArgs: () => routeArgs.current,
 }));
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

@@ -1,24 +1,24 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppBar } from '../../../common/view/app_bar';
-import { NewCarSelectView } from '../../../common/view/car_select/new_car_select_view';
-import { MultipleSelectType } from '../../../common/view/multiple_select/multiple_select_type';
-import { SelectBoxView } from '../../../common/view/multiple_select/select_box_view';
-import { SearchButton } from '../../../common/view/search/search_button';
-import { SearchTextField } from '../../../common/view/search/search_text_field';
-import { SearchType } from '../../../common/view/search/search_type';
-import { readViewModel } from '../../../../utils/provider_manager';
-import { RouteManager, useRouteArgs } from '../../../../utils/route_manager';
-import type { CarInfo } from '../../model/content_info';
-import { ContentHasCarListParams } from '../../model/content_params';
-import { SelectCarListParams } from '../../model/car_params';
-import type { SelectCarInfo } from '../../model/select_car_info';
-import { CarViewModel } from '../../view_model/car_view_model';
-import { ContentViewModel } from '../../view_model/content_view_model';
-import { StatusFilterView } from '../top_filter/status_filter_view';
-import { TopFilterView } from '../top_filter/top_filter_view';
-import { useFrameMergedViewModels } from '../use_frame_view_models';
+import { AppBar } from '@/pages/common/view/app_bar';
+import { NewCarSelectView } from '@/pages/common/view/car_select/new_car_select_view';
+import { MultipleSelectType } from '@/pages/common/view/multiple_select/multiple_select_type';
+import { SelectBoxView } from '@/pages/common/view/multiple_select/select_box_view';
+import { SearchButton } from '@/pages/common/view/search/search_button';
+import { SearchTextField } from '@/pages/common/view/search/search_text_field';
+import { SearchType } from '@/pages/common/view/search/search_type';
+import { readViewModel } from '@/utils/provider_manager';
+import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import type { CarInfo } from '@/pages/real_time_monitor/model/content_info';
+import { ContentHasCarListParams } from '@/pages/real_time_monitor/model/content_params';
+import { SelectCarListParams } from '@/pages/real_time_monitor/model/car_params';
+import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
+import { ContentViewModel } from '@/pages/real_time_monitor/view_model/content_view_model';
+import { StatusFilterView } from '@/pages/real_time_monitor/view/top_filter/status_filter_view';
+import { TopFilterView } from '@/pages/real_time_monitor/view/top_filter/top_filter_view';
+import { useFrameMergedViewModels } from '@/pages/real_time_monitor/view/use_frame_view_models';
 import {
   isAllSelected,
   markedRows,

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ResourceManager } from '../../../../utils/resource_manager';
-import type { SelectCarInfo } from '../../model/select_car_info';
+import { ResourceManager } from '@/utils/resource_manager';
+import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
 import styles from './car_list.module.css';
 
 const monitorImage = (name: string) => ResourceManager.url(ResourceManager.wrapMonitorAssets(name));

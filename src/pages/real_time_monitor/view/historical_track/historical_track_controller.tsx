@@ -1,32 +1,31 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { UserToken } from '../../../login/model/user_token';
-import { AppBar } from '../../../common/view/app_bar';
-import { SearchButton } from '../../../common/view/search/search_button';
-import { SearchTextField } from '../../../common/view/search/search_text_field';
-import { SearchType } from '../../../common/view/search/search_type';
-import { TopSegmentView } from '../../../common/view/top_segment/top_segment_view';
-import { readViewModel, useViewModel } from '../../../../utils/provider_manager';
-import { ResourceManager } from '../../../../utils/resource_manager';
-import { RouteManager } from '../../../../utils/route_manager';
-import { useScreenRecorder } from '../../../../utils/screen_recorder_manager';
+import { UserToken } from '@/pages/login/model/user_token';
+import { AppBar } from '@/pages/common/view/app_bar';
+import { SearchButton } from '@/pages/common/view/search/search_button';
+import { SearchTextField } from '@/pages/common/view/search/search_text_field';
+import { SearchType } from '@/pages/common/view/search/search_type';
+import { TopSegmentView } from '@/pages/common/view/top_segment/top_segment_view';
+import { readViewModel, useViewModel } from '@/utils/provider_manager';
+import { ResourceManager } from '@/utils/resource_manager';
+import { RouteManager } from '@/utils/route_manager';
+import { useScreenRecorder } from '@/utils/screen_recorder_manager';
+import { ScreenshotKey, ScreenshotManager, screenshotBoundaryProps } from '@/utils/screenshot_manager';
+import { ToastManager } from '@/utils/toast_manager';
+import { CarAlarmHistoryCountParams } from '@/pages/real_time_monitor/model/car_params';
 import {
-  ScreenshotKey,
-  ScreenshotManager,
-  screenshotBoundaryProps,
-} from '../../../../utils/screenshot_manager';
-import { ToastManager } from '../../../../utils/toast_manager';
-import { CarAlarmHistoryCountParams } from '../../model/car_params';
-import { CarStopDetailParams, EquipmentHistoricalTrackParams } from '../../model/equipment_params';
-import type { HistoricalTrackInfo } from '../../model/historical_track_info';
-import type { SelectCarInfo } from '../../model/select_car_info';
-import { AlarmViewModel } from '../../view_model/alarm_view_model';
-import { CarViewModel } from '../../view_model/car_view_model';
-import { EquipmentViewModel } from '../../view_model/equipment_view_model';
-import SelectedCarDrawView from '../selected_car/selected_car_draw_view';
-import { BottomTabView } from '../bottom_tab_view';
-import { SearchCarView } from '../car_list/search_car_view';
-import { TimeFilterView } from '../top_filter/time_filter_view';
-import { TopFilterView } from '../top_filter/top_filter_view';
+  CarStopDetailParams,
+  EquipmentHistoricalTrackParams,
+} from '@/pages/real_time_monitor/model/equipment_params';
+import type { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
+import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
+import { AlarmViewModel } from '@/pages/real_time_monitor/view_model/alarm_view_model';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
+import { EquipmentViewModel } from '@/pages/real_time_monitor/view_model/equipment_view_model';
+import SelectedCarDrawView from '@/pages/real_time_monitor/view/selected_car/selected_car_draw_view';
+import { BottomTabView } from '@/pages/real_time_monitor/view/bottom_tab_view';
+import { SearchCarView } from '@/pages/real_time_monitor/view/car_list/search_car_view';
+import { TimeFilterView } from '@/pages/real_time_monitor/view/top_filter/time_filter_view';
+import { TopFilterView } from '@/pages/real_time_monitor/view/top_filter/top_filter_view';
 import { HistoricalDetailView } from './stop/historical_detail_view';
 import { TrackMap } from './track_map';
 import { TrackReplay } from './track_replay';

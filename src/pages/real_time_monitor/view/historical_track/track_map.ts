@@ -1,8 +1,8 @@
-import { boundsOf, themeColour, type LatLngPair, type MapBounds } from '../../../../map/leaflet_map';
-import { LineMap, pathEndMarkers } from '../../../../map/line_map';
-import { ResourceManager } from '../../../../utils/resource_manager';
-import type { CarStopInfo } from '../../model/car_stop_info';
-import type { HistoricalTrackInfo } from '../../model/historical_track_info';
+import { boundsOf, themeColour, type LatLngPair, type MapBounds } from '@/map/leaflet_map';
+import { LineMap, pathEndMarkers } from '@/map/line_map';
+import { ResourceManager } from '@/utils/resource_manager';
+import type { CarStopInfo } from '@/pages/real_time_monitor/model/car_stop_info';
+import type { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
 import { isRedStop } from './track_rules';
 
 function monitorImage(name: string): string {

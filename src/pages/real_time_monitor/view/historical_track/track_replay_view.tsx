@@ -1,7 +1,7 @@
 import { Popover } from 'antd-mobile';
 import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
-import type { ChangeNotifier } from '../../../../utils/change_notifier';
-import type { HistoricalTrackInfo } from '../../model/historical_track_info';
+import type { ChangeNotifier } from '@/utils/change_notifier';
+import type { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
 import type { TrackReplay } from './track_replay';
 import { speedChoices, speedChoiceText, speedMenuLabel } from './track_rules';
 import styles from './historical_track_controller.module.css';

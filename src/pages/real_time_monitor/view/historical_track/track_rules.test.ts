@@ -1,4 +1,4 @@
-import { CarStopInfo } from '../../model/car_stop_info';
+import { CarStopInfo } from '@/pages/real_time_monitor/model/car_stop_info';
 import {
   isRedStop,
   isStopDrawn,

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { doubleText } from '../../../../utils/coordinate_manager';
-import type { CarStopInfo } from '../../model/car_stop_info';
+import { doubleText } from '@/utils/coordinate_manager';
+import type { CarStopInfo } from '@/pages/real_time_monitor/model/car_stop_info';
 
 /** The replay speeds of the speed menu, in menu order. */
 export const speedChoices: readonly number[] = [0.5, 1.0, 1.5, 2.0];

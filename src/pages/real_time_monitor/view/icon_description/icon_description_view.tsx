@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../../utils/resource_manager';
+import { ResourceManager } from '@/utils/resource_manager';
 import styles from './icon_description_view.module.css';
 
 /** The legend rows: rows 1 and 3 are cars without a position, which have no marker. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { BottomSheet } from '../../../common/view/bottom_sheet';
-import { showModalSheet, type SheetControls } from '../../../../utils/picker_manager';
-import { useViewModel } from '../../../../utils/provider_manager';
-import { EquipmentViewModel } from '../../view_model/equipment_view_model';
+import { BottomSheet } from '@/pages/common/view/bottom_sheet';
+import { showModalSheet, type SheetControls } from '@/utils/picker_manager';
+import { useViewModel } from '@/utils/provider_manager';
+import { EquipmentViewModel } from '@/pages/real_time_monitor/view_model/equipment_view_model';
 import { LiveChannelItemView } from './live_channel_item_view';
 import styles from './live_video_detail.module.css';
 

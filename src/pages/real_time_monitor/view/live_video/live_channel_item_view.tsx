@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { VideoView } from '../../../common/view/video_view/video_view';
+import { VideoView } from '@/pages/common/view/video_view/video_view';
 import styles from './live_video_detail.module.css';
 
 export interface LiveChannelItemViewProps {

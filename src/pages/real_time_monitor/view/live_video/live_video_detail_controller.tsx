@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { VideoView } from '../../../common/view/video_view/video_view';
-import { LatestRequest } from '../../../../utils/latest_request';
-import { readViewModel, useViewModel } from '../../../../utils/provider_manager';
-import { ResourceManager } from '../../../../utils/resource_manager';
-import { RouteManager, useRouteArgs, type RouteArgs } from '../../../../utils/route_manager';
-import { useScreenRecorder } from '../../../../utils/screen_recorder_manager';
-import { ScreenshotManager, screenshotBoundaryProps } from '../../../../utils/screenshot_manager';
-import type { CarVideoInfo } from '../../model/car_video_model';
-import { EquipmentLiveVideoParams } from '../../model/equipment_params';
-import type { SelectCarInfo } from '../../model/select_car_info';
-import { CarViewModel } from '../../view_model/car_view_model';
-import { EquipmentViewModel } from '../../view_model/equipment_view_model';
+import { VideoView } from '@/pages/common/view/video_view/video_view';
+import { LatestRequest } from '@/utils/latest_request';
+import { readViewModel, useViewModel } from '@/utils/provider_manager';
+import { ResourceManager } from '@/utils/resource_manager';
+import { RouteManager, useRouteArgs, type RouteArgs } from '@/utils/route_manager';
+import { useScreenRecorder } from '@/utils/screen_recorder_manager';
+import { ScreenshotManager, screenshotBoundaryProps } from '@/utils/screenshot_manager';
+import type { CarVideoInfo } from '@/pages/real_time_monitor/model/car_video_model';
+import { EquipmentLiveVideoParams } from '@/pages/real_time_monitor/model/equipment_params';
+import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
+import { EquipmentViewModel } from '@/pages/real_time_monitor/view_model/equipment_view_model';
 import { showLiveChannelDialog } from './live_channel_dialog';
 import styles from './live_video_detail.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { HKPlayerPlatformView } from '../../../common/view/hk_player/hk_player_platform_view';
-import type { CarVideoInfo } from '../../model/car_video_model';
+import { HKPlayerPlatformView } from '@/pages/common/view/hk_player/hk_player_platform_view';
+import type { CarVideoInfo } from '@/pages/real_time_monitor/model/car_video_model';
 import styles from './live_video.module.css';
 
 // The camera component reads its parameters only when its view is created: every record the view

@@ -1,6 +1,6 @@
-import { CarVideoInfo } from '../../model/car_video_model';
-import { EquipmentInfo } from '../../model/equipment_model';
-import { SelectCarInfo } from '../../model/select_car_info';
+import { CarVideoInfo } from '@/pages/real_time_monitor/model/car_video_model';
+import { EquipmentInfo } from '@/pages/real_time_monitor/model/equipment_model';
+import { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
 import { channelsOf, chosenVehicle, liveVideoPass, tileAt, tileCountOf } from './live_video_rules';
 
 const terminal = (terminalNo: string | undefined, channels: ({ id?: string; no?: number } | null)[] | null) =>

@@ -1,7 +1,7 @@
-import { CarVideoInfo } from '../../model/car_video_model';
-import type { ChannelInfo, EquipmentInfo } from '../../model/equipment_model';
-import { EquipmentLiveVideoParams } from '../../model/equipment_params';
-import type { SelectCarInfo } from '../../model/select_car_info';
+import { CarVideoInfo } from '@/pages/real_time_monitor/model/car_video_model';
+import type { ChannelInfo, EquipmentInfo } from '@/pages/real_time_monitor/model/equipment_model';
+import { EquipmentLiveVideoParams } from '@/pages/real_time_monitor/model/equipment_params';
+import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
 
 /** Tiles of a vehicle: every channel of every terminal, in terminal order then list order. */
 export function channelsOf(terminals: readonly EquipmentInfo[]): ChannelInfo[] {

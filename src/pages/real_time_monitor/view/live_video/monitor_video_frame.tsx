@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { AppBar } from '../../../common/view/app_bar';
-import { SearchButton } from '../../../common/view/search/search_button';
-import { SearchTextField } from '../../../common/view/search/search_text_field';
-import { SearchType } from '../../../common/view/search/search_type';
-import { ResourceManager } from '../../../../utils/resource_manager';
-import { RouteManager } from '../../../../utils/route_manager';
-import { BottomTabView } from '../bottom_tab_view';
-import { SearchCarView } from '../car_list/search_car_view';
-import SelectedCarDrawView from '../selected_car/selected_car_draw_view';
-import { TopFilterView } from '../top_filter/top_filter_view';
+import { AppBar } from '@/pages/common/view/app_bar';
+import { SearchButton } from '@/pages/common/view/search/search_button';
+import { SearchTextField } from '@/pages/common/view/search/search_text_field';
+import { SearchType } from '@/pages/common/view/search/search_type';
+import { ResourceManager } from '@/utils/resource_manager';
+import { RouteManager } from '@/utils/route_manager';
+import { BottomTabView } from '@/pages/real_time_monitor/view/bottom_tab_view';
+import { SearchCarView } from '@/pages/real_time_monitor/view/car_list/search_car_view';
+import SelectedCarDrawView from '@/pages/real_time_monitor/view/selected_car/selected_car_draw_view';
+import { TopFilterView } from '@/pages/real_time_monitor/view/top_filter/top_filter_view';
 import styles from './monitor_video_frame.module.css';
 
 export interface MonitorVideoFrameProps {

@@ -1,26 +1,26 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import type { PlayBackInfo } from '../../../home/model/play_back_model';
-import { HKPlayerPlatformView } from '../../../common/view/hk_player/hk_player_platform_view';
-import { MethodChannel } from '../../../../platform/method_channel';
-import { HK_VIDEO_CHANNEL } from '../../../../platform/platform_channels';
-import { DatePickerManager } from '../../../../utils/date_picker_manager';
-import { SlotRequests } from '../../../../utils/latest_request';
-import { readViewModel, useViewModel } from '../../../../utils/provider_manager';
-import { ToastManager } from '../../../../utils/toast_manager';
-import { CarEquipmentListParams } from '../../model/car_params';
-import type { EquipmentInfo } from '../../model/equipment_model';
+import type { PlayBackInfo } from '@/pages/home/model/play_back_model';
+import { HKPlayerPlatformView } from '@/pages/common/view/hk_player/hk_player_platform_view';
+import { MethodChannel } from '@/platform/method_channel';
+import { HK_VIDEO_CHANNEL } from '@/platform/platform_channels';
+import { DatePickerManager } from '@/utils/date_picker_manager';
+import { SlotRequests } from '@/utils/latest_request';
+import { readViewModel, useViewModel } from '@/utils/provider_manager';
+import { ToastManager } from '@/utils/toast_manager';
+import { CarEquipmentListParams } from '@/pages/real_time_monitor/model/car_params';
+import type { EquipmentInfo } from '@/pages/real_time_monitor/model/equipment_model';
 import {
   EquipmentPlayBackControlParams,
   EquipmentPlayBackListParams,
   EquipmentPlayBackParams,
-} from '../../model/equipment_params';
-import type { SelectCarInfo } from '../../model/select_car_info';
-import { CarViewModel } from '../../view_model/car_view_model';
-import { EquipmentViewModel } from '../../view_model/equipment_view_model';
-import { sendStopPlay } from '../live_video/live_video_controller';
-import { chosenVehicle, isSameChannel } from '../live_video/live_video_rules';
-import { MonitorVideoFrame } from '../live_video/monitor_video_frame';
-import { TimeFilterView } from '../top_filter/time_filter_view';
+} from '@/pages/real_time_monitor/model/equipment_params';
+import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
+import { EquipmentViewModel } from '@/pages/real_time_monitor/view_model/equipment_view_model';
+import { sendStopPlay } from '@/pages/real_time_monitor/view/live_video/live_video_controller';
+import { chosenVehicle, isSameChannel } from '@/pages/real_time_monitor/view/live_video/live_video_rules';
+import { MonitorVideoFrame } from '@/pages/real_time_monitor/view/live_video/monitor_video_frame';
+import { TimeFilterView } from '@/pages/real_time_monitor/view/top_filter/time_filter_view';
 import {
   findRecordingAt,
   initialPlayBackRange,

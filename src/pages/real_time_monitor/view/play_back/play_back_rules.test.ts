@@ -1,4 +1,4 @@
-import { PlayBackInfo } from '../../../home/model/play_back_model';
+import { PlayBackInfo } from '@/pages/home/model/play_back_model';
 import {
   findRecordingAt,
   initialPlayBackRange,

@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { parseServerTime } from '../../../../utils/date_manager';
-import type { PlayBackInfo } from '../../../home/model/play_back_model';
+import { parseServerTime } from '@/utils/date_manager';
+import type { PlayBackInfo } from '@/pages/home/model/play_back_model';
 
 dayjs.extend(customParseFormat);
 

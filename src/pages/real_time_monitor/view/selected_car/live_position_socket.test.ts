@@ -1,8 +1,8 @@
-import { ToastManager } from '../../../../utils/toast_manager';
-import { UserToken } from '../../../login/model/user_token';
-import { CarLocationInfo } from '../../model/car_location_info';
-import { SelectCarInfo, SelectCarType } from '../../model/select_car_info';
-import { CarViewModel } from '../../view_model/car_view_model';
+import { ToastManager } from '@/utils/toast_manager';
+import { UserToken } from '@/pages/login/model/user_token';
+import { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import { SelectCarInfo, SelectCarType } from '@/pages/real_time_monitor/model/select_car_info';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
 import { LivePositionSocket, subscriptionIds, type LivePositionCallbacks } from './live_position_socket';
 import type { SocketChannel, SocketChannelListener } from './socket_channel';
 

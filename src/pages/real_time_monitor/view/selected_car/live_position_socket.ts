@@ -1,12 +1,16 @@
-import { config } from '../../../../config';
-import { NetWorkManager } from '../../../../network/network_manager';
-import { debugLog } from '../../../../utils/log_manager';
-import { ToastManager } from '../../../../utils/toast_manager';
-import { UserToken } from '../../../login/model/user_token';
-import { CarLocationInfo } from '../../model/car_location_info';
-import { CarOnlineInfo } from '../../model/car_online_info';
-import { batchCarType, type SelectCarInfo, validityCarType } from '../../model/select_car_info';
-import type { CarViewModel } from '../../view_model/car_view_model';
+import { config } from '@/config';
+import { NetWorkManager } from '@/network/network_manager';
+import { debugLog } from '@/utils/log_manager';
+import { ToastManager } from '@/utils/toast_manager';
+import { UserToken } from '@/pages/login/model/user_token';
+import { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import { CarOnlineInfo } from '@/pages/real_time_monitor/model/car_online_info';
+import {
+  batchCarType,
+  type SelectCarInfo,
+  validityCarType,
+} from '@/pages/real_time_monitor/model/select_car_info';
+import type { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
 import { webSocketChannel, type SocketChannel, type SocketChannelFactory } from './socket_channel';
 
 export const heartbeatPeriodMs = 15_000;

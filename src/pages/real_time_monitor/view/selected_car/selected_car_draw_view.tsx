@@ -1,10 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
-import { useViewModel } from '../../../../utils/provider_manager';
-import { ResourceManager } from '../../../../utils/resource_manager';
-import { UtilManager } from '../../../../utils/util_manager';
-import { selectCarTypeIcon, type SelectCarInfo } from '../../model/select_car_info';
-import { CarViewModel } from '../../view_model/car_view_model';
+import { useViewModel } from '@/utils/provider_manager';
+import { ResourceManager } from '@/utils/resource_manager';
+import { UtilManager } from '@/utils/util_manager';
+import { selectCarTypeIcon, type SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
 import { monitorIcon } from './selected_car_view';
 import styles from './selected_car.module.css';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ProviderManager, readViewModel } from '../../../../utils/provider_manager';
-import { CarLocationInfo } from '../../model/car_location_info';
-import { SelectCarInfo, SelectCarType } from '../../model/select_car_info';
-import { CarViewModel } from '../../view_model/car_view_model';
+import { ProviderManager, readViewModel } from '@/utils/provider_manager';
+import { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import { SelectCarInfo, SelectCarType } from '@/pages/real_time_monitor/model/select_car_info';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
 import SelectedCarDrawView, { filterByPlate } from './selected_car_draw_view';
 import SelectedCarView from './selected_car_view';
 import type { SocketChannel, SocketChannelListener } from './socket_channel';

@@ -1,10 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { readViewModel } from '../../../../utils/provider_manager';
-import { ResourceManager } from '../../../../utils/resource_manager';
-import type { CarLocationInfo } from '../../model/car_location_info';
-import { validityCarType, type SelectCarInfo } from '../../model/select_car_info';
-import { CarViewModel } from '../../view_model/car_view_model';
+import { readViewModel } from '@/utils/provider_manager';
+import { ResourceManager } from '@/utils/resource_manager';
+import type { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import { validityCarType, type SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
+import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
 import { LivePositionSocket } from './live_position_socket';
 import type { SocketChannelFactory } from './socket_channel';
 import styles from './selected_car.module.css';

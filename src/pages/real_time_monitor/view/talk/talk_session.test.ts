@@ -1,6 +1,6 @@
-import { EquipmentInfo } from '../../model/equipment_model';
-import type { EquipmentTalkParams } from '../../model/equipment_params';
-import { SelectCarInfo } from '../../model/select_car_info';
+import { EquipmentInfo } from '@/pages/real_time_monitor/model/equipment_model';
+import type { EquipmentTalkParams } from '@/pages/real_time_monitor/model/equipment_params';
+import { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
 import { talkCallArgsOf } from './talk_rules';
 import { TalkSession, type TalkSessionDeps } from './talk_session';
 

@@ -1,8 +1,8 @@
-import type { HkTalkMethod, StartTalkArgs } from '../../../../platform/platform_channels';
-import { CarEquipmentListParams } from '../../model/car_params';
-import type { EquipmentInfo } from '../../model/equipment_model';
-import { EquipmentTalkParams } from '../../model/equipment_params';
-import type { SelectCarInfo } from '../../model/select_car_info';
+import type { HkTalkMethod, StartTalkArgs } from '@/platform/platform_channels';
+import { CarEquipmentListParams } from '@/pages/real_time_monitor/model/car_params';
+import type { EquipmentInfo } from '@/pages/real_time_monitor/model/equipment_model';
+import { EquipmentTalkParams } from '@/pages/real_time_monitor/model/equipment_params';
+import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
 import { talkCallArgsOf } from './talk_rules';
 
 export interface TalkSessionDeps {

@@ -1,8 +1,8 @@
 import { DatePickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState, type ReactNode } from 'react';
-import { PickerPanel, showModalSheet, type SheetControls } from '../../../../utils/picker_manager';
-import { ToastManager } from '../../../../utils/toast_manager';
+import { PickerPanel, showModalSheet, type SheetControls } from '@/utils/picker_manager';
+import { ToastManager } from '@/utils/toast_manager';
 import { customRangeError } from './top_filter_rules';
 import styles from './top_filter.module.css';
 

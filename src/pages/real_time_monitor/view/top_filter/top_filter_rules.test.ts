@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SelectCarInfo } from '../../model/select_car_info';
+import { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
 import {
   carsChipText,
   customRangeError,

@@ -1,4 +1,4 @@
-import type { SelectCarInfo } from '../../model/select_car_info';
+import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
 
 /** Chip indexes of the filter bar. */
 export const FilterChip = { status: 0, cars: 1, driving: 2, onlySelected: 3, filter: 4 } as const;

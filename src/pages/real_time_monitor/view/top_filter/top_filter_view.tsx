@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { MultipleSelectType } from '../../../common/view/multiple_select/multiple_select_type';
-import { SelectBoxView } from '../../../common/view/multiple_select/select_box_view';
-import type { CarLocationInfo } from '../../model/car_location_info';
-import type { SelectCarInfo } from '../../model/select_car_info';
-import SelectedCarView from '../selected_car/selected_car_view';
+import { MultipleSelectType } from '@/pages/common/view/multiple_select/multiple_select_type';
+import { SelectBoxView } from '@/pages/common/view/multiple_select/select_box_view';
+import type { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
+import SelectedCarView from '@/pages/real_time_monitor/view/selected_car/selected_car_view';
 import { FilterChip, carsChipText, drivingChipText, nextChipIndex, statusChipText } from './top_filter_rules';
 import styles from './top_filter.module.css';
 

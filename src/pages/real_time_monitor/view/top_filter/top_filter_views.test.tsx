@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ToastManager } from '../../../../utils/toast_manager';
-import { SelectCarInfo } from '../../model/select_car_info';
+import { ToastManager } from '@/utils/toast_manager';
+import { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
 import { CustomTimeSelectDialog } from './custom_time_select_dialog';
 import { StatusFilterView } from './status_filter_view';
 import { TopFilterView } from './top_filter_view';
 
-vi.mock('../selected_car/selected_car_view', () => ({ default: () => <div>strip</div> }));
+vi.mock('@/pages/real_time_monitor/view/selected_car/selected_car_view', () => ({
+  default: () => <div>strip</div>,
+}));
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 const chip = (name: string) => screen.getByRole('button', { name, exact: true } as never);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { doubleText } from '../../../../../utils/coordinate_manager';
-import type { HistoricalTrackInfo } from '../../../../real_time_monitor/model/historical_track_info';
+import { doubleText } from '@/utils/coordinate_manager';
+import type { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
 import styles from './appeal_detail_map_view.module.css';
 
 /** What the card reads of an appeal detail: its `data` names the vehicle and the risk. */

@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { boundsOf, themeColour, type LatLngPair } from '../../../../../map/leaflet_map';
-import { LineMap, pathEndMarkers } from '../../../../../map/line_map';
-import { AMapGeocodeParams } from '../../../../common/model/common_params';
-import { CommonViewModel } from '../../../../common/view_model/common_view_model';
-import { readViewModel, useViewModel } from '../../../../../utils/provider_manager';
-import { ResourceManager } from '../../../../../utils/resource_manager';
-import type { HistoricalTrackInfo } from '../../../../real_time_monitor/model/historical_track_info';
-import { EquipmentViewModel } from '../../../../real_time_monitor/view_model/equipment_view_model';
-import { ShowTitleItemView } from '../../../wait_work/view/detail/show_title_item_view';
+import { boundsOf, themeColour, type LatLngPair } from '@/map/leaflet_map';
+import { LineMap, pathEndMarkers } from '@/map/line_map';
+import { AMapGeocodeParams } from '@/pages/common/model/common_params';
+import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
+import { readViewModel, useViewModel } from '@/utils/provider_manager';
+import { ResourceManager } from '@/utils/resource_manager';
+import type { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
+import { EquipmentViewModel } from '@/pages/real_time_monitor/view_model/equipment_view_model';
+import { ShowTitleItemView } from '@/pages/home/wait_work/view/detail/show_title_item_view';
 import {
   AppealDetailMapItemView,
   type AlarmLedgerDetailNames,

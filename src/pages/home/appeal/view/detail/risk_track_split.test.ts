@@ -1,4 +1,4 @@
-import { HistoricalTrackInfo } from '../../../../real_time_monitor/model/historical_track_info';
+import { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
 import { riskTrackLines, splitRiskTrack } from './risk_track_split';
 
 /** Points one minute apart from 08:00, with valid fixes unless told. */

@@ -1,5 +1,5 @@
-import { parseServerTime } from '../../../../../utils/date_manager';
-import type { HistoricalTrackInfo } from '../../../../real_time_monitor/model/historical_track_info';
+import { parseServerTime } from '@/utils/date_manager';
+import type { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
 
 export interface RiskTrackSplit {
   before: HistoricalTrackInfo[];

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ResourceManager } from '../../../../../utils/resource_manager';
-import { RouteManager } from '../../../../../utils/route_manager';
+import { ResourceManager } from '@/utils/resource_manager';
+import { RouteManager } from '@/utils/route_manager';
 import styles from './detail.module.css';
 
 /** What the tile needs of a picture-list item: its address. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LevelStatusView } from '../../../../common/view/status_view/level_status_view';
+import { LevelStatusView } from '@/pages/common/view/status_view/level_status_view';
 import styles from './detail.module.css';
 
 export interface ShowInfoItemViewProps {

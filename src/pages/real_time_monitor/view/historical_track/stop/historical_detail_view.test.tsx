@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AMapGeocodeInfo } from '../../../../common/model/a_map_geocode_info';
-import type { AMapGeocodeParams } from '../../../../common/model/common_params';
-import { CommonViewModel } from '../../../../common/view_model/common_view_model';
-import { ProviderManager, readViewModel } from '../../../../../utils/provider_manager';
-import { CarStopInfo } from '../../../model/car_stop_info';
-import { HistoricalTrackInfo } from '../../../model/historical_track_info';
-import { AlarmViewModel } from '../../../view_model/alarm_view_model';
+import { AMapGeocodeInfo } from '@/pages/common/model/a_map_geocode_info';
+import type { AMapGeocodeParams } from '@/pages/common/model/common_params';
+import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
+import { ProviderManager, readViewModel } from '@/utils/provider_manager';
+import { CarStopInfo } from '@/pages/real_time_monitor/model/car_stop_info';
+import { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
+import { AlarmViewModel } from '@/pages/real_time_monitor/view_model/alarm_view_model';
 import { HistoricalDetailView, type HistoricalDetailViewProps } from './historical_detail_view';
 
 const track = Array.from({ length: 20 }, (_, i) =>

@@ -1,9 +1,9 @@
 import { memo, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { AMapGeocodeParams } from '../../../../common/model/common_params';
-import { CommonViewModel } from '../../../../common/view_model/common_view_model';
-import { readViewModel } from '../../../../../utils/provider_manager';
-import type { CarStopInfo } from '../../../model/car_stop_info';
-import { stopSeconds } from '../track_rules';
+import { AMapGeocodeParams } from '@/pages/common/model/common_params';
+import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
+import { readViewModel } from '@/utils/provider_manager';
+import type { CarStopInfo } from '@/pages/real_time_monitor/model/car_stop_info';
+import { stopSeconds } from '@/pages/real_time_monitor/view/historical_track/track_rules';
 import { stopDurationText } from './track_totals';
 import styles from './historical_detail_view.module.css';
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { UserToken } from '../../../../login/model/user_token';
-import { Navigator, RouteManager } from '../../../../../utils/route_manager';
-import { StorageManager } from '../../../../../utils/storage_manager';
-import { ToastManager } from '../../../../../utils/toast_manager';
+import { UserToken } from '@/pages/login/model/user_token';
+import { Navigator, RouteManager } from '@/utils/route_manager';
+import { StorageManager } from '@/utils/storage_manager';
+import { ToastManager } from '@/utils/toast_manager';
 import { readStopMinutes } from './historical_stop_setting_controller';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));

@@ -1,11 +1,11 @@
 import { Switch } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { UserToken } from '../../../../login/model/user_token';
-import { AppBar } from '../../../../common/view/app_bar';
-import { RouteManager } from '../../../../../utils/route_manager';
-import { TextEditingController } from '../../../../../utils/text_editing_controller';
-import { ToastManager } from '../../../../../utils/toast_manager';
-import { UtilManager } from '../../../../../utils/util_manager';
+import { UserToken } from '@/pages/login/model/user_token';
+import { AppBar } from '@/pages/common/view/app_bar';
+import { RouteManager } from '@/utils/route_manager';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { ToastManager } from '@/utils/toast_manager';
+import { UtilManager } from '@/utils/util_manager';
 import styles from './historical_stop_setting_controller.module.css';
 
 /** The minutes typed into the field as a whole number, or none when the text is not one. */

@@ -1,5 +1,5 @@
-import { CarStopInfo } from '../../../model/car_stop_info';
-import { HistoricalTrackInfo } from '../../../model/historical_track_info';
+import { CarStopInfo } from '@/pages/real_time_monitor/model/car_stop_info';
+import { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
 import { calculateTrackData, splitStops, stopDurationText, timeFromSeconds } from './track_totals';
 
 const point = (gpsDatetime: string | undefined, speed: number | undefined, latitude = 30, longitude = 120) =>

@@ -1,8 +1,8 @@
-import { LatLngDistanceManager, LatLngInfo } from '../../../../../utils/coordinate_manager';
-import type { CarStopInfo } from '../../../model/car_stop_info';
-import type { HistoricalTrackInfo } from '../../../model/historical_track_info';
-import { parseServerTime } from '../../../../../utils/date_manager';
-import { isRedStop } from '../track_rules';
+import { LatLngDistanceManager, LatLngInfo } from '@/utils/coordinate_manager';
+import type { CarStopInfo } from '@/pages/real_time_monitor/model/car_stop_info';
+import type { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
+import { parseServerTime } from '@/utils/date_manager';
+import { isRedStop } from '@/pages/real_time_monitor/view/historical_track/track_rules';
 
 export interface TrackTotals {
   /** Kilometres between the received positions. */

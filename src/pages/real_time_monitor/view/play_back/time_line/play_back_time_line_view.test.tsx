@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
-import { PlayBackInfo } from '../../../../home/model/play_back_model';
+import { PlayBackInfo } from '@/pages/home/model/play_back_model';
 import { PlayBackTimeLineView } from './play_back_time_line_view';
 import { PlayBackTimeTitleView } from './play_back_time_title_view';
 

@@ -1,6 +1,12 @@
 import { memo, useMemo, type ReactNode, type RefObject } from 'react';
-import type { PlayBackInfo } from '../../../../home/model/play_back_model';
-import { PIXELS_PER_HOUR, isBarDrawn, timeLineBars, timeLineHours, timeLineOrigin } from '../play_back_rules';
+import type { PlayBackInfo } from '@/pages/home/model/play_back_model';
+import {
+  PIXELS_PER_HOUR,
+  isBarDrawn,
+  timeLineBars,
+  timeLineHours,
+  timeLineOrigin,
+} from '@/pages/real_time_monitor/view/play_back/play_back_rules';
 import { useDrawnWindow } from './use_drawn_window';
 import styles from './time_line.module.css';
 

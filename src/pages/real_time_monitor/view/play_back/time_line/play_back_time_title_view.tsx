@@ -5,7 +5,7 @@ import {
   timeLineHours,
   timeLineOrigin,
   titleHours,
-} from '../play_back_rules';
+} from '@/pages/real_time_monitor/view/play_back/play_back_rules';
 import { useDrawnWindow } from './use_drawn_window';
 import styles from './time_line.module.css';
 

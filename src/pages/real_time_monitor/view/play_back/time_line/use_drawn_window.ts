@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { drawnWindow, type DrawnWindow } from '../play_back_rules';
+import { drawnWindow, type DrawnWindow } from '@/pages/real_time_monitor/view/play_back/play_back_rules';
 
 /** The stretch of the strips to build for the scroll of `scroller`, rebuilt only when it moves a step. */
 export function useDrawnWindow(scroller: RefObject<HTMLElement | null>): DrawnWindow {
