@@ -1,3 +1,4 @@
+import { deferred } from '@/test/deferred';
 import { LatestRequest } from '@/utils/latest_request';
 import { ToastManager } from '@/utils/toast_manager';
 import { Api, ApiHttpMethod } from './api';
@@ -20,16 +21,6 @@ class IdParams extends BaseParams {
 }
 
 const api = () => new Api<IdParams>('/x', ApiHttpMethod.get, querySwitches);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let request: ReturnType<typeof vi.spyOn>;
 let handleError: ReturnType<typeof vi.spyOn>;

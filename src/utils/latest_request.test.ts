@@ -1,14 +1,5 @@
+import { deferred } from '@/test/deferred';
 import { DroppedRequestError, LatestRequest, SlotRequests } from './latest_request';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('stale replies', () => {
   it('applies only the newest reply, even when an older one arrives last, and answers both callers with it', async () => {
