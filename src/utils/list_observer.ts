@@ -47,18 +47,19 @@ export function useListObserver(
     const root = list.current;
     if (root === null || typeof IntersectionObserver === 'undefined') return;
     const indexOf = new Map<Element, number>();
+    const onScreen = shown.current;
     const watch = new IntersectionObserver(
       (entries) => {
         let changed = false;
         for (const entry of entries) {
           const index = indexOf.get(entry.target) ?? Number((entry.target as HTMLElement).dataset.listIndex);
-          const before = shown.current.has(index);
-          if (entry.isIntersecting && !before) shown.current.add(index);
-          else if (!entry.isIntersecting && before) shown.current.delete(index);
+          const before = onScreen.has(index);
+          if (entry.isIntersecting && !before) onScreen.add(index);
+          else if (!entry.isIntersecting && before) onScreen.delete(index);
           else continue;
           changed = true;
         }
-        if (changed) latestOnShown.current([...shown.current].sort((a, b) => a - b));
+        if (changed) latestOnShown.current([...onScreen].sort((a, b) => a - b));
       },
       { root, threshold: 0 },
     );
@@ -70,7 +71,7 @@ export function useListObserver(
     return () => {
       watch.disconnect();
       observer.current = undefined;
-      shown.current.clear();
+      onScreen.clear();
       cancelAnimationFrame(animation.current);
     };
   }, [list]);
