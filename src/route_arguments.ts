@@ -1,4 +1,6 @@
 import type { SearchType } from './pages/common/view/search/search_type';
+import type { IntegralDetail } from './pages/home/model/driver_manage/driver_integral_detail_model';
+import type { IntegralInfo } from './pages/home/model/integral/integral_model';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
 
 type NoArgs = Record<string, never>;
@@ -39,5 +41,14 @@ declare module './utils/route_manager' {
     carManageDetail: { args: { carId?: string } };
     driverApprovalDetail: { args: { businessId?: string } };
     appealCenterDetail: { args: { appealCenterInfo: { id?: string; violationType: number } } };
+    appealDetail: { args: { integralDetail: IntegralDetail } };
+    driverDocumentReminder: { args: NoArgs };
+    driverManage: { args: NoArgs };
+    driverManageIntegral: { args: NoArgs };
+    driverManageIntegralDetail: {
+      args: { driverId?: string | null; driverName?: string | null; organizeId?: string | null };
+    };
+    integral: { args: NoArgs };
+    integralDriver: { args: { integralInfo?: IntegralInfo } };
   }
 }

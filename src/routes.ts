@@ -62,4 +62,17 @@ export function defineRoutes(): void {
     'mineChangePassword',
     () => import('./pages/mine/view/mine_change_password_controller'),
   );
+  RouteManager.define(
+    'driverManageIntegral',
+    () => import('./pages/home/view/driver_manage/integral/driver_manage_integral_controller'),
+  );
+  RouteManager.define(
+    'driverManageIntegralDetail',
+    () => import('./pages/home/view/driver_manage/integral/driver_manage_integral_detail_controller'),
+  );
+  RouteManager.define('integral', () => import('./pages/home/view/integral/integral_controller'));
+  RouteManager.define(
+    'integralDriver',
+    () => import('./pages/home/view/integral/integral_driver_controller'),
+  );
 }

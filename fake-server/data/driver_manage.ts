@@ -4,7 +4,7 @@
 import type { Faker } from '@faker-js/faker';
 import type { FakeContext } from '../context';
 import { fleetOf, type FakeContent } from '../routes/content';
-import { formatServerTime } from '../server_time';
+import { chinaClock, formatServerTime } from '../server_time';
 import { monitorDriverId, monitorFleetOf } from './monitor_fleet';
 
 export const MAX_SCORE = 12;
@@ -266,7 +266,8 @@ function scoreRecords(
 export function buildDriverBook(ctx: FakeContext): void {
   const { faker } = ctx;
   const fleet = fleetOf(ctx);
-  const now = ctx.now();
+  // Laid out by China's calendar days, as the app asks for them.
+  const now = chinaClock(ctx.now());
   const { subtree, rootOf } = subtrees(fleet.organisations);
   const seats: Seat[] = fleet.drivers.map((driver) => ({ ...driver }));
   // The monitor's vehicles that no team's driver drives carry a driver of their own.

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
+import { chinaClock } from '../server_time';
 import { auth } from './auth';
 import { content } from './content';
 import { driverManage } from './driver_manage';
@@ -158,7 +159,7 @@ describe('scores', () => {
 
 describe('the report form', () => {
   const today = () => {
-    const d = new Date();
+    const d = new Date(chinaClock(Date.now()));
     const p = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
   };

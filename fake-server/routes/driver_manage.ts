@@ -10,7 +10,7 @@ import {
   type FakeScoreRecord,
 } from '../data/driver_manage';
 import { integerParam, pageOf, params, textListParam, textParam, type Params } from '../request_params';
-import { parseServerTime } from '../server_time';
+import { chinaClock, parseServerTime } from '../server_time';
 
 const REMINDER_DAYS = 30;
 const DAY = 24 * 60 * 60 * 1000;
@@ -159,7 +159,7 @@ export const driverManage: RouteModule = (app, ctx) => {
       driverCount: book.drivers.length,
       red,
       driverAppeal: book.records.filter((record) => record.scoreLogOperateType === 3).length,
-      driverCertificate: reminders(book, ctx.now()).length,
+      driverCertificate: reminders(book, chinaClock(ctx.now())).length,
     });
   });
 
@@ -174,7 +174,7 @@ export const driverManage: RouteModule = (app, ctx) => {
     const expired = integerParam(query, 'type') === 0;
     const kind = integerParam(query, 'certifyType');
     const keyword = textParam(query, 'keyword') ?? '';
-    const rows = reminders(driverBookOf(ctx), ctx.now())
+    const rows = reminders(driverBookOf(ctx), chinaClock(ctx.now()))
       .filter((reminder) => reminder.expired === expired)
       // The request names the licence 2 and the qualification 1; the rows say 1 and 0.
       .filter((reminder) => kind === undefined || kind === 0 || reminder.row.type === kind - 1)

@@ -270,7 +270,8 @@ describe('record requests', () => {
     const vm = new DriverManageViewModel();
     const detail = vm.getDriverManageDetailRequest(new DriverManageDetailParams('d1')).catch(() => 'dropped');
     const range = vm.getDriverIntegralRangeRequest(new DriverIntegralRangeParams('d1'));
-    vm.clearDriverRecord();
+    vm.clearDriverManageDetailInfo();
+    vm.clearDriverIntegralRange();
     late.resolve();
     expect(await detail).toBe('dropped');
     await range;

@@ -93,21 +93,19 @@ export class DriverManageViewModel extends ChangeNotifier {
   }
 
   /**
-   * Forgets the driver record and the score range and drops their loads under way, so that a screen
-   * opening for a driver never shows another's (decision 2). Listeners are told.
+   * Forgets the driver record and drops its loads under way, so that a screen opening for a driver
+   * never shows another's (decision 2); a screen closing forgets it without telling anyone.
    */
-  clearDriverRecord(): void {
+  clearDriverManageDetailInfo({ notify = true }: { notify?: boolean } = {}): void {
     this.detailRequest.invalidate();
-    this.rangeRequest.invalidate();
     this.driverManageDetailInfo = undefined;
-    this.driverIntegralRangeInfo = undefined;
-    this.notifyListeners();
+    if (notify) this.notifyListeners();
   }
 
-  /** Forgets the driver record without telling anyone (a detail screen closing). */
-  dropDriverManageDetailInfo(): void {
-    this.detailRequest.invalidate();
-    this.driverManageDetailInfo = undefined;
+  /** Forgets the score range and drops its loads under way (a screen opening for a driver). */
+  clearDriverIntegralRange(): void {
+    this.rangeRequest.invalidate();
+    this.setDriverIntegralRangeInfo(undefined);
   }
 
   /** Empties the score records and drops their pages under way (a records screen opening). */
