@@ -249,7 +249,7 @@ function scoreRecords(
       createTime: formatServerTime(time),
       riskCreateTime: withRisk ? riskTime : undefined,
       studyTime: kind === 2 ? formatServerTime(time - 3600_000) : undefined,
-      score: Math.abs(score - before),
+      score: change,
       riskEventName: withRisk ? violation : undefined,
       riskId: withRisk ? `risk-${key}` : undefined,
       recordId: withRisk ? `score-${key}` : undefined,

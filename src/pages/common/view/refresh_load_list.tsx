@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { RefreshController } from '@/network/page_load_manager';
 import styles from './refresh_load_list.module.css';
 
@@ -40,6 +40,9 @@ export function RefreshLoadList({
   children,
 }: RefreshLoadListProps): ReactNode {
   const { header, footer } = useRefreshState(refreshController);
+  // Loading more starts once the screen has asked for its first page (its effect runs after ours).
+  const [ready, setReady] = useState(false);
+  useEffect(() => setReady(true), []);
   return (
     <section className={styles.scroll} aria-label={label}>
       <PullToRefresh
@@ -51,7 +54,7 @@ export function RefreshLoadList({
       >
         <div className={styles.rows}>{children}</div>
         <InfiniteScroll
-          hasMore={footer !== 'noMore'}
+          hasMore={ready && footer !== 'noMore'}
           loadMore={async () => {
             refreshController.requestLoading();
             await onLoadMore();

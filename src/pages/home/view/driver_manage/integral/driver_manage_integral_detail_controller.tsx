@@ -109,7 +109,16 @@ export default function DriverManageIntegralDetailController(): ReactNode {
           onSelect={(tab) => change({ ...choice, tab })}
         />
       </div>
-      <button type="button" className={styles.range} onClick={() => setPicking(true)}>
+      <button
+        type="button"
+        className={styles.range}
+        aria-label={
+          choice.isMonth
+            ? `${choice.start.getMonth() + 1}月`
+            : `${format(choice.start)} 至 ${format(choice.end)}`
+        }
+        onClick={() => setPicking(true)}
+      >
         {choice.isMonth ? (
           <>
             <strong>{choice.start.getMonth() + 1}</strong>月
