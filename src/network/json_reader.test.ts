@@ -1,5 +1,5 @@
 import { ToastManager } from '@/utils/toast_manager';
-import { asJsonObject, FormatError, readEach, readReplyList, readReplyPage, readString } from './json_reader';
+import { asJsonObject, FormatError, readEach, readReplyList, readString } from './json_reader';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
@@ -24,25 +24,6 @@ function readPlate(raw: unknown): Plate {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => vi.clearAllMocks());
-
-describe('readReplyPage', () => {
-  it.each<[string, unknown, (string | undefined)[]]>([
-    ['no data as an empty page', null, []],
-    ['a page without "list" as empty', { total: 0 }, []],
-    ['a null "list" as empty', { list: null }, []],
-    ['the rows under "list"', { list: [{ plate: 'A' }, { plate: 'B' }], total: 2 }, ['A', 'B']],
-  ])('reads %s', (_name, data, plates) => {
-    expect(readReplyPage(data, readPlate).map((record) => record.plate)).toEqual(plates);
-  });
-
-  it.each<[string, unknown]>([
-    ['a bare list', [{ plate: 'A' }]],
-    ['a text', 'A'],
-    ['a "list" that is an object', { list: { plate: 'A' } }],
-  ])('fails whole on %s', (_name, data) => {
-    expect(() => readReplyPage(data, readPlate)).toThrow(FormatError);
-  });
-});
 
 describe('readReplyList', () => {
   it.each<[string, unknown, (string | undefined)[], number]>([

@@ -36,6 +36,11 @@ export class PageRequests<T> {
 
   constructor(readonly pager: PageLoadManager) {}
 
+  /** Drops every load under way (a screen clearing what it shows): none of them applies its page. */
+  invalidate(): void {
+    this.latest.invalidate();
+  }
+
   /**
    * Loads page 1 or the next page; true once the page is applied. Never fails: a failure is shown, the
    * pager takes its error state and the rows stay (false), as for a load a newer one dropped.

@@ -7,18 +7,16 @@ import { querySwitches } from './endpoint';
 import { FormatError } from './json_reader';
 import { NetworkError } from './network_error_manager';
 import { NetWorkManager } from './network_manager';
-import { PageLoadManager } from './page_load_manager';
-import { loadLatest, loadPage, PageRequests, sendAction } from './view_model_requests';
+import { loadLatest, sendAction } from './view_model_requests';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 class IdParams extends BaseParams {
-  pageLoadManager?: PageLoadManager;
   constructor(readonly id: string) {
     super();
   }
   override toMap() {
-    return { id: this.id, page: this.pageLoadManager?.pageIndex };
+    return { id: this.id };
   }
 }
 
@@ -146,101 +144,5 @@ describe('loadLatest', () => {
     reply.reject(new NetworkError(500, '失败'));
     await expect(load).rejects.toThrow();
     expect(handleError).not.toHaveBeenCalled();
-  });
-});
-
-describe('loadPage', () => {
-  // A page of two rows named by the record's id and page, e.g. ["a1-1", "a1-2"].
-  const rowsOf = (endpoint: Api<IdParams>) => {
-    const { id, page } = endpoint.params!.toMap();
-    return [`${id}${page}-1`, `${id}${page}-2`];
-  };
-
-  function pagedList() {
-    const state = { rows: [] as string[] };
-    const requests = new PageRequests<string>();
-    const pager = new PageLoadManager({ pageSize: 2 });
-    const load = (id: string, isLoadNew: boolean) =>
-      loadPage(requests, pager, api(), new IdParams(id), isLoadNew, {
-        read: (data) => data as string[],
-        list: () => state.rows,
-        setList: (rows) => (state.rows = rows),
-      });
-    return { state, requests, pager, load };
-  }
-
-  it('replaces the rows on a new load and appends a page on loading more', async () => {
-    request.mockImplementation(async (endpoint: Api<IdParams>) => rowsOf(endpoint));
-    const list = pagedList();
-    await list.load('a', true);
-    await list.load('a', false);
-    expect(list.state.rows).toEqual(['a1-1', 'a1-2', 'a2-1', 'a2-2']);
-    await list.load('a', true);
-    expect(list.state.rows).toEqual(['a1-1', 'a1-2']);
-  });
-
-  it('drops a first page overtaken by a newer filter, whichever reply comes last', async () => {
-    const replies = [deferred<unknown>(), deferred<unknown>()];
-    let calls = 0;
-    request.mockImplementation(() => replies[calls++]!.promise);
-    const list = pagedList();
-    const older = list.load('old', true);
-    const newer = list.load('new', true);
-    replies[1]!.resolve(['new-1']);
-    replies[0]!.resolve(['old-1', 'old-2']);
-    await Promise.all([older, newer]);
-    expect(list.state.rows).toEqual(['new-1']);
-    expect(list.pager.refreshController.footerState).toBe('noMore');
-  });
-
-  it('sends no load-more while a first page is under way, and loads more once it is in', async () => {
-    const reply = deferred<unknown>();
-    request.mockReturnValueOnce(reply.promise);
-    const list = pagedList();
-    const first = list.load('a', true);
-    await list.load('a', false);
-    expect(request).toHaveBeenCalledOnce();
-    reply.resolve(['a1-1', 'a1-2']);
-    await first;
-    request.mockImplementation(async (endpoint: Api<IdParams>) => rowsOf(endpoint));
-    await list.load('a', false);
-    expect(list.state.rows).toEqual(['a1-1', 'a1-2', 'a2-1', 'a2-2']);
-  });
-
-  it('drops a load-more overtaken by a pull-down', async () => {
-    request.mockImplementationOnce(async (endpoint: Api<IdParams>) => rowsOf(endpoint));
-    const list = pagedList();
-    await list.load('a', true);
-    const more = deferred<unknown>();
-    request.mockReturnValueOnce(more.promise);
-    const loadMore = list.load('a', false);
-    request.mockResolvedValueOnce(['b1-1']);
-    await list.load('b', true);
-    more.resolve(['a2-1', 'a2-2']);
-    await loadMore;
-    expect(list.state.rows).toEqual(['b1-1']);
-  });
-
-  it('keeps the rows and steps the page back when a page fails; never fails itself', async () => {
-    request.mockImplementationOnce(async (endpoint: Api<IdParams>) => rowsOf(endpoint));
-    const list = pagedList();
-    await list.load('a', true);
-    request.mockRejectedValueOnce(new NetworkError(500, '失败'));
-    await expect(list.load('a', false)).resolves.toBeUndefined();
-    expect(list.state.rows).toEqual(['a1-1', 'a1-2']);
-    expect(handleError).toHaveBeenCalledOnce();
-    expect(list.pager.pageIndex).toBe(1);
-    expect(list.pager.refreshController.headerState).toBe('failed');
-  });
-
-  it('stores nothing for a screen that dropped its loads', async () => {
-    const reply = deferred<unknown>();
-    request.mockReturnValueOnce(reply.promise);
-    const list = pagedList();
-    const load = list.load('a', true);
-    list.requests.invalidate();
-    reply.resolve(['a1-1']);
-    await load;
-    expect(list.state.rows).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 import { ToastManager } from '@/utils/toast_manager';
-import { LatestRequest, type LatestHandlers } from '@/utils/latest_request';
+import type { LatestHandlers, LatestRequest } from '@/utils/latest_request';
 import type { Api } from './api';
 import type { BaseParams } from './base_params';
-import type { PageLoadManager } from './page_load_manager';
 import { NetWorkManager } from './network_manager';
 
 // The two shapes of a view model's server call. Every view model sends through these, so the loading
@@ -76,64 +75,4 @@ export function loadLatest<P extends BaseParams, T>(
       fail?.(error);
     },
   });
-}
-
-/** A parameter record of a paged list: its "page" and "size" come from the pager attached to it. */
-export interface PagedParams extends BaseParams {
-  pageLoadManager?: PageLoadManager;
-}
-
-/** The loads of one paged list: the newest applies (decision 1); first pages under way are counted. */
-export class PageRequests<T> {
-  readonly latest = new LatestRequest<T[]>();
-  newLoadsUnderWay = 0;
-
-  /** Drops every load under way (a screen clearing what it shows). */
-  invalidate(): void {
-    this.latest.invalidate();
-  }
-}
-
-export interface PageLoad<T> extends FailureReport {
-  /** The page's rows from the reply's `data`; a FormatError fails the page as a faulty reply. */
-  read: (data: unknown) => T[];
-  /** The list shown now. */
-  list: () => T[];
-  /** Stores the new list (the page on a new load, the list and the page otherwise) and notifies. */
-  setList: (list: T[]) => void;
-}
-
-/**
- * One page of a paged list: the first on a new load (a filter, a pull-down), else the next. The pager
- * moves and goes with the record; the newest load of the list tells the pager its rows and stores
- * them, a failure is shown and steps the pager back, and the rows stay. A load-more asked while a new
- * load is under way is not sent: its page would follow rows that load replaces. Never fails.
- */
-export async function loadPage<P extends PagedParams, T>(
-  requests: PageRequests<T>,
-  pager: PageLoadManager,
-  api: Api<P>,
-  params: P,
-  isLoadNew: boolean,
-  { read, list, setList, reportError }: PageLoad<T>,
-): Promise<void> {
-  if (!isLoadNew && requests.newLoadsUnderWay > 0) return;
-  pager.isLoadNew(isLoadNew);
-  params.pageLoadManager = pager;
-  if (isLoadNew) requests.newLoadsUnderWay++;
-  try {
-    await loadLatest(requests.latest, api, params, {
-      read,
-      apply: (rows) => {
-        pager.refreshSuccessState(rows);
-        setList(isLoadNew ? rows : [...list(), ...rows]);
-      },
-      fail: () => pager.refreshErrorState(),
-      reportError,
-    });
-  } catch {
-    // Shown already (or dropped for a newer load); the rows on screen stay.
-  } finally {
-    if (isLoadNew) requests.newLoadsUnderWay--;
-  }
 }

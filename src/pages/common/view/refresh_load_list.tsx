@@ -23,10 +23,10 @@ function useRefreshState(controller: RefreshController): { header: string; foote
 
 export interface RefreshLoadListProps {
   refreshController: RefreshController;
-  /** Page 1 again; completes when it has been applied or has failed. */
-  onRefresh: () => Promise<void>;
-  /** The next page; completes when it has been applied or has failed. */
-  onLoadMore: () => Promise<void>;
+  /** Page 1 again; completes when it has been applied (true) or has failed. */
+  onRefresh: () => Promise<unknown>;
+  /** The next page; completes when it has been applied (true) or has failed. */
+  onLoadMore: () => Promise<unknown>;
   label: string;
   children: ReactNode;
 }

@@ -1,7 +1,7 @@
 import { ApiManager } from '@/network/api_manager';
-import { readReplyPage } from '@/network/json_reader';
 import { PageLoadManager } from '@/network/page_load_manager';
-import { loadLatest, loadPage, PageRequests, sendAction } from '@/network/view_model_requests';
+import { PageRequests, readReplyPage } from '@/network/page_requests';
+import { loadLatest, sendAction } from '@/network/view_model_requests';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { LatestRequest } from '@/utils/latest_request';
 import { DriverAuthInfo } from '@/pages/home/model/driver_manage/driver_auth_model';
@@ -47,11 +47,11 @@ export class DriverManageViewModel extends ChangeNotifier {
   /** Shared by the screens that show one driver's score range. */
   driverIntegralRangeInfo: DriverIntegralRangeInfo | undefined;
 
-  private readonly driverPages = new PageRequests<DriverManageInfo>();
-  private readonly reminderPages = new PageRequests<DriverReminderInfo>();
-  private readonly authPages = new PageRequests<DriverAuthInfo>();
-  private readonly integralPages = new PageRequests<DriverIntegralInfo>();
-  private readonly integralDetailPages = new PageRequests<IntegralDetail>();
+  private readonly driverPages = new PageRequests<DriverManageInfo>(this.driverManageLoadManager);
+  private readonly reminderPages = new PageRequests<DriverReminderInfo>(this.driverReminderLoadManager);
+  private readonly authPages = new PageRequests<DriverAuthInfo>(this.driverAuthLoadManager);
+  private readonly integralPages = new PageRequests<DriverIntegralInfo>(this.driverIntegralLoadManager);
+  private readonly integralDetailPages = new PageRequests<IntegralDetail>(this.integralDetailLoadManager);
   // The record and the authentication record share what they store, so they are one kind of load.
   private readonly detailRequest = new LatestRequest<DriverManageDetailInfo>();
   private readonly countRequest = new LatestRequest<DriverReminderCountInfo>();
@@ -115,82 +115,45 @@ export class DriverManageViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getDriverManageListRequest(params: DriverManageListParams, isLoadNew: boolean): Promise<void> {
-    return loadPage(
-      this.driverPages,
-      this.driverManageLoadManager,
-      ApiManager.driverManageListApi,
-      params,
-      isLoadNew,
-      {
-        read: (data) => readReplyPage(data, DriverManageInfo.fromJson),
-        list: () => this.driverManageInfoList,
-        setList: (list) => this.setDriverManageInfoList(list),
-      },
-    );
+  getDriverManageListRequest(params: DriverManageListParams, isLoadNew: boolean): Promise<boolean> {
+    return this.driverPages.load(ApiManager.driverManageListApi, params, isLoadNew, {
+      read: (data) => readReplyPage(data, DriverManageInfo.fromJson),
+      apply: (rows, isNew) =>
+        this.setDriverManageInfoList(isNew ? rows : [...this.driverManageInfoList, ...rows]),
+    });
   }
 
-  getDriverDocumentReminderRequest(params: DriverManageReminderParams, isLoadNew: boolean): Promise<void> {
-    return loadPage(
-      this.reminderPages,
-      this.driverReminderLoadManager,
-      ApiManager.driverDocumentReminderApi,
-      params,
-      isLoadNew,
-      {
-        read: (data) => readReplyPage(data, DriverReminderInfo.fromJson),
-        list: () => this.driverReminderList,
-        setList: (list) => this.setDriverReminderList(list),
-      },
-    );
+  getDriverDocumentReminderRequest(params: DriverManageReminderParams, isLoadNew: boolean): Promise<boolean> {
+    return this.reminderPages.load(ApiManager.driverDocumentReminderApi, params, isLoadNew, {
+      read: (data) => readReplyPage(data, DriverReminderInfo.fromJson),
+      apply: (rows, isNew) =>
+        this.setDriverReminderList(isNew ? rows : [...this.driverReminderList, ...rows]),
+    });
   }
 
-  getDriverAuthListRequest(params: DriverAuthListParams, isLoadNew: boolean): Promise<void> {
-    return loadPage(
-      this.authPages,
-      this.driverAuthLoadManager,
-      ApiManager.driverAuthListApi,
-      params,
-      isLoadNew,
-      {
-        read: (data) => readReplyPage(data, DriverAuthInfo.fromJson),
-        list: () => this.driverAuthList,
-        setList: (list) => this.setDriverAuthList(list),
-      },
-    );
+  getDriverAuthListRequest(params: DriverAuthListParams, isLoadNew: boolean): Promise<boolean> {
+    return this.authPages.load(ApiManager.driverAuthListApi, params, isLoadNew, {
+      read: (data) => readReplyPage(data, DriverAuthInfo.fromJson),
+      apply: (rows, isNew) => this.setDriverAuthList(isNew ? rows : [...this.driverAuthList, ...rows]),
+    });
   }
 
-  getDriverIntegralListRequest(params: DriverIntegralListParams, isLoadNew: boolean): Promise<void> {
-    return loadPage(
-      this.integralPages,
-      this.driverIntegralLoadManager,
-      ApiManager.driverIntegralListApi,
-      params,
-      isLoadNew,
-      {
-        read: (data) => readReplyPage(data, DriverIntegralInfo.fromJson),
-        list: () => this.driverIntegralList,
-        setList: (list) => this.setDriverIntegralList(list),
-      },
-    );
+  getDriverIntegralListRequest(params: DriverIntegralListParams, isLoadNew: boolean): Promise<boolean> {
+    return this.integralPages.load(ApiManager.driverIntegralListApi, params, isLoadNew, {
+      read: (data) => readReplyPage(data, DriverIntegralInfo.fromJson),
+      apply: (rows, isNew) =>
+        this.setDriverIntegralList(isNew ? rows : [...this.driverIntegralList, ...rows]),
+    });
   }
 
-  getDriverIntegralDetailRequest(params: DriverIntegralDetailParams, isLoadNew: boolean): Promise<void> {
-    return loadPage(
-      this.integralDetailPages,
-      this.integralDetailLoadManager,
-      ApiManager.driverIntegralDetailApi,
-      params,
-      isLoadNew,
-      {
-        read: (data) => readReplyPage(data, IntegralDetail.fromJson),
-        list: () => this.integralDetailList,
-        setList: (list) => {
-          this.integralDetailList = list;
-          this.notifyListeners();
-        },
+  getDriverIntegralDetailRequest(params: DriverIntegralDetailParams, isLoadNew: boolean): Promise<boolean> {
+    return this.integralDetailPages.load(ApiManager.driverIntegralDetailApi, params, isLoadNew, {
+      read: (data) => readReplyPage(data, IntegralDetail.fromJson),
+      apply: (rows, isNew) => {
+        this.integralDetailList = isNew ? rows : [...this.integralDetailList, ...rows];
+        this.notifyListeners();
       },
-    );
+    });
   }
 
   /** The driver's record; fails (after showing the error) when it cannot be had, storing nothing. */

@@ -1,7 +1,8 @@
 import { ApiManager } from '@/network/api_manager';
 import { readReplyList } from '@/network/json_reader';
 import { PageLoadManager } from '@/network/page_load_manager';
-import { loadLatest, loadPage, PageRequests } from '@/network/view_model_requests';
+import { PageRequests } from '@/network/page_requests';
+import { loadLatest } from '@/network/view_model_requests';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { LatestRequest } from '@/utils/latest_request';
 import { IntegralDriverInfo } from '@/pages/home/model/integral/integral_driver_model';
@@ -16,7 +17,7 @@ export class IntegralViewModel extends ChangeNotifier {
   integralDriverList: IntegralDriverInfo[] = [];
 
   private readonly listRequest = new LatestRequest<IntegralInfo[]>();
-  private readonly driverPages = new PageRequests<IntegralDriverInfo>();
+  private readonly driverPages = new PageRequests<IntegralDriverInfo>(this.integralLoadManager);
 
   setIntegralList(list: IntegralInfo[]): void {
     this.integralList = list;
@@ -46,18 +47,11 @@ export class IntegralViewModel extends ChangeNotifier {
   }
 
   /** A page of one driver's score changes; the reply is the bare list of the page. */
-  getIntegralDriverRequest(params: IntegralDriverParams, isLoadNew: boolean): Promise<void> {
-    return loadPage(
-      this.driverPages,
-      this.integralLoadManager,
-      ApiManager.integralDriverApi,
-      params,
-      isLoadNew,
-      {
-        read: (data) => readReplyList(data, IntegralDriverInfo.fromJson),
-        list: () => this.integralDriverList,
-        setList: (list) => this.setIntegralDriverList(list),
-      },
-    );
+  getIntegralDriverRequest(params: IntegralDriverParams, isLoadNew: boolean): Promise<boolean> {
+    return this.driverPages.load(ApiManager.integralDriverApi, params, isLoadNew, {
+      read: (data) => readReplyList(data, IntegralDriverInfo.fromJson),
+      apply: (rows, isNew) =>
+        this.setIntegralDriverList(isNew ? rows : [...this.integralDriverList, ...rows]),
+    });
   }
 }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { BaseParams, type ParamMap } from '@/network/base_params';
 import type { PageLoadManager } from '@/network/page_load_manager';
-import type { PagedParams } from '@/network/view_model_requests';
+import type { PagedParams } from '@/network/page_requests';
 import { UserToken } from '@/pages/login/model/user_token';
 
 const orNull = <T>(value: T | undefined): T | null => value ?? null;

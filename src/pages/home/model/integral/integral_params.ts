@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { BaseParams, type ParamMap } from '@/network/base_params';
 import type { PageLoadManager } from '@/network/page_load_manager';
-import type { PagedParams } from '@/network/view_model_requests';
+import type { PagedParams } from '@/network/page_requests';
 
 // The report form is asked for every organisation ("0") and for whole days.
 const allOrganizations = '0';
