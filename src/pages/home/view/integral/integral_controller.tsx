@@ -7,6 +7,7 @@ import { AppBar } from '@/pages/common/view/app_bar';
 import { IntegralListParams } from '@/pages/home/model/integral/integral_params';
 import { IntegralViewModel } from '@/pages/home/view_model/integral_view_model';
 import { IntegralItemView } from './integral_item_view';
+import shared from '@/pages/home/view/driver_manage/driver_manage.module.css';
 import styles from './integral.module.css';
 
 /** The day's score summaries of the drivers, narrowed by a name as it is typed. */
@@ -24,7 +25,7 @@ export default function IntegralController(): ReactNode {
   }, []);
 
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       <AppBar title="积分列表" background={UtilManager.appbarBgView()} />
       <label className={styles.search}>
         <img src={ResourceManager.url(ResourceManager.wrapCommonAssets('search_icon_green'))} alt="" />

@@ -10,6 +10,7 @@ import { IntegralInfo } from '@/pages/home/model/integral/integral_model';
 import { IntegralDriverParams } from '@/pages/home/model/integral/integral_params';
 import { IntegralViewModel } from '@/pages/home/view_model/integral_view_model';
 import { IntegralDriverItemView } from './integral_driver_item_view';
+import shared from '@/pages/home/view/driver_manage/driver_manage.module.css';
 import styles from './integral.module.css';
 
 interface Range {
@@ -59,7 +60,7 @@ export default function IntegralDriverController(): ReactNode {
 
   const format = (date: Date) => dayjs(date).format('YYYY-MM-DD');
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       <AppBar title={`${integralInfo?.driverName ?? ''}的积分记录`} background={UtilManager.appbarBgView()} />
       <div className={styles.dates}>
         <button type="button" className={styles.date} onClick={() => void _showDatePicker()}>

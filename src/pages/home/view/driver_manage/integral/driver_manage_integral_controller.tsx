@@ -1,22 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { PickerManager } from '@/utils/picker_manager';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager } from '@/utils/route_manager';
-import { UserToken } from '@/pages/login/model/user_token';
-import type { ContentInfo } from '@/pages/real_time_monitor/model/content_info';
-import { ContentViewModel } from '@/pages/real_time_monitor/view_model/content_view_model';
 import { AppBar } from '@/pages/common/view/app_bar';
-import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
-import { DriverSelectView } from '@/pages/common/view/multiple_select/driver_select_view';
-import { MultipleSelectView } from '@/pages/common/view/multiple_select/multiple_select_view';
 import { RefreshLoadList } from '@/pages/common/view/refresh_load_list';
 import { SearchButton } from '@/pages/common/view/search/search_button';
 import { SearchTextField } from '@/pages/common/view/search/search_text_field';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { DriverIntegralListParams } from '@/pages/home/model/driver_manage/driver_manage_params';
+import { DriverFilterBar } from '@/pages/home/view/driver_manage/driver_filter_bar';
 import { DriverManageViewModel } from '@/pages/home/view_model/driver_manage_view_model';
 import { DriverManageInteralItemView } from './driver_manage_integral_item_view';
-import styles from './driver_manage_integral.module.css';
+import styles from '@/pages/home/view/driver_manage/driver_manage.module.css';
 
 export const codeList = ['全部', '绿码', '黄码', '红码'] as const;
 
@@ -33,50 +27,35 @@ interface Filters {
   driverIds?: string[];
 }
 
-type Sheet = { tree: ContentInfo[]; byDriver: boolean };
-
 /** The score ranking of the user's drivers, by driving code, organisation (or driver) and keyword. */
 export default function DriverManageIntegralController(): ReactNode {
-  const [_contentViewModel] = useState(() => readViewModel(ContentViewModel));
   const [_driverManageViewModel] = useState(() => readViewModel(DriverManageViewModel));
-  const viewModel = useViewModel(DriverManageViewModel);
+  const { driverIntegralList } = useViewModel(DriverManageViewModel);
   const [filters, setFilters] = useState<Filters>({});
-  const [sheet, setSheet] = useState<Sheet | undefined>(undefined);
+  // Pulls and load-mores ask with the choices in force, whatever render they come from.
+  const current = useRef(filters);
 
-  const _getDriverIntegralRequest = (next: Filters, isLoadNew = true) =>
-    _driverManageViewModel.getDriverIntegralListRequest(
-      new DriverIntegralListParams(next.keyword, next.contentIds, next.driverIds, codeTypeOf(next.codeText)),
+  const _getDriverIntegralRequest = (isLoadNew = true) => {
+    const { keyword, contentIds, driverIds, codeText } = current.current;
+    return _driverManageViewModel.getDriverIntegralListRequest(
+      new DriverIntegralListParams(keyword, contentIds, driverIds, codeTypeOf(codeText)),
       isLoadNew,
     );
+  };
 
-  const change = (next: Filters) => {
-    setFilters(next);
-    void _getDriverIntegralRequest(next);
+  const change = (next: Partial<Filters>) => {
+    current.current = { ...current.current, ...next };
+    setFilters(current.current);
+    void _getDriverIntegralRequest();
   };
 
   useEffect(() => {
-    void _getDriverIntegralRequest({});
+    void _getDriverIntegralRequest();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _onShowCodeSelect = async () => {
-    const chosen = await new PickerManager().showPickerView([...codeList], filters.codeText);
-    if (chosen === null) return;
-    change({ ...filters, codeText: chosen });
-  };
-
-  const _onShowContentSelect = async () => {
-    let tree: ContentInfo[];
-    try {
-      tree = await _contentViewModel.getContentList();
-    } catch {
-      return;
-    }
-    setSheet({ tree, byDriver: UserToken.localUserType === 8 });
-  };
-
-  const search = (text: string | null) => change({ ...filters, keyword: text ?? undefined });
-  const list = viewModel.driverIntegralList;
+  // The search page's result, or none when it was left without one; also the field's submission.
+  const search = (text: string | null) => change({ keyword: text ?? undefined });
 
   return (
     <div className={styles.page}>
@@ -102,33 +81,23 @@ export default function DriverManageIntegralController(): ReactNode {
           ) : undefined
         }
       />
-      <div className={styles.filterBar}>
-        <TopFilterItemView
-          title="资源目录"
-          hasArrow
-          isSelect={false}
-          isTime={false}
-          hasFilter={false}
-          isMoreTwo={false}
-          onTap={() => void _onShowContentSelect()}
-        />
-        <TopFilterItemView
-          title={filters.codeText ?? '行车码'}
-          hasArrow
-          isSelect={false}
-          isTime={false}
-          hasFilter={false}
-          isMoreTwo={false}
-          onTap={() => void _onShowCodeSelect()}
-        />
-      </div>
+      <DriverFilterBar
+        choices={codeList}
+        chosen={filters.codeText}
+        placeholder="行车码"
+        onChoose={(codeText) => change({ codeText })}
+        contentIds={filters.contentIds}
+        driverIds={filters.driverIds}
+        onContents={(contentIds) => change({ contentIds })}
+        onDrivers={(driverIds) => change({ driverIds })}
+      />
       <RefreshLoadList
         label="积分排行列表"
         refreshController={_driverManageViewModel.driverIntegralLoadManager.refreshController}
-        onRefresh={() => _getDriverIntegralRequest(filters)}
-        onLoadMore={() => _getDriverIntegralRequest(filters, false)}
+        onRefresh={() => _getDriverIntegralRequest()}
+        onLoadMore={() => _getDriverIntegralRequest(false)}
       >
-        {list.map((info, index) => (
+        {driverIntegralList.map((info, index) => (
           <DriverManageInteralItemView
             key={`${info.driverId ?? ''}-${index}`}
             info={info}
@@ -142,20 +111,6 @@ export default function DriverManageIntegralController(): ReactNode {
           />
         ))}
       </RefreshLoadList>
-      <MultipleSelectView
-        visible={sheet !== undefined && !sheet.byDriver}
-        contentList={sheet?.tree ?? []}
-        selectedIdList={filters.contentIds}
-        onClose={() => setSheet(undefined)}
-        onConfirm={(ids) => change({ ...filters, contentIds: ids })}
-      />
-      <DriverSelectView
-        visible={sheet !== undefined && sheet.byDriver}
-        contentList={sheet?.tree ?? []}
-        selectedIdList={filters.driverIds}
-        onClose={() => setSheet(undefined)}
-        onConfirm={(ids) => change({ ...filters, driverIds: ids })}
-      />
     </div>
   );
 }

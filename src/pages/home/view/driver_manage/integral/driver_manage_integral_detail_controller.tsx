@@ -14,6 +14,7 @@ import {
 } from '@/pages/home/model/driver_manage/driver_manage_params';
 import { DriverManageViewModel } from '@/pages/home/view_model/driver_manage_view_model';
 import { DriverManageIntegralDetailItemView, opensAppeal } from './driver_manage_integral_detail_item_view';
+import shared from '@/pages/home/view/driver_manage/driver_manage.module.css';
 import styles from './driver_manage_integral.module.css';
 
 export const kindTabs = ['全部', '违规积分', '学习抵扣', '积分退回'] as const;
@@ -83,7 +84,7 @@ export default function DriverManageIntegralDetailController(): ReactNode {
   const format = (date: Date) => dayjs(date).format('YYYY-MM-DD');
 
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       <AppBar title="安全积分" />
       <div className={styles.head}>
         <div className={styles.headText}>
@@ -94,11 +95,7 @@ export default function DriverManageIntegralDetailController(): ReactNode {
           <span className={styles.headMax}>积分上限：{range?.maxScore ?? 0}</span>
         </div>
         <div className={styles.codeCard}>
-          <img
-            className={styles.code}
-            src={ResourceManager.url(ResourceManager.wrapHomeAssets(code.icon))}
-            alt=""
-          />
+          <img src={ResourceManager.url(ResourceManager.wrapHomeAssets(code.icon))} alt="" />
           <span>{code.text}</span>
         </div>
       </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { argb } from '@/utils/color';
 import type { IntegralDetail } from '@/pages/home/model/driver_manage/driver_integral_detail_model';
+import shared from '@/pages/home/view/driver_manage/driver_manage.module.css';
 import styles from './driver_manage_integral.module.css';
 
 /** The time row of each kind of change; kinds 1, 3 and 4 lead to their appeal. */
@@ -44,7 +45,7 @@ export function DriverManageIntegralDetailItemView({
 }): ReactNode {
   const time = recordTimeRow(record);
   return (
-    <button type="button" className={styles.record} onClick={onTap}>
+    <button type="button" className={shared.card} onClick={onTap}>
       <span className={styles.recordText}>
         <span className={styles.recordTitle}>
           <span className={styles.recordName}>{record.scoreLogName ?? ''}</span>

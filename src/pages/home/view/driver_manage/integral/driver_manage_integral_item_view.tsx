@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ResourceManager } from '@/utils/resource_manager';
 import type { DriverIntegralInfo } from '@/pages/home/model/driver_manage/driver_integral_model';
-import styles from './driver_manage_integral.module.css';
+import styles from '@/pages/home/view/driver_manage/driver_manage.module.css';
 
 /** A driver of the score ranking: name, company, score, time of the last change and driving code. */
 export function DriverManageInteralItemView({
