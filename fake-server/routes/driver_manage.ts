@@ -7,7 +7,6 @@ import {
   MAX_SCORE,
   type FakeDriverBook,
   type FakeDriverRecord,
-  type FakeScoreRecord,
 } from '../data/driver_manage';
 import { integerParam, pageOf, params, textListParam, textParam, type Params } from '../request_params';
 import { chinaClock, parseServerTime } from '../server_time';
@@ -39,44 +38,49 @@ function among(driverIds: string[]) {
   return (driver: FakeDriverRecord) => ids.has(driver.driverId);
 }
 
-function driverRow(driver: FakeDriverRecord) {
-  return present({
-    driverId: driver.driverId,
-    driverName: driver.driverName,
-    driverSex: driver.driverSex,
-    enterprisesIds: driver.enterpriseId,
-    enterpriseName: driver.enterpriseName,
-    driverAge: driver.driverAge,
-    idCard: driver.idCard,
-    driverLicenseStartDate: driver.driverLicenseStartDate,
-    driverPhone: driver.driverPhone,
-    driverLicenseEndDate: driver.driverLicenseEndDate,
-    driverJobStartDate: driver.driverJobStartDate,
-    driverJobEndDate: driver.driverJobEndDate,
-    driverJobAddress: driver.driverJobAddress,
-    isEnable: driver.isEnable,
-    riskGrade: driver.riskGrade,
-  });
+/** The members `keys` of `record` that it has. */
+function picked<T extends object, K extends keyof T>(record: T, keys: readonly K[]): Partial<Pick<T, K>> {
+  return present(Object.fromEntries(keys.map((key) => [key, record[key]])) as Pick<T, K>);
 }
 
-/** A change as the app reads it: without the driver it belongs to and the report form's code. */
-function scoreRecordJson(record: FakeScoreRecord) {
-  return present({
-    scoreLogOperateType: record.scoreLogOperateType,
-    scoreType: record.scoreType,
-    scoreLogName: record.scoreLogName,
-    createTime: record.createTime,
-    riskCreateTime: record.riskCreateTime,
-    studyTime: record.studyTime,
-    score: record.score,
-    riskEventName: record.riskEventName,
-    riskId: record.riskId,
-    recordId: record.recordId,
-    appealTime: record.appealTime,
-    beforeScore: record.beforeScore,
-    afterScore: record.afterScore,
-  });
+const ROW_KEYS = [
+  'driverId',
+  'driverName',
+  'driverSex',
+  'enterpriseName',
+  'driverAge',
+  'idCard',
+  'driverLicenseStartDate',
+  'driverPhone',
+  'driverLicenseEndDate',
+  'driverJobStartDate',
+  'driverJobEndDate',
+  'driverJobAddress',
+  'isEnable',
+  'riskGrade',
+] as const;
+
+/** A row of the driver list; the list names the company's id "enterprisesIds". */
+function driverRow(driver: FakeDriverRecord) {
+  return { ...picked(driver, ROW_KEYS), enterprisesIds: driver.enterpriseId };
 }
+
+// A change as the app reads it: without the driver it belongs to and the report form's code.
+const RECORD_KEYS = [
+  'scoreLogOperateType',
+  'scoreType',
+  'scoreLogName',
+  'createTime',
+  'riskCreateTime',
+  'studyTime',
+  'score',
+  'riskEventName',
+  'riskId',
+  'recordId',
+  'appealTime',
+  'beforeScore',
+  'afterScore',
+] as const;
 
 interface Reminder {
   row: {
@@ -237,6 +241,6 @@ export const driverManage: RouteModule = (app, ctx) => {
     const rows = (driverId === undefined ? book.records : (book.recordsOf.get(driverId) ?? []))
       .filter((record) => kind === undefined || record.scoreLogOperateType === kind)
       .filter((record) => within(record.createTime));
-    return ok({ list: pageOf(rows, query).map(scoreRecordJson), total: rows.length });
+    return ok({ list: pageOf(rows, query).map((record) => picked(record, RECORD_KEYS)), total: rows.length });
   });
 };

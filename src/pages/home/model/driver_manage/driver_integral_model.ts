@@ -11,6 +11,12 @@ export function drivingCodeIcon(codeType: number | undefined): string | undefine
   return codeType === undefined ? undefined : codeIcons[codeType];
 }
 
+/** Sets the icon of the record's driving code, once it is read. */
+export function withCodeIcon<R extends { codeType?: number; codeIcon?: string }>(record: R): R {
+  record.codeIcon = drivingCodeIcon(record.codeType);
+  return record;
+}
+
 /** One row of the score ranking. */
 export class DriverIntegralInfo extends JsonRecord({
   driverId: field.text,
@@ -26,8 +32,6 @@ export class DriverIntegralInfo extends JsonRecord({
   codeIcon?: string;
 
   static fromJson(json: unknown): DriverIntegralInfo {
-    const record = readRecord(DriverIntegralInfo, json, 'driver score');
-    record.codeIcon = drivingCodeIcon(record.codeType);
-    return record;
+    return withCodeIcon(readRecord(DriverIntegralInfo, json, 'driver score'));
   }
 }

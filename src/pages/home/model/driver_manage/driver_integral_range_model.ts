@@ -1,5 +1,5 @@
 import { field, JsonRecord, readRecord } from '@/network/json_reader';
-import { drivingCodeIcon } from './driver_integral_model';
+import { withCodeIcon } from './driver_integral_model';
 
 /** One driver's current score, its ceiling and driving code. */
 export class DriverIntegralRangeInfo extends JsonRecord({
@@ -13,8 +13,6 @@ export class DriverIntegralRangeInfo extends JsonRecord({
   codeIcon?: string;
 
   static fromJson(json: unknown): DriverIntegralRangeInfo {
-    const record = readRecord(DriverIntegralRangeInfo, json, 'driver score range');
-    record.codeIcon = drivingCodeIcon(record.codeType);
-    return record;
+    return withCodeIcon(readRecord(DriverIntegralRangeInfo, json, 'driver score range'));
   }
 }
