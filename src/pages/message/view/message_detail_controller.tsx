@@ -9,7 +9,7 @@ import { AppBar } from '@/pages/common/view/app_bar';
 import { MaskIcon } from './mask_icon';
 import { MessageDetailItemView } from './message_detail_item_view';
 import { messageTapActions } from './message_detail_route';
-import { MessageRefreshList } from './message_refresh_list';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import styles from './message_detail_controller.module.css';
 
 // A card with a two-line text; the cards are measured once drawn.
@@ -88,7 +88,7 @@ export default function MessageDetailController(): ReactNode {
           </button>
         }
       />
-      <MessageRefreshList
+      <RefreshList
         label="消息列表"
         refreshController={_messageViewModel.newMessagePageLoadManager.refreshController}
         onRefresh={() => load(type)}
@@ -111,7 +111,7 @@ export default function MessageDetailController(): ReactNode {
             );
           })}
         </div>
-      </MessageRefreshList>
+      </RefreshList>
     </div>
   );
 }
