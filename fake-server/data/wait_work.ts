@@ -228,24 +228,95 @@ interface Plan {
   name?: string;
 }
 
-// The first applications are fixed, for the tests and for a person trying the screens; the rest vary.
+/** The fixed applications, for the tests and for a person trying the screens; the rest vary. */
+export const FIXED_STANDBY = {
+  /** A message ("wait-1") leads here: the driver's own application, at the enterprise's node. */
+  selfFiled: { recordId: 'wait-1', driverName: '李明' },
+  /** At the middle node; the driver is out with a vehicle. */
+  middleNode: { recordId: 'wait-2', driverName: '王建华' },
+  /** At the last node with the driver out with a vehicle: agreeing asks first. */
+  lastNode: { recordId: 'wait-3', driverName: '张立强' },
+  /** Filed by the captain, at the captain's node. */
+  byCaptain: { recordId: 'wait-4', driverName: '陈志刚' },
+  /** An old record without "createUser", nor node records. */
+  legacy: { recordId: 'wait-5', driverName: '刘德明' },
+  /** Passed; its first node was handed over before it was agreed. */
+  passed: { recordId: 'wait-6', driverName: '赵永胜' },
+  /** Refused at the middle node. */
+  refused: { recordId: 'wait-7', driverName: '孙海涛' },
+  /** The driver's own application, passed. */
+  selfPassed: { recordId: 'wait-8', driverName: '周国平' },
+} as const;
+
+const f = FIXED_STANDBY;
 const FIXED_PLANS: readonly Plan[] = [
-  // A message ("wait-1") leads here: a driver's own application at the enterprise's node.
-  { state: 0, label: 4, creator: 'driver', nodeAt: 0, onCar: false, hoursAgo: 1, name: '李明' },
-  // At the enterprise's node, the middle one; the driver is out with a vehicle.
-  { state: 0, label: 5, creator: 'admin', nodeAt: 1, onCar: true, hoursAgo: 2 },
-  // At the last node with the driver out with a vehicle: agreeing asks first.
-  { state: 0, label: 5, creator: 'admin', nodeAt: 2, onCar: true, hoursAgo: 3 },
-  // Filed by the captain, at the captain's node.
-  { state: 0, label: 5, creator: 'captain', nodeAt: 0, onCar: false, hoursAgo: 4 },
-  // An old record without "createUser", nor node records.
-  { state: 0, label: 5, creator: 'legacy', nodeAt: 0, onCar: false, hoursAgo: 5, nodeListForm: 'absent' },
-  // Passed; its first node was handed over before it was agreed.
-  { state: 1, label: 5, creator: 'admin', nodeAt: 2, onCar: false, hoursAgo: 6, handOverAt: 0 },
-  // Refused at the enterprise's node.
-  { state: 2, label: 5, creator: 'admin', nodeAt: 1, onCar: false, hoursAgo: 7, nodeListForm: 'empty' },
-  // The driver's own application, passed.
-  { state: 1, label: 4, creator: 'driver', nodeAt: 1, onCar: false, hoursAgo: 8 },
+  {
+    state: 0,
+    label: 4,
+    creator: 'driver',
+    nodeAt: 0,
+    onCar: false,
+    hoursAgo: 1,
+    name: f.selfFiled.driverName,
+  },
+  {
+    state: 0,
+    label: 5,
+    creator: 'admin',
+    nodeAt: 1,
+    onCar: true,
+    hoursAgo: 2,
+    name: f.middleNode.driverName,
+  },
+  { state: 0, label: 5, creator: 'admin', nodeAt: 2, onCar: true, hoursAgo: 3, name: f.lastNode.driverName },
+  {
+    state: 0,
+    label: 5,
+    creator: 'captain',
+    nodeAt: 0,
+    onCar: false,
+    hoursAgo: 4,
+    name: f.byCaptain.driverName,
+  },
+  {
+    state: 0,
+    label: 5,
+    creator: 'legacy',
+    nodeAt: 0,
+    onCar: false,
+    hoursAgo: 5,
+    nodeListForm: 'absent',
+    name: f.legacy.driverName,
+  },
+  {
+    state: 1,
+    label: 5,
+    creator: 'admin',
+    nodeAt: 2,
+    onCar: false,
+    hoursAgo: 6,
+    handOverAt: 0,
+    name: f.passed.driverName,
+  },
+  {
+    state: 2,
+    label: 5,
+    creator: 'admin',
+    nodeAt: 1,
+    onCar: false,
+    hoursAgo: 7,
+    nodeListForm: 'empty',
+    name: f.refused.driverName,
+  },
+  {
+    state: 1,
+    label: 4,
+    creator: 'driver',
+    nodeAt: 1,
+    onCar: false,
+    hoursAgo: 8,
+    name: f.selfPassed.driverName,
+  },
 ];
 
 const VARIED_COUNT = 34;

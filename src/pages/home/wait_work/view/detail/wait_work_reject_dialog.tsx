@@ -73,7 +73,12 @@ export function WaitWorkRejectDialog({ detailInfo, onSubmit, close }: WaitWorkRe
         })}
       </div>
       <div className={styles.rejectButton}>
-        {UtilManager.buildRoundedButton('确 定', 44, () => void submit())}
+        {UtilManager.buildRoundedTextButton('确 定', 44, () => void submit(), 0xffffffff, {
+          backgroundColor: 0xff49c27b,
+          radius: 22,
+          fontSize: 16,
+          width: Infinity,
+        })}
       </div>
       <div style={{ height: rejectSheetBottomSpace(keyboard, UtilManager.safeBottomPadding()) }} />
     </section>
