@@ -11,7 +11,8 @@ test('debug', async ({ page }) => {
     const out: string[] = [`sheet ${el.scrollWidth} ${el.clientWidth}`];
     el.querySelectorAll('*').forEach((c) => {
       const r = c.getBoundingClientRect();
-      if (r.right > el.getBoundingClientRect().right + 0.5) out.push(`${c.tagName}.${c.className} ${r.left} ${r.right}`);
+      if (r.right > el.getBoundingClientRect().right + 0.5)
+        out.push(`${c.tagName}.${c.className} ${r.left} ${r.right}`);
     });
     return out;
   });

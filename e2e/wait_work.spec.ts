@@ -104,9 +104,7 @@ test.describe('standby lists', () => {
     await picker.getByRole('button', { name: '近三月' }).click();
     await picker.getByRole('button', { name: '提交' }).click();
     await expect(list.timePill).toHaveText(/^\d{4}-\d\d-\d\d-\d{4}-\d\d-\d\d$/);
-    await expect
-      .poll(async () => (await lastListBody(page)).startTime)
-      .toMatch(/^\d{4}-\d\d-\d\d 00:00:00$/);
+    await expect.poll(async () => (await lastListBody(page)).startTime).toMatch(/^\d{4}-\d\d-\d\d 00:00:00$/);
     const body = await lastListBody(page);
     expect(body.endTime).toMatch(/^\d{4}-\d\d-\d\d 23:59:59$/);
     expect(body.userContent).toContain('c1');
@@ -185,7 +183,9 @@ test.describe('standby detail', () => {
     await expect(detail.steps.nth(3)).toContainText('待审批');
   });
 
-  test('at the last node asks first when the driver is on a vehicle; "取消" sends nothing', async ({ page }) => {
+  test('at the last node asks first when the driver is on a vehicle; "取消" sends nothing', async ({
+    page,
+  }) => {
     const list = await openList(page);
     const detail = await openDetail(page, list, FIXED_STANDBY.lastNode.driverName);
     await detail.agree.click();
@@ -283,14 +283,16 @@ test.describe('standby detail', () => {
     await expect(detail.reject).toBeVisible();
   });
 
-  test('a detail opened while the reply of the one before is delayed shows nothing of it', async ({ page }) => {
+  test('a detail opened while the reply of the one before is delayed shows nothing of it', async ({
+    page,
+  }) => {
     const list = await openList(page);
     await scriptReply(page.request, { path: detailPath, delayMs: 1500 });
     await list.card(titleOf(FIXED_STANDBY.lastNode.driverName)).click();
     const detail = new WaitWorkDetailPage(page);
     await expect(detail.root).toBeVisible();
-    const delayed = page.waitForResponse(
-      (response) => response.url().includes(`id=${FIXED_STANDBY.lastNode.recordId}`),
+    const delayed = page.waitForResponse((response) =>
+      response.url().includes(`id=${FIXED_STANDBY.lastNode.recordId}`),
     );
     await page.getByRole('button', { name: '返回' }).click();
     await openDetail(page, list, FIXED_STANDBY.middleNode.driverName);

@@ -14,7 +14,7 @@ export function keyboardInset(
 
 function subscribe(onChange: () => void): () => void {
   const viewport = window.visualViewport;
-  if (viewport === null) return () => undefined;
+  if (viewport === null || viewport === undefined) return () => undefined;
   viewport.addEventListener('resize', onChange);
   viewport.addEventListener('scroll', onChange);
   return () => {
