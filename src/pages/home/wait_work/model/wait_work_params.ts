@@ -13,7 +13,7 @@ function dayBound(date: Date | undefined, isStart: boolean): string | null {
 /** One page of a standby list. */
 export class WaitWorkListParams extends BaseParams {
   /** 0 under review, 1 passed, 2 not passed. */
-  state: number;
+  state = 0;
   keyword?: string | null;
   createUser?: string | null;
   startTime?: Date;
@@ -23,31 +23,9 @@ export class WaitWorkListParams extends BaseParams {
   pageLoadManager?: PageLoadManager;
   driverIds?: readonly string[] | null;
 
-  constructor({
-    state,
-    keyword,
-    createUser,
-    startTime,
-    endTime,
-    userContent,
-    driverIds,
-  }: {
-    state: number;
-    keyword?: string | null;
-    createUser?: string | null;
-    startTime?: Date;
-    endTime?: Date;
-    userContent?: readonly string[] | null;
-    driverIds?: readonly string[] | null;
-  }) {
+  constructor(fields: Omit<Partial<WaitWorkListParams>, keyof BaseParams | 'pageLoadManager'> = {}) {
     super();
-    this.state = state;
-    this.keyword = keyword;
-    this.createUser = createUser;
-    this.startTime = startTime;
-    this.endTime = endTime;
-    this.userContent = userContent;
-    this.driverIds = driverIds;
+    Object.assign(this, fields);
   }
 
   override toMap(): ParamMap {

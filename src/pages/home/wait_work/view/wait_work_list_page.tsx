@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '@/pages/common/view/app_bar';
@@ -6,6 +5,7 @@ import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_
 import { MonthPickerView } from '@/pages/common/view/month_picker/month_picker_view';
 import { DriverSelectView } from '@/pages/common/view/multiple_select/driver_select_view';
 import { MultipleSelectView } from '@/pages/common/view/multiple_select/multiple_select_view';
+import { MeasuredRows } from '@/pages/common/view/measured_rows';
 import { RefreshList } from '@/pages/common/view/refresh_list';
 import { SearchButton } from '@/pages/common/view/search/search_button';
 import { SearchTextField } from '@/pages/common/view/search/search_text_field';
@@ -140,15 +140,6 @@ export function WaitWorkListPage({
   };
 
   const scroller = useRef<HTMLElement>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedCardHeight,
-    gap: cardGap,
-    overscan: 4,
-    initialRect: { width: 375, height: 500 },
-  });
 
   const searching = filters.keyword !== null;
   const onSearched = (text: string | null) => reload({ keyword: text });
@@ -214,23 +205,18 @@ export function WaitWorkListPage({
         onLoadMore={() => load(latest.current, false)}
         scrollRef={scroller}
       >
-        <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const record = rows[item.index];
-            if (record === undefined) return null;
-            return (
-              <div
-                key={item.key}
-                ref={virtualizer.measureElement}
-                data-index={item.index}
-                className={styles.row}
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
-                <WaitWorkItemView waitWorkInfo={record} onTap={() => void openDetail(record)} />
-              </div>
+        <MeasuredRows
+          count={rows.length}
+          estimatedHeight={estimatedCardHeight}
+          gap={cardGap}
+          scrollRef={scroller}
+          renderRow={(index) => {
+            const record = rows[index];
+            return record === undefined ? null : (
+              <WaitWorkItemView waitWorkInfo={record} onTap={() => void openDetail(record)} />
             );
-          })}
-        </div>
+          }}
+        />
       </RefreshList>
       <MultipleSelectView
         visible={sheet === 'content'}
