@@ -271,6 +271,13 @@ test.describe('standby detail', () => {
     await detail.section('证件信息').hover();
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -400);
     await expect(detail.segment('基本信息')).toHaveAttribute('aria-selected', 'true');
+
+    // A photo opens the browser at its place among all six; a missing one opens nothing.
+    await detail.segment('附件').click();
+    const photos = detail.section('附件').getByRole('button', { name: '查看图片' });
+    await expect(photos).toHaveCount(5);
+    await photos.nth(2).click();
+    await expect(page.locator('[data-route="photoBrowser"]').getByText(/^\d\/6$/)).toBeVisible();
   });
 
   test('an "exitEnterprise" message opens the application it is about', async ({ page }) => {
