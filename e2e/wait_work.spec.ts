@@ -268,8 +268,9 @@ test.describe('standby detail', () => {
     await shot(page, 'wait-work-progress');
     // The hand-over and the agreement at the first node: the later one shows.
     await expect(detail.steps.nth(1)).toContainText('同意');
-    await detail.section('证件信息').hover();
-    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -400);
+    // Back up as a finger would, a little at a time: the highlight follows one section per step.
+    await detail.section('处置流程').hover();
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -100);
     await expect(detail.segment('基本信息')).toHaveAttribute('aria-selected', 'true');
 
     // A photo opens the browser at its place among all six; a missing one opens nothing.
