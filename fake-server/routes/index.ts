@@ -13,6 +13,7 @@ import { mine } from './mine';
 import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
+import { waitWork } from './wait_work';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
 
@@ -29,6 +30,7 @@ export const routeModules: RouteModule[] = [
   mine,
   message,
   monitorSocket,
+  waitWork,
   driverManage,
   integral,
 ];
