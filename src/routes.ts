@@ -84,4 +84,8 @@ export function defineRoutes(): void {
     'integralDriver',
     () => import('./pages/home/view/integral/integral_driver_controller'),
   );
+  RouteManager.define(
+    'driverManageDetail',
+    () => import('./pages/home/view/driver_manage/detail/driver_manage_detail_controller'),
+  );
 }

@@ -90,6 +90,11 @@ export interface FakeDriverBook {
 
 const books = new WeakMap<FakeContext, FakeDriverBook>();
 
+/** The drivers' records, or none where this instance serves no drivers module. */
+export function builtDriverBook(ctx: FakeContext): FakeDriverBook | undefined {
+  return books.get(ctx);
+}
+
 export function driverBookOf(ctx: FakeContext): FakeDriverBook {
   const book = books.get(ctx);
   if (book === undefined) throw new Error('drivers not built yet');

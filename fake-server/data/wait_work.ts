@@ -393,6 +393,24 @@ function standbyDriverOf(
   };
 }
 
+/**
+ * Makes a driver of the drivers' records that no team lists (one a monitored vehicle carries) known
+ * to the standby store, in the enterprise above his organisation.
+ */
+export function knowStandbyDriver(ctx: FakeContext, store: WaitWorkStore, driver: FakeDriver): void {
+  if (store.drivers.has(driver.driverId)) return;
+  const organisations = fleetOf(ctx).organisations;
+  const enterpriseIndex = organisations.findIndex(
+    (top) => store.subtree.get(top.contentId)?.has(driver.contentId) === true,
+  );
+  store.drivers.set(driver.driverId, {
+    driver,
+    top: organisations[enterpriseIndex],
+    team: '',
+    enterpriseId: 3001 + enterpriseIndex,
+  });
+}
+
 /** The record of a driver of the fleet for a new application; none for an unknown driver. */
 export function standbyDriver(store: WaitWorkStore, driverId: string): StandbyDriver | undefined {
   const known = store.drivers.get(driverId);
