@@ -7,12 +7,13 @@ import { content } from './content';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
 import { monitor } from './monitor';
+import { waitWork } from './wait_work';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  app = await buildApp({ routes: [auth, content, monitor, driverManage, integral] });
+  app = await buildApp({ routes: [auth, content, monitor, waitWork, driverManage, integral] });
   const tokens = await app.inject({
     method: 'POST',
     url: '/__control/token',
@@ -86,6 +87,31 @@ describe('driver records', () => {
       const record = await detail(String(driving.baseInfo['driverId']));
       expect(record['driverName']).toBe(driving.baseInfo['driverName']);
     }
+  });
+
+  it('are known to the standby workflow, whose filed application is under review on the next look', async () => {
+    // A vehicle of an organisation without teams: its driver is in no tree.
+    let driving: { baseInfo: Json } | undefined;
+    for (let carId = 200001; driving === undefined; carId++) {
+      const found = await call<{ baseInfo: Json }>(
+        'GET',
+        `/api/mobileManageApi/car/fetchCarTodayDriving?carId=${carId}`,
+      );
+      if (Number(found.baseInfo['driverId']) > 800000) driving = found;
+    }
+    const driverId = String(driving.baseInfo['driverId']);
+    const sign = await call('GET', `/api/mobileManageApi/car/getDriverSignCar?driverId=${driverId}`);
+    expect(sign).toMatchObject({ driverId, driverName: driving.baseInfo['driverName'] });
+    const status = () =>
+      call('GET', `/api/mobileManageApi/workflow/fetchContinuExitEnterprise?driverId=${driverId}`);
+    expect((await status())['state']).toBeNull();
+    await call('POST', '/api/mobileApi/userCenter/addExitEnterpriseByDriver', {
+      driverId,
+      driverName: driving.baseInfo['driverName'],
+      workflowId: '5',
+      label: 5,
+    });
+    expect((await status())['state']).toBe(0);
   });
 
   it('refuse an unknown driver', async () => {
