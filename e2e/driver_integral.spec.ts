@@ -3,6 +3,7 @@ import { readJournal, scriptReply } from './support/control';
 import { buildHarness, openHarness, openRoute } from './support/harness';
 import { expect, test } from './support/test';
 import { DriverIntegralDetailPage, DriverIntegralPage } from './pages/driver_integral_page';
+import { ListPickerSheet } from './pages/list_picker_sheet';
 
 const rankingPath = '/api/mobileManageApi/score/fetchDriverScore';
 const recordsPath = '/api/mobileManageApi/score/fetchDriverScoreDetail';
@@ -20,20 +21,13 @@ async function openRanking(page: Page, userName = 'admin'): Promise<DriverIntegr
   return ranking;
 }
 
-/** Picks each of `texts` in turn on the list picker's wheel, as a finger moves it row by row, and confirms. */
-async function pick(page: Page, ...texts: string[]): Promise<void> {
-  for (const text of texts)
-    await page.locator('.adm-picker-view-column').getByText(text, { exact: true }).tap();
-  await page.getByRole('button', { name: '确定' }).click();
-}
-
 test.describe('score ranking and records', () => {
   test("filtered by red code to a driver's records, by month and by kind", async ({ page, request }) => {
     const ranking = await openRanking(page);
     await expect(ranking.codeFilter('行车码')).toBeVisible();
     await shot(page, 'ranking');
     await ranking.codeFilter('行车码').click();
-    await pick(page, '黄码', '红码');
+    await new ListPickerSheet(page).pick('全部', '红码');
     await expect(ranking.codeFilter('红码')).toBeVisible();
     await expect
       .poll(async () => (await readJournal(request, rankingPath)).at(-1)?.body)
@@ -95,7 +89,7 @@ test.describe('score ranking and records', () => {
     const shown = await ranking.rows().count();
     await scriptReply(request, { path: rankingPath, code: 500, message: '积分服务繁忙' });
     await ranking.codeFilter('行车码').click();
-    await pick(page, '黄码');
+    await new ListPickerSheet(page).pick('全部', '黄码');
     await expect(page.locator('.adm-toast-main').getByText('积分服务繁忙')).toBeVisible();
     await expect(ranking.rows()).toHaveCount(shown);
   });

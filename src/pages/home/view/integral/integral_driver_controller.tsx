@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DatePickerManager } from '@/utils/date_picker_manager';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { useRouteArgs } from '@/utils/route_manager';
 import { UtilManager } from '@/utils/util_manager';
 import { AppBar } from '@/pages/common/view/app_bar';
-import { RefreshLoadList } from '@/pages/common/view/refresh_load_list';
+import { MeasuredRows } from '@/pages/common/view/measured_rows';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import { IntegralInfo } from '@/pages/home/model/integral/integral_model';
 import { IntegralDriverParams } from '@/pages/home/model/integral/integral_params';
 import { IntegralViewModel } from '@/pages/home/view_model/integral_view_model';
@@ -27,6 +28,7 @@ export default function IntegralDriverController(): ReactNode {
   const [_integralViewModel] = useState(() => readViewModel(IntegralViewModel));
   const viewModel = useViewModel(IntegralViewModel);
   const [range, setRange] = useState<Range>(() => ({ start: new Date(), end: new Date() }));
+  const scroller = useRef<HTMLElement>(null);
 
   const _getIntegralDriverRequest = (next: Range, isLoadNew = true) =>
     _integralViewModel.getIntegralDriverRequest(
@@ -71,16 +73,24 @@ export default function IntegralDriverController(): ReactNode {
           {format(range.end)}
         </button>
       </div>
-      <RefreshLoadList
+      <RefreshList
         label="积分记录列表"
         refreshController={_integralViewModel.integralLoadManager.refreshController}
         onRefresh={() => _getIntegralDriverRequest(range)}
         onLoadMore={() => _getIntegralDriverRequest(range, false)}
+        scrollRef={scroller}
       >
-        {viewModel.integralDriverList.map((info, index) => (
-          <IntegralDriverItemView key={index} info={info} />
-        ))}
-      </RefreshLoadList>
+        <MeasuredRows
+          count={viewModel.integralDriverList.length}
+          estimatedHeight={78}
+          gap={10}
+          scrollRef={scroller}
+          renderRow={(index) => {
+            const info = viewModel.integralDriverList[index];
+            return info === undefined ? null : <IntegralDriverItemView info={info} />;
+          }}
+        />
+      </RefreshList>
     </div>
   );
 }

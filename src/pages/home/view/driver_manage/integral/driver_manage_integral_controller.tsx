@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager } from '@/utils/route_manager';
 import { AppBar } from '@/pages/common/view/app_bar';
-import { RefreshLoadList } from '@/pages/common/view/refresh_load_list';
+import { MeasuredRows } from '@/pages/common/view/measured_rows';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import { SearchButton } from '@/pages/common/view/search/search_button';
 import { SearchTextField } from '@/pages/common/view/search/search_text_field';
 import { SearchType } from '@/pages/common/view/search/search_type';
@@ -34,6 +35,7 @@ export default function DriverManageIntegralController(): ReactNode {
   const [filters, setFilters] = useState<Filters>({});
   // Pulls and load-mores ask with the choices in force, whatever render they come from.
   const current = useRef(filters);
+  const scroller = useRef<HTMLElement>(null);
 
   const _getDriverIntegralRequest = (isLoadNew = true) => {
     const { keyword, contentIds, driverIds, codeText } = current.current;
@@ -91,26 +93,35 @@ export default function DriverManageIntegralController(): ReactNode {
         onContents={(contentIds) => change({ contentIds })}
         onDrivers={(driverIds) => change({ driverIds })}
       />
-      <RefreshLoadList
+      <RefreshList
         label="积分排行列表"
         refreshController={_driverManageViewModel.driverIntegralLoadManager.refreshController}
         onRefresh={() => _getDriverIntegralRequest()}
         onLoadMore={() => _getDriverIntegralRequest(false)}
+        scrollRef={scroller}
       >
-        {driverIntegralList.map((info, index) => (
-          <DriverManageInteralItemView
-            key={`${info.driverId ?? ''}-${index}`}
-            info={info}
-            onTap={() =>
-              void RouteManager.push('driverManageIntegralDetail', {
-                driverId: info.driverId,
-                driverName: info.driverName,
-                organizeId: info.organizeId,
-              })
-            }
-          />
-        ))}
-      </RefreshLoadList>
+        <MeasuredRows
+          count={driverIntegralList.length}
+          estimatedHeight={104}
+          gap={10}
+          scrollRef={scroller}
+          renderRow={(index) => {
+            const info = driverIntegralList[index];
+            return info === undefined ? null : (
+              <DriverManageInteralItemView
+                info={info}
+                onTap={() =>
+                  void RouteManager.push('driverManageIntegralDetail', {
+                    driverId: info.driverId,
+                    driverName: info.driverName,
+                    organizeId: info.organizeId,
+                  })
+                }
+              />
+            );
+          }}
+        />
+      </RefreshList>
     </div>
   );
 }

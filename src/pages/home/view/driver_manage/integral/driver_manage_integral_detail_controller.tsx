@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { ResourceManager } from '@/utils/resource_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { AppBar } from '@/pages/common/view/app_bar';
 import { MonthPickerView } from '@/pages/common/view/month_picker/month_picker_view';
 import { monthRange } from '@/pages/common/view/month_picker/month_range';
-import { RefreshLoadList } from '@/pages/common/view/refresh_load_list';
+import { MeasuredRows } from '@/pages/common/view/measured_rows';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import { SegmentView } from '@/pages/home/wait_work/view/detail/segment_view';
 import {
   DriverIntegralDetailParams,
@@ -50,6 +51,7 @@ export default function DriverManageIntegralDetailController(): ReactNode {
     return { tab: 0, start, end, isMonth: true };
   });
   const [picking, setPicking] = useState(false);
+  const scroller = useRef<HTMLElement>(null);
 
   const _getIntegralDetailListRequest = (next: Choice, isLoadNew = true) =>
     _driverManageViewModel.getDriverIntegralDetailRequest(
@@ -127,22 +129,31 @@ export default function DriverManageIntegralDetailController(): ReactNode {
           <path d="M2 4l4 4 4-4" fill="currentColor" />
         </svg>
       </button>
-      <RefreshLoadList
+      <RefreshList
         label="积分记录列表"
         refreshController={_driverManageViewModel.integralDetailLoadManager.refreshController}
         onRefresh={() => _getIntegralDetailListRequest(choice)}
         onLoadMore={() => _getIntegralDetailListRequest(choice, false)}
+        scrollRef={scroller}
       >
-        {viewModel.integralDetailList.map((record, index) => (
-          <DriverManageIntegralDetailItemView
-            key={index}
-            record={record}
-            onTap={() => {
-              if (opensAppeal(record)) void RouteManager.push('appealDetail', { integralDetail: record });
-            }}
-          />
-        ))}
-      </RefreshLoadList>
+        <MeasuredRows
+          count={viewModel.integralDetailList.length}
+          estimatedHeight={112}
+          gap={10}
+          scrollRef={scroller}
+          renderRow={(index) => {
+            const record = viewModel.integralDetailList[index];
+            return record === undefined ? null : (
+              <DriverManageIntegralDetailItemView
+                record={record}
+                onTap={() => {
+                  if (opensAppeal(record)) void RouteManager.push('appealDetail', { integralDetail: record });
+                }}
+              />
+            );
+          }}
+        />
+      </RefreshList>
       <MonthPickerView
         visible={picking}
         onClose={() => setPicking(false)}

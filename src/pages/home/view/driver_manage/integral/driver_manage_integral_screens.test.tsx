@@ -28,6 +28,11 @@ RouteManager.define('driverManageIntegralDetail', () =>
 );
 RouteManager.define('appealDetail', () => Promise.resolve({ default: AppealTarget }));
 
+// The rows are drawn for the height the list has on a phone.
+beforeAll(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+});
+
 beforeEach(() => {
   ProviderManager.resetAll();
   RouteManager.clear();
