@@ -1,4 +1,6 @@
+import type { ImageType } from './pages/common/model/image_data';
 import type { SearchType } from './pages/common/view/search/search_type';
+import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
 
 type NoArgs = Record<string, never>;
@@ -16,7 +18,10 @@ declare module './utils/route_manager' {
     changePassword: { args: NoArgs };
     search: { args: { searchType: SearchType }; result: string };
     photoBrowser: {
-      args: { imageList?: readonly { source?: string | null; type?: string }[]; currentIndex?: number };
+      args: {
+        imageList?: readonly { source?: string | null; type?: string | ImageType }[];
+        currentIndex?: number;
+      };
     };
     historicalTrack: { args: NoArgs };
     historicalStopSetting: { args: NoArgs; result: boolean };
@@ -33,6 +38,17 @@ declare module './utils/route_manager' {
     minePersonalData: { args: NoArgs };
     mineAboutEnterprise: { args: NoArgs };
     mineChangePassword: { args: NoArgs };
+    alarmLedger: { args: NoArgs };
+    alarmLedgerDetail: {
+      args: {
+        startTime?: Date;
+        endTime?: Date;
+        unionId?: string;
+        createTime?: string;
+        unionUpdateTime?: string;
+      };
+    };
+    alarmLedgerNoti: { args: { handlerList?: readonly WxHandler[] } };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: { recordId?: string } } };
     driverManageDetail: { args: { driverId?: string } };

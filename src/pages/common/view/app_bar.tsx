@@ -10,12 +10,21 @@ export interface AppBarProps {
   actions?: ReactNode;
   /** Replaces the white background (e.g. the login picture). */
   background?: ReactNode;
+  /** "accent": white title and icons on the accent colour. */
+  tone?: 'plain' | 'accent';
 }
 
 /** The app's title bar: white, flat, black icons, title at the left. */
-export function AppBar({ title, showBack = true, onBack, actions, background }: AppBarProps): ReactNode {
+export function AppBar({
+  title,
+  showBack = true,
+  onBack,
+  actions,
+  background,
+  tone = 'plain',
+}: AppBarProps): ReactNode {
   return (
-    <header className={styles.appBar}>
+    <header className={tone === 'accent' ? `${styles.appBar} ${styles.accent}` : styles.appBar}>
       {background !== undefined && <div className={styles.background}>{background}</div>}
       {showBack ? (
         <button

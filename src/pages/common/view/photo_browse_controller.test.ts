@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readBrowserItems, readCurrentIndex, safeMediaUrl } from './photo_browse_controller';
+import { ImageData, ImageType, safeMediaUrl } from '@/pages/common/model/image_data';
+import { readBrowserItems, readCurrentIndex } from './photo_browse_controller';
 
 describe('readBrowserItems', () => {
   it('reads the items in order with their types', () => {
@@ -26,6 +27,14 @@ describe('readBrowserItems', () => {
       [{ source: '', type: 'network' }],
     ],
     ['an unknown type', [{ source: '/a.jpg', type: 'pdf' }], [{ source: '/a.jpg', type: 'network' }]],
+    [
+      'image records',
+      [new ImageData('/a.jpg', ImageType.network), new ImageData('/b.mp4', ImageType.video)],
+      [
+        { source: '/a.jpg', type: 'network' },
+        { source: '/b.mp4', type: 'video' },
+      ],
+    ],
   ])('%s', (_name, value, expected) => {
     expect(readBrowserItems(value)).toEqual(expected);
   });

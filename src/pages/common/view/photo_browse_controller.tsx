@@ -1,5 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
+import { ImageType, safeMediaUrl } from '@/pages/common/model/image_data';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { UtilManager } from '@/utils/util_manager';
 import styles from './photo_browse_controller.module.css';
@@ -7,27 +8,17 @@ import { NewVideoView } from './video_view/new_video_view';
 
 export type BrowserItemType = 'file' | 'network' | 'video';
 
-/** One page of the browser: an `ImageData` as the route receives it. */
+/** One page of the browser: an `ImageData`, or its source and type name, as the route receives it. */
 export interface BrowserItem {
   readonly source: string;
   readonly type: BrowserItemType;
 }
 
 function itemTypeOf(value: unknown): BrowserItemType | undefined {
+  if (value instanceof ImageType) return value.name;
   if (typeof value !== 'string') return undefined;
   const name = value.startsWith('ImageType.') ? value.slice('ImageType.'.length) : value;
   return name === 'file' || name === 'network' || name === 'video' ? name : undefined;
-}
-
-/** Only web, blob and relative addresses load; anything else loads an empty address. */
-export function safeMediaUrl(source: unknown): string {
-  if (typeof source !== 'string' || source === '') return '';
-  try {
-    const parsed = new URL(source, location.href);
-    return ['http:', 'https:', 'blob:'].includes(parsed.protocol) ? source : '';
-  } catch {
-    return '';
-  }
 }
 
 /** The "imageList" argument; an entry that is not an image record becomes an empty picture. */
