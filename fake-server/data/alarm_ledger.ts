@@ -106,7 +106,8 @@ function buildTypes(faker: Faker, now: number): Json[] {
 
 /** What the hand-written rows of today set apart from a generated row. */
 interface Showcase {
-  minute: string;
+  /** Minutes before the newest alarm of today. */
+  minutesBefore: number;
   type: string;
   unionStatus?: number;
   alarmLevel?: number;
@@ -120,6 +121,11 @@ interface DetailContext {
   now: number;
   car: MonitorCar;
   row: Json;
+}
+
+/** A release before the present moment (and after the alarm, unless the day has just begun). */
+function pastRelease(now: number, row: Json, afterMs: number): string {
+  return formatServerTime(Math.min(parseServerTime(row.unionUpdateTime)! + afterMs, now - 60_000));
 }
 
 const photo = (i: number, uri: string = PHOTO_URIS[i % 2]!) => ({
@@ -161,7 +167,7 @@ function log(time: number, fields: Json): Json {
 const SHOWCASES: readonly Showcase[] = [
   {
     // A pending row of the actual-driver type with every kind of entry of the timeline.
-    minute: '23:58',
+    minutesBefore: 0,
     type: IDENTITY_TYPE,
     institution: 1,
     speed: '625',
@@ -169,7 +175,7 @@ const SHOWCASES: readonly Showcase[] = [
     detail: ({ now, row }) => {
       const at = parseServerTime(row.createTime)!;
       return {
-        releaseTime: formatServerTime(now - 2 * 3_600_000),
+        releaseTime: pastRelease(now, row, 60_000),
         alarmFiles: [photo(1), photo(2), video(3), photo(4)],
         dealLogs: [
           log(at + 600_000, {
@@ -194,7 +200,7 @@ const SHOWCASES: readonly Showcase[] = [
   },
   {
     // Not released yet, no handling, no evidence.
-    minute: '23:57',
+    minutesBefore: 1,
     type: '超速报警',
     unionStatus: 0,
     alarmLevel: 1,
@@ -204,7 +210,7 @@ const SHOWCASES: readonly Showcase[] = [
   },
   {
     // A body that is not JSON; no release time; one notification of every other kind.
-    minute: '23:56',
+    minutesBefore: 2,
     type: '抽烟',
     alarmLevel: 3,
     institution: 0,
@@ -223,7 +229,7 @@ const SHOWCASES: readonly Showcase[] = [
   },
   {
     // Handled by the AI.
-    minute: '23:55',
+    minutesBefore: 3,
     type: '疲劳驾驶',
     unionStatus: 2,
     alarmLevel: 4,
@@ -234,7 +240,7 @@ const SHOWCASES: readonly Showcase[] = [
       const at = parseServerTime(row.createTime)!;
       return {
         alarmStatus: 2,
-        releaseTime: formatServerTime(now - 3_600_000),
+        releaseTime: pastRelease(now, row, 50_000),
         alarmFiles: [video(6)],
         dealLogs: [
           log(at + 90_000, { dealType: 1, remark: '请注意休息' }),
@@ -251,7 +257,7 @@ const SHOWCASES: readonly Showcase[] = [
   },
   {
     // Handled by a person; a disposal with a result outside the table.
-    minute: '23:54',
+    minutesBefore: 4,
     type: '接打电话',
     unionStatus: 1,
     alarmLevel: 2,
@@ -262,7 +268,7 @@ const SHOWCASES: readonly Showcase[] = [
       const at = parseServerTime(row.createTime)!;
       return {
         alarmStatus: 1,
-        releaseTime: formatServerTime(now - 4 * 3_600_000),
+        releaseTime: pastRelease(now, row, 40_000),
         alarmFiles: [photo(7), photo(8)],
         dealLogs: [
           log(at + 60_000, {
@@ -462,12 +468,14 @@ export function buildAlarmLedger(ctx: FakeContext): void {
     details.set(json.unionId as string, detailJson(ctx, car, type, json, extra));
   };
 
+  // Today's alarms end a few minutes ago; just after midnight a little after it, so that today has
+  // its rows in every hour of the day.
+  const newest = Math.max(now, today.getTime() + 15 * 60_000) - 2 * 60_000;
   SHOWCASES.forEach((showcase, index) => {
     const car = cars[index]!;
     const type = typeByName.get(showcase.type)!;
-    const [hour, minute] = showcase.minute.split(':').map(Number) as [number, number];
     const json = rowJson(ctx, faker, `L${String(index + 1).padStart(4, '0')}`, car, type, {
-      updatedAt: today.getTime() + (hour * 60 + minute) * 60_000,
+      updatedAt: newest - showcase.minutesBefore * 60_000,
       unionStatus: showcase.unionStatus,
       alarmLevel: showcase.alarmLevel,
       institution: showcase.institution,
@@ -481,15 +489,15 @@ export function buildAlarmLedger(ctx: FakeContext): void {
   for (let day = 0; day <= EARLIER_DAYS; day++) {
     const count = day === 0 ? ROWS_TODAY : ROWS_PER_EARLIER_DAY;
     const start = today.getTime() - day * DAY;
+    // Spread over the day, newest first; today's before the written-out rows.
+    const span = day === 0 ? newest - SHOWCASES.length * 60_000 - start : DAY - 10 * 60_000;
     for (let k = 0; k < count; k++) {
       serial++;
       const car = faker.helpers.arrayElement(cars);
       const type = faker.helpers.arrayElement(types);
-      // Spread over the day, newest first, before the written-out rows of today.
-      const minuteOfDay = Math.floor(((count - k) / (count + 1)) * (23 * 60 + 50));
       const statusCase = serial % 5;
       const json = rowJson(ctx, faker, `L${String(serial).padStart(4, '0')}`, car, type, {
-        updatedAt: start + minuteOfDay * 60_000 + faker.number.int({ min: 0, max: 59 }) * 1000,
+        updatedAt: start + Math.floor(((count - k) / (count + 1)) * span),
         unionStatus: [undefined, 0, 1, 2, 3][statusCase],
         alarmLevel: serial % 9 === 0 ? undefined : 1 + (serial % 4),
         institution: serial % 3 === 2 ? 0 : 1 + (serial % 3),

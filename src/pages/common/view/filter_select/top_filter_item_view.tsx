@@ -39,7 +39,10 @@ export function TopFilterItemView({
       aria-pressed={isSelect}
       onClick={onTap}
     >
-      <span className={styles.chipTitle} style={{ fontSize: titleSize(isSelect, isTime, isMoreTwo) }}>
+      <span
+        className={isSelect && isTime ? `${styles.chipTitle} ${styles.chipTime}` : styles.chipTitle}
+        style={{ fontSize: titleSize(isSelect, isTime, isMoreTwo) }}
+      >
         {title}
       </span>
       {hasFilter && (

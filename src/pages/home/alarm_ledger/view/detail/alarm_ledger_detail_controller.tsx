@@ -111,7 +111,9 @@ export default function AlarmLedgerDetailController(): ReactNode {
   return (
     <div className={styles.page}>
       <AppBar title="详情" tone="accent" />
-      <SegmentView titleList={sectionTitles} selectIndex={currentIndex} onSelect={onTabTap} />
+      <div className={styles.tabs}>
+        <SegmentView titleList={sectionTitles} selectIndex={currentIndex} onSelect={onTabTap} />
+      </div>
       <div ref={list} className={styles.list} aria-label="报警详情">
         {sections.map((section, index) => (
           <div key={index} ref={observer.itemRef(index)} className={styles.section}>

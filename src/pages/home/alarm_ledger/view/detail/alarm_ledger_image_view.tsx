@@ -31,7 +31,9 @@ export function AlarmLedgerImageItemView({ fileInfo }: { fileInfo?: RiskFileInfo
   if (fileInfo?.isVideo === true) {
     return <NewVideoView videoUrl={safeMediaUrl(fileInfo.alarmFileUri)} radius={8} />;
   }
-  return <img className={styles.photo} src={safeMediaUrl(fileInfo?.alarmFileUri)} alt="" />;
+  // An empty address loads nothing.
+  const source = safeMediaUrl(fileInfo?.alarmFileUri);
+  return <img className={styles.photo} src={source === '' ? undefined : source} alt="" />;
 }
 
 /** An evidence section: its heading, a dotted rule and the tiles, three a row; a tap browses them. */

@@ -80,7 +80,7 @@ function _dealDisposeItemView(
   return (
     <span className={styles.row}>
       <span className={styles.rowLabel}>{label}：</span>
-      {content !== undefined && <span className={styles.rowContent}>{content}</span>}
+      {content !== undefined && <span>{content}</span>}
       {isValid !== undefined && <span className={styles.badge}>{isValid}</span>}
       {subTitle !== undefined && <span className={styles.actualDriver}>{subTitle}</span>}
     </span>

@@ -1,0 +1,33 @@
+import { test, expect } from './support/test';
+import { openLoggedIn } from './support/session';
+import { HomePage } from './pages/home_page';
+
+test('look', async ({ page }) => {
+  await openLoggedIn(page, 'admin');
+  await new HomePage(page).entry('报警台账').click();
+  await expect(page.getByText('报警时间：').first()).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shots/list.png' });
+  await page.getByRole('button', { name: '报警类型' }).click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/shots/types.png' });
+  await page.getByRole('button', { name: '报警类型' }).click();
+  await page.getByRole('button', { name: '更多筛选' }).click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/shots/more.png' });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.waitForTimeout(400);
+  await page.getByText('驾驶员身份不符').first().click();
+  await expect(page.getByText('第2次处置(耗时2分钟5秒)')).toBeAttached();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/shots/detail.png' });
+  await page.getByRole('tab', { name: '报警凭证' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shots/detail2.png' });
+  await page.getByRole('tab', { name: '报警轨迹' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shots/detail3.png' });
+  await page.getByRole('tab', { name: '处置记录' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shots/detail4.png' });
+});
