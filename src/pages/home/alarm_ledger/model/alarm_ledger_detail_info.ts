@@ -11,6 +11,7 @@ import {
 } from '@/network/json_reader';
 import { LatLngConvertManager, LatLngInfo } from '@/utils/coordinate_manager';
 import { RiskFileInfo } from '@/pages/home/model/risk_event/risk_file_info';
+import { alarmBaseFields } from './alarm_ledger_info';
 import { DealLogInfo } from './deal_log_info';
 
 /** A list of records that reads as empty when the key is missing or null. */
@@ -46,20 +47,9 @@ export class EquipmentId extends JsonRecord({
   }
 }
 
-/** The alarm type inside an alarm's detail. */
+/** The alarm type inside an alarm's detail; "alarmBaseSystemType" 5 names the actual driver. */
 export class AlarmBaseDto extends JsonRecord({
-  alarmBaseId: field.text,
-  alarmBaseName: field.text,
-  /** 5: the detail names the actual driver. */
-  alarmBaseSystemType: field.int,
-  isEnable: field.int,
-  isReport: field.int,
-  alarmBaseAutoDealWaitTime: field.int,
-  alarmBaseGenerationInterval: field.int,
-  alarmBaseFilterSpeed: field.int,
-  alarmBaseType: field.int,
-  alarmBaseLevel: field.int,
-  releaseSeconds: field.int,
+  ...alarmBaseFields,
   userId: field.text,
   userName: field.text,
   departmentId: neverRead,

@@ -74,8 +74,8 @@ export class AlarmLedgerInfo extends JsonRecord(ledgerFields) {
   }
 }
 
-/** One alarm type of the type panel. */
-export class AlarmLedgerTypeInfo extends JsonRecord({
+/** The settings every record of an alarm type starts with, in the server's order. */
+export const alarmBaseFields = {
   alarmBaseId: field.text,
   alarmBaseName: field.text,
   alarmBaseSystemType: field.int,
@@ -87,6 +87,11 @@ export class AlarmLedgerTypeInfo extends JsonRecord({
   alarmBaseType: field.int,
   alarmBaseLevel: field.int,
   releaseSeconds: field.int,
+};
+
+/** One alarm type of the type panel. */
+export class AlarmLedgerTypeInfo extends JsonRecord({
+  ...alarmBaseFields,
   userName: field.text,
   carIds: field.any,
   createTime: field.text,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { LevelStatusView } from '@/pages/common/view/status_view/level_status_view';
 import { OutlineStatusView } from '@/pages/common/view/status_view/outline_status_view';
 import { badgeLevel, handlingStatus, institutionLabel } from './alarm_ledger_rules';
+import styles from './alarm_ledger_badges.module.css';
 
 /** The severity badge of a ledger alarm: a missing or unknown level shows as 严重. */
 export function AlarmLevelBadge({ level }: { level: number | undefined }): ReactNode {
@@ -24,5 +25,24 @@ export function InstitutionLabel({ institution }: { institution: number | undefi
       fill={label.fill}
       borderColor={label.borderColor}
     />
+  );
+}
+
+/** The head of a ledger alarm: its severity, the alarm type's name on one line, its handling. */
+export function AlarmLedgerHeadView({
+  level,
+  name,
+  status,
+}: {
+  level: number | undefined;
+  name: string | undefined;
+  status: number | undefined;
+}): ReactNode {
+  return (
+    <span className={styles.head}>
+      <AlarmLevelBadge level={level} />
+      <span className={styles.name}>{name ?? ''}</span>
+      <HandlingStatusBadge status={status} />
+    </span>
   );
 }

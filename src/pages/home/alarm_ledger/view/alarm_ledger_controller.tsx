@@ -3,13 +3,11 @@ import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { DateManager } from '@/utils/date_manager';
 import { useRepeatClickManage } from '@/utils/repeat_click_manage';
 import { RouteManager, useBackHandler } from '@/utils/route_manager';
-import { AppBar } from '@/pages/common/view/app_bar';
 import { BottomSheet } from '@/pages/common/view/bottom_sheet';
 import { NewCarSelectView } from '@/pages/common/view/car_select/new_car_select_view';
 import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
 import { RefreshListView } from '@/pages/common/view/refresh_list/refresh_list_view';
-import { SearchButton } from '@/pages/common/view/search/search_button';
-import { SearchTextField } from '@/pages/common/view/search/search_text_field';
+import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { TimePickerView } from '@/pages/common/view/time_picker/time_picker_view';
 import { TopSegmentView } from '@/pages/common/view/top_segment/top_segment_view';
@@ -152,27 +150,15 @@ export default function AlarmLedgerController(): ReactNode {
 
   const carTitle = carChipTitle(filters.selectCarList);
   const timeTitle = timeChipTitle(filters.startTime, filters.endTime);
-  const hasKeyword = filters.keyword !== undefined;
 
   return (
     <div className={styles.page}>
-      <AppBar
-        title={
-          hasKeyword ? (
-            <SearchTextField
-              searchType={SearchType.alarmLedgerList}
-              text={filters.keyword}
-              onSubmit={onSearched}
-            />
-          ) : (
-            '报警台账'
-          )
-        }
-        actions={
-          hasKeyword ? undefined : (
-            <SearchButton searchType={SearchType.alarmLedgerList} paddingRight={12} onSearch={onSearched} />
-          )
-        }
+      <SearchAppBar
+        title="报警台账"
+        searchType={SearchType.alarmLedgerList}
+        isSearching={filters.keyword !== undefined}
+        keyword={filters.keyword}
+        onSearch={onSearched}
       />
       <TopSegmentView
         titleList={statusTitles}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollingTextView } from '@/pages/common/view/scrolling_text_view';
 import type { AlarmLedgerInfo } from '@/pages/home/alarm_ledger/model/alarm_ledger_info';
-import { AlarmLevelBadge, HandlingStatusBadge, InstitutionLabel } from './alarm_ledger_badges';
+import { AlarmLedgerHeadView, InstitutionLabel } from './alarm_ledger_badges';
 import { ledgerSpeedText } from './alarm_ledger_rules';
 import styles from './alarm_ledger_item_view.module.css';
 
@@ -15,11 +15,7 @@ export function AlarmLedgerItemView({
 }): ReactNode {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
-      <span className={styles.head}>
-        <AlarmLevelBadge level={info.alarmLevel} />
-        <span className={styles.name}>{info.alarmBaseName ?? ''}</span>
-        <HandlingStatusBadge status={info.unionStatus} />
-      </span>
+      <AlarmLedgerHeadView level={info.alarmLevel} name={info.alarmBaseName} status={info.unionStatus} />
       <span className={styles.label}>
         <InstitutionLabel institution={info.institution} />
       </span>

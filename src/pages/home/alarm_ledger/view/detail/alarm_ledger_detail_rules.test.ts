@@ -1,21 +1,8 @@
 import { AlarmLedgerDetailInfo } from '@/pages/home/alarm_ledger/model/alarm_ledger_detail_info';
 import { DealLogInfo } from '@/pages/home/alarm_ledger/model/deal_log_info';
 import { nextSectionTab, trackSpan } from './alarm_ledger_detail_rules';
-import {
-  disposalTexts,
-  isDisposal,
-  durationText,
-  judgeContext,
-  judgeEntries,
-  judgeListHeight,
-  logTimeText,
-  markerLineLength,
-  noticeLines,
-  releaseDateText,
-  releaseEntryTexts,
-  validText,
-  type JudgeEntry,
-} from './alarm_ledger_judge_rules';
+import * as judge from './alarm_ledger_judge_rules';
+import type { JudgeEntry } from './alarm_ledger_judge_rules';
 
 describe('the section tabs', () => {
   it.each<[number, number[], number]>([
@@ -71,7 +58,7 @@ function disposal(fields: Record<string, unknown> = {}) {
     createTime: '2024-05-01 10:05:00',
     ...fields,
   });
-  if (!isDisposal(log)) throw new Error('a disposal carries a result');
+  if (!judge.isDisposal(log)) throw new Error('a disposal carries a result');
   return log;
 }
 const notice = (dealType: number, fields: Record<string, unknown> = {}) =>
@@ -79,21 +66,21 @@ const notice = (dealType: number, fields: Record<string, unknown> = {}) =>
 
 describe('the timeline', () => {
   it('numbers the disposals from the end, and is 494 high for a disposal, a WeChat notice and a disposal', () => {
-    const entries = judgeEntries([disposal(), notice(2), disposal({ dealResult: 0 })]);
+    const entries = judge.judgeEntries([disposal(), notice(2), disposal({ dealResult: 0 })]);
     expect(
       entries.map((entry) => (entry.kind === 'disposal' ? `disposal ${entry.ordinal}` : entry.kind)),
     ).toEqual(['release', 'disposal 2', 'notice', 'disposal 1']);
-    expect(judgeListHeight(entries)).toBe(66 + 170 + 88 + 170);
+    expect(judge.judgeListHeight(entries)).toBe(66 + 170 + 88 + 170);
   });
 
   it('holds only the release, 66 high, without records', () => {
-    const entries = judgeEntries([]);
+    const entries = judge.judgeEntries([]);
     expect(entries).toEqual([{ kind: 'release' }]);
-    expect(judgeListHeight(entries)).toBe(66);
+    expect(judge.judgeListHeight(entries)).toBe(66);
   });
 
   it('counts a notice of another kind as 78', () => {
-    expect(judgeListHeight(judgeEntries([notice(1), notice(8)]))).toBe(66 + 78 + 78);
+    expect(judge.judgeListHeight(judge.judgeEntries([notice(1), notice(8)]))).toBe(66 + 78 + 78);
   });
 
   it.each<[string, JudgeEntry, number]>([
@@ -103,7 +90,7 @@ describe('the timeline', () => {
     ['a call', { kind: 'notice', log: notice(3) }, 52],
     ['a disposal', { kind: 'disposal', log: disposal(), ordinal: 1 }, 132],
   ])('draws the line of %s %d long', (_name, entry, length) => {
-    expect(markerLineLength(entry)).toBe(length);
+    expect(judge.markerLineLength(entry)).toBe(length);
   });
 
   it.each<[string, string | undefined, { time: string; content: string }, string]>([
@@ -113,8 +100,8 @@ describe('the timeline', () => {
     ['a time of another form', '2024/05/01', { time: '', content: '报警未接触' }, ''],
   ])('shows %s', (_name, releaseTime, texts, date) => {
     const now = new Date(2024, 4, 1, 12, 0, 0).getTime();
-    expect(releaseEntryTexts(releaseTime, now)).toEqual(texts);
-    expect(releaseDateText(releaseTime)).toBe(date);
+    expect(judge.releaseEntryTexts(releaseTime, now)).toEqual(texts);
+    expect(judge.releaseDateText(releaseTime)).toBe(date);
   });
 
   it.each<[string, DealLogInfo, string, string | undefined, boolean]>([
@@ -129,7 +116,7 @@ describe('the timeline', () => {
     ['a TTS sent', notice(1, { remark: '休息' }), 'TTS下发：休息', '--(--)', false],
     ['a call without remark', notice(3), '', '--(--)', false],
   ])('words %s', (_name, log, first, second, hasPersons) => {
-    expect(noticeLines(log)).toEqual({ first, second, hasPersons });
+    expect(judge.noticeLines(log)).toEqual({ first, second, hasPersons });
   });
 
   it.each<[string | undefined, string]>([
@@ -140,7 +127,7 @@ describe('the timeline', () => {
     ['abc', '--'],
     [undefined, '--'],
   ])('reads the duration %s as %s', (duration, text) => {
-    expect(durationText(duration)).toBe(text);
+    expect(judge.durationText(duration)).toBe(text);
   });
 
   it.each<[number, string | undefined]>([
@@ -148,13 +135,13 @@ describe('the timeline', () => {
     [0, '误报'],
     [2, undefined],
   ])('gives the result %d the badge %s', (result, badge) => {
-    expect(validText(result)).toBe(badge);
+    expect(judge.validText(result)).toBe(badge);
   });
 
   it('shows a record time, or "--" without one', () => {
-    expect(logTimeText(notice(1))).toBe('10:01:02');
-    expect(logTimeText(DealLogInfo.fromJson({}))).toBe('--');
-    expect(logTimeText(undefined)).toBe('--');
+    expect(judge.logTimeText(notice(1))).toBe('10:01:02');
+    expect(judge.logTimeText(DealLogInfo.fromJson({}))).toBe('--');
+    expect(judge.logTimeText(undefined)).toBe('--');
   });
 
   const part = (fields: Record<string, unknown>) =>
@@ -162,7 +149,7 @@ describe('the timeline', () => {
 
   it('shows a disposal of a person with its method, remark and handler', () => {
     const log = disposal({ dealDuration: '125', remark: '已提醒', dealName: '滨江', dealUserName: '周立新' });
-    expect(disposalTexts(log, 2, judgeContext(part({ alarmStatus: 1 })))).toEqual({
+    expect(judge.disposalTexts(log, 2, judge.judgeContext(part({ alarmStatus: 1 })))).toEqual({
       title: '第2次处置(耗时2分钟5秒)',
       valid: '有效',
       method: '建议停车',
@@ -173,16 +160,20 @@ describe('the timeline', () => {
   });
 
   it('shows "TTS下发" and "AI处理" for an AI-handled alarm whatever the record holds', () => {
-    const texts = disposalTexts(disposal({ dealName: '滨江' }), 1, judgeContext(part({ alarmStatus: 2 })));
+    const texts = judge.disposalTexts(
+      disposal({ dealName: '滨江' }),
+      1,
+      judge.judgeContext(part({ alarmStatus: 2 })),
+    );
     expect([texts.method, texts.handler, texts.remark]).toEqual(['TTS下发', 'AI处理', 'TTS下发']);
   });
 
   it('names the actual driver for an alarm type of system type 5', () => {
-    const context = judgeContext(part({ alarmBaseDTO: { alarmBaseSystemType: 5 } }));
-    expect(disposalTexts(disposal(), 1, context).actualDriver).toBe('(实际驾驶员:聂伟祺/139)');
-    const unknown = judgeContext(
+    const context = judge.judgeContext(part({ alarmBaseDTO: { alarmBaseSystemType: 5 } }));
+    expect(judge.disposalTexts(disposal(), 1, context).actualDriver).toBe('(实际驾驶员:聂伟祺/139)');
+    const unknown = judge.judgeContext(
       AlarmLedgerDetailInfo.fromJson({ alarmDetailVO: { alarmBaseDTO: { alarmBaseSystemType: 5 } } }),
     );
-    expect(disposalTexts(disposal(), 1, unknown).actualDriver).toBe('(实际驾驶员:--/--)');
+    expect(judge.disposalTexts(disposal(), 1, unknown).actualDriver).toBe('(实际驾驶员:--/--)');
   });
 });

@@ -4,7 +4,7 @@ import type { AlarmLedgerDetailInfo } from '@/pages/home/alarm_ledger/model/alar
 import { speedText } from '@/pages/home/appeal/view/detail/appeal_detail_map_item_view';
 import { ShowInfoItemView } from '@/pages/home/wait_work/view/detail/show_info_item_view';
 import { ShowTitleItemView } from '@/pages/home/wait_work/view/detail/show_title_item_view';
-import { AlarmLevelBadge, HandlingStatusBadge } from '@/pages/home/alarm_ledger/view/alarm_ledger_badges';
+import { AlarmLedgerHeadView } from '@/pages/home/alarm_ledger/view/alarm_ledger_badges';
 import styles from './alarm_ledger_info_view.module.css';
 
 /** The rows of the information section, title and value, in order; the plate has a second value. */
@@ -42,9 +42,11 @@ export function AlarmLedgerInfoView({ detailInfo }: { detailInfo?: AlarmLedgerDe
         <DottedLineView />
       </div>
       <div className={styles.head}>
-        <AlarmLevelBadge level={part?.alarmBaseDTO?.alarmBaseLevel} />
-        <span className={styles.name}>{part?.alarmBaseDTO?.alarmBaseName ?? ''}</span>
-        <HandlingStatusBadge status={part?.alarmStatus} />
+        <AlarmLedgerHeadView
+          level={part?.alarmBaseDTO?.alarmBaseLevel}
+          name={part?.alarmBaseDTO?.alarmBaseName}
+          status={part?.alarmStatus}
+        />
       </div>
       <div className={styles.rule}>
         <DottedLineView spaceBelow={4} />

@@ -6,6 +6,7 @@ import type { AlarmLedgerTypeInfo } from '@/pages/home/alarm_ledger/model/alarm_
 import { AlarmLedgerViewModel } from '@/pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
 import { AlarmLedgerFilterItemView } from './alarm_ledger_filter_item_view';
 import { noTypes, takePreselection, tapType, type TypeSelection } from './alarm_ledger_filter_logic';
+import styles from './alarm_ledger_filter_view.module.css';
 
 export interface AlarmLedgerFilterViewProps {
   /**
@@ -68,7 +69,7 @@ export function AlarmLedgerFilterView({
       onConfirm={() => onSelected([...shown.ids], [...shown.types])}
       onVeilTap={() => onSelected(undefined, undefined)}
     >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const type = typeList[item.index];
           if (type === undefined) return null;
@@ -78,13 +79,8 @@ export function AlarmLedgerFilterView({
               key={item.key}
               role="option"
               aria-selected={isSelect}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start}px)`,
-              }}
+              className={styles.row}
+              style={{ transform: `translateY(${item.start}px)` }}
               onClick={() => setSelection(tapType(shown, type))}
             >
               <AlarmLedgerFilterItemView title={type.alarmBaseName ?? ''} isSelect={isSelect} />
