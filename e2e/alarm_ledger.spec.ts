@@ -87,13 +87,13 @@ test.describe('alarm ledger', () => {
 
   test('loads the next pages as the list is scrolled to its end', async ({ page, request }) => {
     const ledger = await openLedger(page);
-    await expect(ledger.footer).toHaveText('上拉加载更多');
+    await expect(ledger.cards.first()).toBeVisible();
     await ledger.scrollToEnd();
     await expect.poll(async () => (await pageBodies(request)).map((b) => b.page)).toEqual([1, 2]);
     await ledger.scrollToEnd();
     await expect.poll(async () => (await pageBodies(request)).map((b) => b.page)).toEqual([1, 2, 3]);
     await ledger.scrollToEnd();
-    await expect(ledger.footer).toHaveText('没有更多数据了');
+    await expect(ledger.endOfList).toBeVisible();
     await shot(page, 'alarm-ledger-end');
   });
 

@@ -2,6 +2,7 @@ import type { ImageType } from './pages/common/model/image_data';
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
+import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
 
 type NoArgs = Record<string, never>;
 
@@ -49,8 +50,10 @@ declare module './utils/route_manager' {
       };
     };
     alarmLedgerNoti: { args: { handlerList?: readonly WxHandler[] } };
+    waitWork: { args: NoArgs };
+    waitWorkMine: { args: NoArgs };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
-    waitWorkDetail: { args: { waitWorkInfo: { recordId?: string } } };
+    waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
     carManageDetail: { args: { carId?: string } };
     driverApprovalDetail: { args: { businessId?: string } };

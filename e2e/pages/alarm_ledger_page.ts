@@ -6,8 +6,8 @@ export class AlarmLedgerPage {
   readonly list: Locator;
   /** The row cards built at the moment. */
   readonly cards: Locator;
-  /** The load-more footer of the list. */
-  readonly footer: Locator;
+  /** The load-more footer's text once every page is loaded. */
+  readonly endOfList: Locator;
   readonly typePanel: Locator;
   readonly vehiclePanel: Locator;
   readonly moreSheet: Locator;
@@ -17,7 +17,7 @@ export class AlarmLedgerPage {
     this.root = page.locator('[data-route="alarmLedger"]');
     this.list = this.root.getByRole('region', { name: '报警台账列表' });
     this.cards = this.list.getByRole('button').filter({ hasText: '报警时间：' });
-    this.footer = this.list.getByRole('status');
+    this.endOfList = this.list.getByText('没有更多了');
     this.typePanel = this.root.getByRole('listbox', { name: '报警类型' });
     this.vehiclePanel = this.root.getByRole('dialog', { name: '选择车辆' });
     this.moreSheet = page.getByRole('dialog', { name: '更多筛选' });

@@ -86,15 +86,6 @@ export function readReplyList<T>(data: unknown, read: (element: unknown) => T): 
   return readEach(data, read);
 }
 
-/**
- * A reply that is a page object with its rows under "list"; null data, an absent or null "list" is an
- * empty page. The page's other members are not read.
- */
-export function readReplyPage<T>(data: unknown, read: (element: unknown) => T): T[] {
-  if (data === null || data === undefined) return [];
-  return readEach(readList(asJsonObject(data), 'list') ?? [], read);
-}
-
 type Json = Record<string, unknown>;
 
 /**

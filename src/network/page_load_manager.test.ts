@@ -2,7 +2,7 @@ import { PageLoadManager } from './page_load_manager';
 
 const rows = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
 
-type Step = ['reload' | 'more', 'ok', number] | ['reload' | 'more', 'fail'] | ['more', 'dropped'];
+type Step = ['reload' | 'more', 'ok', number] | ['reload' | 'more', 'fail'];
 
 /** Runs loads as a view model does and records the page each request asked for. */
 function run(pager: PageLoadManager, steps: Step[]): number[] {
@@ -11,7 +11,6 @@ function run(pager: PageLoadManager, steps: Step[]): number[] {
     pager.isLoadNew(kind === 'reload');
     asked.push(pager.pageIndex);
     if (outcome === 'ok') pager.refreshSuccessState(rows(count ?? 0));
-    else if (outcome === 'dropped') pager.dropNextPage();
     else pager.refreshErrorState();
   }
   return asked;
@@ -93,20 +92,6 @@ describe('PageLoadManager', () => {
       2,
       'failed',
       'noMore',
-    ],
-    [
-      'a load-more dropped for a reload that then fails is asked for again',
-      [
-        ['reload', 'ok', 10],
-        ['more', 'ok', 10],
-        ['more', 'dropped'],
-        ['reload', 'fail'],
-        ['more', 'ok', 10],
-      ],
-      [1, 2, 3, 1, 3],
-      3,
-      'completed',
-      'idle',
     ],
     [
       'a failed load-more can be tried again',

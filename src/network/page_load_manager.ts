@@ -93,15 +93,6 @@ export class PageLoadManager {
     }
   }
 
-  /**
-   * A next page whose reply will not count, because a reload takes its place: its step is taken
-   * back, so that a reload that fails leaves the next load-more asking for that page again.
-   */
-  dropNextPage(): void {
-    if (this._pageIndex !== this._firstPageIndex) this._pageIndex -= 1;
-    this._refreshController.loadComplete();
-  }
-
   /** `rows`: the page the last request returned. */
   refreshSuccessState(rows: readonly unknown[]): void {
     this.beforeReload = undefined;

@@ -28,11 +28,11 @@ describe('readBrowserItems', () => {
     ],
     ['an unknown type', [{ source: '/a.jpg', type: 'pdf' }], [{ source: '/a.jpg', type: 'network' }]],
     [
-      'image records',
-      [new ImageData('/a.jpg', ImageType.network), new ImageData('/b.mp4', ImageType.video)],
+      'the pictures of a detail',
+      [new ImageData('/media/sample.mp4', ImageType.video), new ImageData('/no_image.svg', ImageType.file)],
       [
-        { source: '/a.jpg', type: 'network' },
-        { source: '/b.mp4', type: 'video' },
+        { source: '/media/sample.mp4', type: 'video' },
+        { source: '/no_image.svg', type: 'file' },
       ],
     ],
   ])('%s', (_name, value, expected) => {

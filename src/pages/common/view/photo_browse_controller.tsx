@@ -8,7 +8,7 @@ import { NewVideoView } from './video_view/new_video_view';
 
 export type BrowserItemType = 'file' | 'network' | 'video';
 
-/** One page of the browser: an `ImageData`, or its source and type name, as the route receives it. */
+/** One page of the browser: an `ImageData` as the route receives it. */
 export interface BrowserItem {
   readonly source: string;
   readonly type: BrowserItemType;

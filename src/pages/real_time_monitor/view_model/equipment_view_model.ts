@@ -1,5 +1,6 @@
 import { ApiManager } from '@/network/api_manager';
-import { readReplyList, readReplyPage } from '@/network/json_reader';
+import { readReplyList } from '@/network/json_reader';
+import { readReplyPage } from '@/network/page_requests';
 import { NetWorkManager } from '@/network/network_manager';
 import { loadLatest, sendAction } from '@/network/view_model_requests';
 import { ChangeNotifier } from '@/utils/change_notifier';

@@ -6,7 +6,8 @@ import { RouteManager, useBackHandler } from '@/utils/route_manager';
 import { BottomSheet } from '@/pages/common/view/bottom_sheet';
 import { NewCarSelectView } from '@/pages/common/view/car_select/new_car_select_view';
 import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
-import { RefreshListView } from '@/pages/common/view/refresh_list/refresh_list_view';
+import { MeasuredRows } from '@/pages/common/view/measured_rows';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { TimePickerView } from '@/pages/common/view/time_picker/time_picker_view';
@@ -67,6 +68,7 @@ function listParams(filters: LedgerFilters): AlarmLedgerListParams {
 
 // A card of four parts before it is measured.
 const estimatedCardHeight = 186;
+const cardGap = 10;
 
 /** The alarm ledger: the merged alarms of one handling state, filtered, page by page. */
 export default function AlarmLedgerController(): ReactNode {
@@ -77,6 +79,7 @@ export default function AlarmLedgerController(): ReactNode {
   const [filters, setFilters] = useState(startFilters);
   // Taps come between builds: every request reads the filters as last changed.
   const current = useRef(filters);
+  const scroller = useRef<HTMLElement>(null);
   const [isShowCarSelect, setIsShowCarSelect] = useState(false);
   const [isShowTypeFilter, setIsShowTypeFilter] = useState(false);
   const [isShowTime, setIsShowTime] = useState(false);
@@ -208,16 +211,26 @@ export default function AlarmLedgerController(): ReactNode {
             isMoreTwo={false}
           />
         </div>
-        <RefreshListView
+        <RefreshList
           label="报警台账列表"
-          items={ledgerList}
           refreshController={_alarmLedgerViewModel.pageLoadManager.refreshController}
           onRefresh={() => _getAlarmLedgerListRequest()}
           onLoadMore={() => _getAlarmLedgerListRequest({ isLoadNew: false })}
-          estimatedRowHeight={estimatedCardHeight}
-          gap={10}
-          renderItem={(info) => <AlarmLedgerItemView info={info} onTap={() => openDetail(info)} />}
-        />
+          scrollRef={scroller}
+        >
+          <MeasuredRows
+            count={ledgerList.length}
+            estimatedHeight={estimatedCardHeight}
+            gap={cardGap}
+            scrollRef={scroller}
+            renderRow={(index) => {
+              const info = ledgerList[index];
+              return info === undefined ? null : (
+                <AlarmLedgerItemView info={info} onTap={() => openDetail(info)} />
+              );
+            }}
+          />
+        </RefreshList>
         <div className={styles.panelHost} hidden={!isShowTypeFilter}>
           <AlarmLedgerFilterView onSelected={onTypesChosen} hidden={!isShowTypeFilter} />
         </div>

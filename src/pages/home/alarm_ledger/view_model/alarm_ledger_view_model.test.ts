@@ -150,18 +150,19 @@ describe('the ledger pages', () => {
     expect(ids(vm)).toHaveLength(20);
   });
 
-  it('sends no next page while a first page is under way', async () => {
+  it('sends no next page while a first page is under way: it completes with that page', async () => {
     const slow = deferred<void>();
     pages({ 1: { list: rows(10, 'new') } }, { 1: slow.promise });
     const vm = new AlarmLedgerViewModel();
     const first = vm.getAlarmLedgerListRequest(tab(1), true);
     vm.pageLoadManager.refreshController.requestLoading();
-    await vm.getAlarmLedgerListRequest(tab(1), false);
-    expect(vm.pageLoadManager.refreshController.footerState).toBe('idle');
+    const more = vm.getAlarmLedgerListRequest(tab(1), false);
     slow.resolve();
+    await expect(more).resolves.toBe(true);
     await first;
     expect(sentPages()).toHaveLength(1);
     expect(ids(vm)[0]).toBe('new1');
+    expect(vm.pageLoadManager.refreshController.footerState).toBe('idle');
   });
 });
 

@@ -1,5 +1,5 @@
-import { readReplyPage } from '@/network/json_reader';
 import { PageLoadManager } from '@/network/page_load_manager';
+import { PageRequests, readReplyPage } from '@/network/page_requests';
 import { loadLatest } from '@/network/view_model_requests';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { LatestRequest } from '@/utils/latest_request';
@@ -24,42 +24,20 @@ export class AlarmLedgerViewModel extends ChangeNotifier {
   alarmLedgerInfoList: AlarmLedgerInfo[] = [];
   alarmLedgerDetailInfo: AlarmLedgerDetailInfo | undefined = undefined;
 
-  private readonly pageRequest = new LatestRequest<AlarmLedgerInfo[]>();
+  private readonly pageRequests = new PageRequests<AlarmLedgerInfo>(this.pageLoadManager);
   private readonly typeListRequest = new LatestRequest<AlarmLedgerTypeInfo[]>();
   private readonly detailRequest = new LatestRequest<AlarmLedgerDetailInfo>();
-  // The page call whose reply counts, while it is under way.
-  private pageUnderWay: 'first' | 'next' | undefined;
 
   /**
-   * Loads the first page (`isLoadNew`) or the next one with `params`. A page overtaken by a newer
-   * first page, and a next page overtaken by a reload, are dropped; a next page asked for while a
-   * first page (or another next page) is under way is not sent. Never fails: a failure shows its toast and rolls the pager
-   * back, and the rows stay.
+   * Loads the first page (`isLoadNew`) or the next one with `params`; only the newest load applies
+   * (see `PageRequests`). Never fails: false when the page failed (its toast shown, the rows kept).
    */
-  async getAlarmLedgerListRequest(params: AlarmLedgerListParams, isLoadNew: boolean): Promise<void> {
-    const pager = this.pageLoadManager;
-    if (!isLoadNew && this.pageUnderWay === 'next') return;
-    if (!isLoadNew && this.pageUnderWay === 'first') {
-      // The rows shown are about to be replaced: no next page of them.
-      pager.refreshController.loadComplete();
-      return;
-    }
-    if (isLoadNew && this.pageUnderWay === 'next') pager.dropNextPage();
-    pager.isLoadNew(isLoadNew);
-    params.pageLoadManager = pager;
-    this.pageUnderWay = isLoadNew ? 'first' : 'next';
-    await loadLatest(this.pageRequest, AlarmLedgerApi.alarmLedgerListApi, params, {
+  getAlarmLedgerListRequest(params: AlarmLedgerListParams, isLoadNew: boolean): Promise<boolean> {
+    return this.pageRequests.load(AlarmLedgerApi.alarmLedgerListApi, params, isLoadNew, {
       read: (data) => readReplyPage(data, AlarmLedgerInfo.fromJson),
-      apply: (rows) => {
-        this.pageUnderWay = undefined;
-        pager.refreshSuccessState(rows);
-        this.setAlarmLedgerInfoList(isLoadNew ? rows : [...this.alarmLedgerInfoList, ...rows]);
-      },
-      fail: () => {
-        this.pageUnderWay = undefined;
-        pager.refreshErrorState();
-      },
-    }).catch(() => undefined);
+      apply: (rows, isNew) =>
+        this.setAlarmLedgerInfoList(isNew ? rows : [...this.alarmLedgerInfoList, ...rows]),
+    });
   }
 
   /** Every alarm type of the platform, stored and returned; fails after showing the error. */

@@ -9,10 +9,11 @@ import { EquipmentHistoricalTrackParams } from '@/pages/real_time_monitor/model/
 import { EquipmentViewModel } from '@/pages/real_time_monitor/view_model/equipment_view_model';
 import { AppealDetailMapView } from '@/pages/home/appeal/view/detail/appeal_detail_map_view';
 import { SegmentView } from '@/pages/home/wait_work/view/detail/segment_view';
+import { followedSegment } from '@/pages/home/wait_work/view/detail/wait_work_detail_rules';
 import type { AlarmLedgerDetailInfo } from '@/pages/home/alarm_ledger/model/alarm_ledger_detail_info';
 import { AlarmLedgerDetailParams } from '@/pages/home/alarm_ledger/model/alarm_ledger_params';
 import { AlarmLedgerViewModel } from '@/pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
-import { nextSectionTab, sectionTitles, trackSpan } from './alarm_ledger_detail_rules';
+import { sectionTitles, trackSpan } from './alarm_ledger_detail_rules';
 import { AlarmLedgerImageView } from './alarm_ledger_image_view';
 import { AlarmLedgerInfoView } from './alarm_ledger_info_view';
 import { AlarmLedgerNewJudgeView } from './alarm_ledger_new_judge_view';
@@ -40,7 +41,9 @@ export default function AlarmLedgerDetailController(): ReactNode {
   const [times, setTimes] = useState<{ createTime?: string; unionUpdateTime?: string }>({});
   const [currentIndex, setCurrentIndex] = useState(0);
   const list = useRef<HTMLDivElement>(null);
-  const observer = useListObserver(list, (shown) => setCurrentIndex((index) => nextSectionTab(index, shown)));
+  const observer = useListObserver(list, (shown) =>
+    setCurrentIndex((index) => followedSegment(index, shown)),
+  );
 
   useEffect(() => {
     let open = true;

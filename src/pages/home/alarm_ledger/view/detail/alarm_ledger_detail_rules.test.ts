@@ -1,29 +1,8 @@
 import { AlarmLedgerDetailInfo } from '@/pages/home/alarm_ledger/model/alarm_ledger_detail_info';
 import { DealLogInfo } from '@/pages/home/alarm_ledger/model/deal_log_info';
-import { nextSectionTab, trackSpan } from './alarm_ledger_detail_rules';
+import { trackSpan } from './alarm_ledger_detail_rules';
 import * as judge from './alarm_ledger_judge_rules';
 import type { JudgeEntry } from './alarm_ledger_judge_rules';
-
-describe('the section tabs', () => {
-  it.each<[number, number[], number]>([
-    [0, [0, 1], 0],
-    [0, [1, 2], 1],
-    [1, [0, 1], 0],
-    [1, [1, 2], 1],
-    [1, [2, 3], 2],
-    [2, [1, 2], 1],
-    [2, [2, 3], 2],
-    [2, [3], 3],
-    [3, [3], 3],
-    [3, [1, 2, 3], 3],
-    [3, [2], 2],
-    // At most one step per report, however far the list moved.
-    [0, [3], 1],
-    [1, [3], 2],
-  ])('from tab %d with sections %j shown goes to %d', (current, shown, next) => {
-    expect(nextSectionTab(current, shown)).toBe(next);
-  });
-});
 
 describe('the track around the alarm', () => {
   const detail = (part: Record<string, unknown> | null) =>
