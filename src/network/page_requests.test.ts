@@ -101,13 +101,15 @@ describe('PageRequests', () => {
     expect(rows).toEqual(['newest']);
   });
 
-  it('sends no load-more while a first page is under way', async () => {
-    const { load } = setUp();
+  it('sends no load-more while a first page is under way: it completes with that page', async () => {
+    const { rows, load } = setUp();
     const reload = load('', true);
-    await expect(load('', false)).resolves.toBe(false);
+    const more = load('', false);
     expect(sent).toHaveLength(1);
     replies[0]!.resolve(page('a', 'b'));
+    await expect(more).resolves.toBe(true);
     await reload;
+    expect(rows).toEqual(['a', 'b']);
   });
 
   it('drops a load-more overtaken by a first page and gives its page back', async () => {

@@ -27,11 +27,11 @@ export interface PageLoad<T> {
  * The loads of one paged list. Only the newest load applies its page: a new load (page 1 for a new
  * filter, keyword, tab or pull) drops every load before it, and a load-more it overtakes gives its
  * page number back. A load-more asked while a new load is under way is not sent, since its page
- * would follow rows about to be replaced.
+ * would follow rows about to be replaced: it completes with that load.
  */
 export class PageRequests<T> {
   private readonly latest = new LatestRequest<T[]>();
-  private reloads = 0;
+  private reloading: Promise<boolean> | undefined;
   private loadingMore: object | undefined;
 
   constructor(readonly pager: PageLoadManager) {}
@@ -40,20 +40,35 @@ export class PageRequests<T> {
    * Loads page 1 or the next page; true once the page is applied. Never fails: a failure is shown, the
    * pager takes its error state and the rows stay (false), as for a load a newer one dropped.
    */
-  async load<P extends PagedParams>(
+  load<P extends PagedParams>(
+    api: Api<P>,
+    params: P,
+    isLoadNew: boolean,
+    page: PageLoad<T>,
+  ): Promise<boolean> {
+    if (!isLoadNew && this.reloading !== undefined) return this.reloading;
+    const load = this.send(api, params, isLoadNew, page);
+    if (isLoadNew) {
+      this.reloading = load;
+      void load.then(() => {
+        if (this.reloading === load) this.reloading = undefined;
+      });
+    }
+    return load;
+  }
+
+  private async send<P extends PagedParams>(
     api: Api<P>,
     params: P,
     isLoadNew: boolean,
     { read, apply }: PageLoad<T>,
   ): Promise<boolean> {
-    if (!isLoadNew && this.reloads > 0) return false;
     if (isLoadNew && this.loadingMore !== undefined) {
       this.loadingMore = undefined;
       this.pager.refreshErrorState();
     }
     const ticket = {};
-    if (isLoadNew) this.reloads++;
-    else this.loadingMore = ticket;
+    if (!isLoadNew) this.loadingMore = ticket;
     this.pager.isLoadNew(isLoadNew);
     params.pageLoadManager = this.pager;
     let applied = false;
@@ -70,8 +85,7 @@ export class PageRequests<T> {
     } catch {
       // Shown already, or dropped for a newer load.
     } finally {
-      if (isLoadNew) this.reloads--;
-      else if (this.loadingMore === ticket) this.loadingMore = undefined;
+      if (this.loadingMore === ticket) this.loadingMore = undefined;
     }
     return applied;
   }

@@ -9,5 +9,5 @@ export interface ViolationDetailTitleItemViewProps {
 
 /** The bold heading of a detail card. */
 export function ViolationDetailTitleItemView({ title }: ViolationDetailTitleItemViewProps): ReactNode {
-  return <h2 className={styles.cardTitle}>{title}</h2>;
+  return <span className={styles.cardTitle}>{title}</span>;
 }
