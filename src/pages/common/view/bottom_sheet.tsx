@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useBackHandler, useIsCurrentRoute } from '@/utils/route_manager';
 
 export interface BottomSheetProps {
@@ -27,24 +27,30 @@ export function BottomSheet({
   children,
 }: BottomSheetProps): ReactNode {
   const isCurrent = useIsCurrentRoute();
-  const anchor = useRef<HTMLSpanElement>(null);
+  // The page the sheet is drawn in, once its anchor is placed.
+  const [page, setPage] = useState<HTMLElement | null>(null);
+  const anchor = useCallback((element: HTMLElement | null) => {
+    setPage(element?.closest<HTMLElement>('[data-route]') ?? element?.parentElement ?? null);
+  }, []);
   useBackHandler(visible && isCurrent, onClose);
+  const sheet = (
+    <Popup
+      visible={visible}
+      onMaskClick={onClose}
+      maskStyle={clearMask ? { background: 'transparent' } : undefined}
+      afterClose={afterClose}
+      destroyOnClose
+      bodyStyle={{ background: 'transparent' }}
+      getContainer={page ?? undefined}
+    >
+      {children}
+    </Popup>
+  );
+  if (!inPage) return sheet;
   return (
     <>
-      {inPage && <span ref={anchor} hidden />}
-      <Popup
-        visible={visible}
-        onMaskClick={onClose}
-        maskStyle={clearMask ? { background: 'transparent' } : undefined}
-        afterClose={afterClose}
-        destroyOnClose
-        bodyStyle={{ background: 'transparent' }}
-        getContainer={
-          inPage ? () => anchor.current?.closest<HTMLElement>('[data-route]') ?? document.body : undefined
-        }
-      >
-        {children}
-      </Popup>
+      <span ref={anchor} hidden />
+      {page !== null && sheet}
     </>
   );
 }

@@ -1,5 +1,4 @@
-import { Fragment, useState, type ReactNode } from 'react';
-import { UtilManager } from '@/utils/util_manager';
+import { useState, type ReactNode } from 'react';
 import styles from './learning_record_controller.module.css';
 
 export const learningTypeList = ['固定学习', '常规学习', '定时学习'] as const;
@@ -17,24 +16,19 @@ export function LearningTypeFilterView({
     <div className={styles.typeLayer}>
       <ul className={styles.typePanel} aria-label="学习计划类型">
         {learningTypeList.map((text, index) => (
-          <Fragment key={text}>
-            <li>
-              <button
-                type="button"
-                className={index === chosen ? `${styles.typeRow} ${styles.typeChosen}` : styles.typeRow}
-                aria-pressed={index === chosen}
-                onClick={() => {
-                  setChosen(index);
-                  onSelect(index, text);
-                }}
-              >
-                {text}
-              </button>
-            </li>
-            {index < learningTypeList.length - 1 && (
-              <li aria-hidden="true">{UtilManager.buildSeparate(Infinity, { height: 0.5 })}</li>
-            )}
-          </Fragment>
+          <li key={text} className={styles.typeItem}>
+            <button
+              type="button"
+              className={index === chosen ? `${styles.typeRow} ${styles.typeChosen}` : styles.typeRow}
+              aria-pressed={index === chosen}
+              onClick={() => {
+                setChosen(index);
+                onSelect(index, text);
+              }}
+            >
+              {text}
+            </button>
+          </li>
         ))}
       </ul>
     </div>
