@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { BaseParams, type ParamMap } from '@/network/base_params';
 import { field, JsonRecord, readRecord } from '@/network/json_reader';
 import type { PageLoadManager } from '@/network/page_load_manager';
+import { pageKeys } from '@/network/page_requests';
 import { DateManager } from '@/utils/date_manager';
 
 /** One study result of the user or of a driver. */
@@ -54,8 +55,7 @@ export class LearningRecordListParams extends BaseParams {
       studyStartTime: this.studyStartTime === undefined ? null : dayTime(this.studyStartTime, true),
       studyEndTime: this.studyEndTime === undefined ? null : dayTime(this.studyEndTime, false),
       studyType: this.studyType ?? null,
-      page: this.pageLoadManager?.pageIndex ?? 1,
-      size: this.pageLoadManager?.pageSize ?? 10,
+      ...pageKeys(this.pageLoadManager),
     };
   }
 }

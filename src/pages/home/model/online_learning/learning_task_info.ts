@@ -1,6 +1,7 @@
 import { BaseParams, type ParamMap } from '@/network/base_params';
 import { field, JsonRecord, readRecord } from '@/network/json_reader';
 import type { PageLoadManager } from '@/network/page_load_manager';
+import { pageKeys } from '@/network/page_requests';
 
 /** A learning task or a study plan of the organisation. */
 export class LearningTaskInfo extends JsonRecord({
@@ -26,49 +27,45 @@ export class LearningTaskInfo extends JsonRecord({
   }
 }
 
-/** One page of the learning tasks of a kind (1 online, 3 timed); only tasks in force ("recordStatus" 1). */
-export class LearningTaskParams extends BaseParams {
+/** A page of the organisation's study lists: "organizeId", the keys of the kind, "name", "page", "size". */
+abstract class OrganizeStudyParams extends BaseParams {
   pageLoadManager?: PageLoadManager;
 
   constructor(
-    public studyType: number,
     public organizeId: string,
     public name?: string,
   ) {
     super();
   }
 
-  override toMap(): ParamMap {
+  protected mapWith(kind: ParamMap): ParamMap {
     return {
       organizeId: this.organizeId,
-      studyType: this.studyType,
-      recordStatus: 1,
+      ...kind,
       name: this.name ?? null,
-      page: this.pageLoadManager?.pageIndex ?? 1,
-      size: this.pageLoadManager?.pageSize ?? 10,
+      ...pageKeys(this.pageLoadManager),
     };
   }
 }
 
-/** One page of the regular study plans ("studyType" 2) in force. */
-export class NormalLearningPlanParams extends BaseParams {
-  pageLoadManager?: PageLoadManager;
-
+/** One page of the learning tasks of a kind (1 online, 3 timed); only tasks in force ("recordStatus" 1). */
+export class LearningTaskParams extends OrganizeStudyParams {
   constructor(
-    public organizeId: string,
-    public name?: string,
+    public studyType: number,
+    organizeId: string,
+    name?: string,
   ) {
-    super();
+    super(organizeId, name);
   }
 
   override toMap(): ParamMap {
-    return {
-      organizeId: this.organizeId,
-      recordStatus: 1,
-      studyType: 2,
-      name: this.name ?? null,
-      page: this.pageLoadManager?.pageIndex ?? 1,
-      size: this.pageLoadManager?.pageSize ?? 10,
-    };
+    return this.mapWith({ studyType: this.studyType, recordStatus: 1 });
+  }
+}
+
+/** One page of the regular study plans ("studyType" 2) in force. */
+export class NormalLearningPlanParams extends OrganizeStudyParams {
+  override toMap(): ParamMap {
+    return this.mapWith({ recordStatus: 1, studyType: 2 });
   }
 }

@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { DatePickerManager } from '@/utils/date_picker_manager';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { ResourceManager } from '@/utils/resource_manager';
 import { useBackHandler } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { UtilManager } from '@/utils/util_manager';
@@ -10,6 +9,8 @@ import { AppBar } from '@/pages/common/view/app_bar';
 import { PagedRefreshList } from '@/pages/common/view/paged_refresh_list';
 import { LearningRecordListParams } from '@/pages/home/model/learning_record/learning_record_info';
 import { LearningRecordViewModel } from '@/pages/home/view_model/learning_record_view_model';
+import { ListSearchField } from '@/pages/home/view/list_search_field';
+import shared from '@/pages/home/view/list_views.module.css';
 import { LearningRecordItemView } from './learning_record_item_view';
 import { LearningTypeFilterView } from './learning_type_filter_view';
 import styles from './learning_record_controller.module.css';
@@ -74,25 +75,15 @@ export default function LearningRecordController(): ReactNode {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={`${shared.page} ${styles.page}`}>
       <AppBar title="学习记录" background={UtilManager.appbarBgView()} />
       <div className={styles.filterArea}>
         <div className={styles.search}>
-          {UtilManager.buildBorderTextFiled(searchController, {
-            placeholderText: '请输入',
-            height: 34,
-            radius: 6,
-            padding: { left: 12, right: 12 },
-            fontSize: 14,
-            prefixIcon: (
-              <img
-                className={styles.searchIcon}
-                src={ResourceManager.url(ResourceManager.wrapCommonAssets('search_icon'))}
-                alt=""
-              />
-            ),
-            onChange: () => void _getLearningRecordRequest(),
-          })}
+          <ListSearchField
+            controller={searchController}
+            radius={6}
+            onChange={() => void _getLearningRecordRequest()}
+          />
         </div>
         <div className={styles.kinds} role="tablist" aria-label="记录类别">
           {[true, false].map((isMine) => (
@@ -101,7 +92,11 @@ export default function LearningRecordController(): ReactNode {
               type="button"
               role="tab"
               aria-selected={filters.isMine === isMine}
-              className={filters.isMine === isMine ? `${styles.kind} ${styles.kindSelected}` : styles.kind}
+              className={
+                filters.isMine === isMine
+                  ? `${shared.pill} ${styles.kind} ${shared.pillSelected}`
+                  : `${shared.pill} ${styles.kind}`
+              }
               onClick={() => filters.isMine !== isMine && reloadWith({ isMine })}
             >
               {isMine ? '我的学习记录' : '驾驶员的学习记录'}

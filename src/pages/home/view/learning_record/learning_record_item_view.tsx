@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LearningRecordInfo } from '@/pages/home/model/learning_record/learning_record_info';
 import { ViolationStatusView } from '@/pages/home/view/violation_disposal/violation_status_view';
+import shared from '@/pages/home/view/list_views.module.css';
 import styles from './learning_record_controller.module.css';
 
 /** The badge status of a study result: none and 1 passed, 2 not passed, 3 in progress. */
@@ -13,9 +14,9 @@ export function studyResultStatus(studyResult: number | undefined): number {
 
 function InfoRow({ label, value }: { label: string; value: string | undefined }): ReactNode {
   return (
-    <span className={styles.itemRow}>
-      <span className={styles.itemLabel}>{label}：</span>
-      <span className={styles.itemValue}>{value}</span>
+    <span className={`${shared.cardRow} ${styles.itemRow}`}>
+      <span className={shared.cardLabel}>{label}：</span>
+      <span className={shared.cardValue}>{value}</span>
     </span>
   );
 }
@@ -30,10 +31,10 @@ export function LearningRecordItemView({
 }): ReactNode {
   const info = learningRecordInfo;
   return (
-    <article className={styles.item}>
-      <span className={styles.itemHead}>
-        <span className={styles.itemTitle}>{info.studyPlanName}</span>
-        <span className={styles.itemTime}>{info.studyTime}</span>
+    <article className={`${shared.card} ${styles.item}`}>
+      <span className={shared.cardHead}>
+        <span className={shared.cardTitle}>{info.studyPlanName}</span>
+        <span className={shared.cardTime}>{info.studyTime}</span>
       </span>
       <InfoRow label="学习计划类型" value={info.studyPlanName} />
       {!isMine && <InfoRow label="驾驶员" value={info.name} />}

@@ -8,6 +8,7 @@ import {
   NormalLearningPlanParams,
 } from '@/pages/home/model/online_learning/learning_task_info';
 import { LearningViewModel } from '@/pages/home/view_model/learning_view_model';
+import shared from '@/pages/home/view/list_views.module.css';
 import { OnlineLearningItemView } from './online_learning_item_view';
 import styles from './online_learning_controller.module.css';
 
@@ -41,7 +42,7 @@ export default function OnlineLearningController(): ReactNode {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       <AppBar title="线上学习" />
       <div className={styles.tabs} role="tablist" aria-label="学习类别">
         {tabList.map((tab) => (
@@ -50,7 +51,11 @@ export default function OnlineLearningController(): ReactNode {
             type="button"
             role="tab"
             aria-selected={tab === _selectItemName}
-            className={tab === _selectItemName ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+            className={
+              tab === _selectItemName
+                ? `${shared.pill} ${styles.tab} ${shared.pillSelected}`
+                : `${shared.pill} ${styles.tab}`
+            }
             onClick={() => onTab(tab)}
           >
             {tab}

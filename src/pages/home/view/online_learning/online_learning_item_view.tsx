@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { LearningTaskInfo } from '@/pages/home/model/online_learning/learning_task_info';
-import styles from './online_learning_controller.module.css';
+import shared from '@/pages/home/view/list_views.module.css';
 
 /** One task or plan: titled by its plan's name on "常规学习", by its own name otherwise. */
 export function OnlineLearningItemView({
@@ -12,16 +12,16 @@ export function OnlineLearningItemView({
 }): ReactNode {
   const info = learningTaskInfo;
   return (
-    <article className={styles.item}>
-      <span className={styles.itemHead}>
-        <span className={styles.itemTitle}>{isNormal ? info.studyPlanName : info.name}</span>
-        <span className={styles.itemTime}>有效期:{info.endTime ?? ''}</span>
+    <article className={shared.card}>
+      <span className={shared.cardHead}>
+        <span className={shared.cardTitle}>{isNormal ? info.studyPlanName : info.name}</span>
+        <span className={shared.cardTime}>有效期:{info.endTime ?? ''}</span>
       </span>
-      <span className={styles.itemRow}>
-        <span className={styles.itemLabel}>要求正确率：</span>_
+      <span className={shared.cardRow}>
+        <span className={shared.cardLabel}>要求正确率：</span>_
       </span>
-      <span className={styles.itemRow}>
-        <span className={styles.itemLabel}>学习抵扣积分：</span>
+      <span className={shared.cardRow}>
+        <span className={shared.cardLabel}>学习抵扣积分：</span>
         {String(info.deductedPoints ?? 0)}
       </span>
     </article>

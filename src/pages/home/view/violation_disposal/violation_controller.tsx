@@ -1,10 +1,8 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { PickerManager } from '@/utils/picker_manager';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { ResourceManager } from '@/utils/resource_manager';
 import { RouteManager } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
-import { UtilManager } from '@/utils/util_manager';
 import { AppBar } from '@/pages/common/view/app_bar';
 import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
 import { PagedRefreshList } from '@/pages/common/view/paged_refresh_list';
@@ -14,6 +12,8 @@ import {
 } from '@/pages/home/model/violation_disposal/violation_params';
 import type { ViolationInfo } from '@/pages/home/model/violation_disposal/violation_records';
 import { ViolationViewModel } from '@/pages/home/view_model/violation_view_model';
+import { ListSearchField } from '@/pages/home/view/list_search_field';
+import shared from '@/pages/home/view/list_views.module.css';
 import { ViolationItemView } from './violation_item_view';
 import styles from './violation_controller.module.css';
 
@@ -109,24 +109,14 @@ export default function ViolationController(): ReactNode {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       <AppBar title="违规列表" />
       <div className={styles.top}>
-        {UtilManager.buildBorderTextFiled(searchController, {
-          placeholderText: '请输入',
-          height: 34,
-          radius: 17,
-          padding: { left: 12, right: 12 },
-          fontSize: 14,
-          prefixIcon: (
-            <img
-              className={styles.searchIcon}
-              src={ResourceManager.url(ResourceManager.wrapCommonAssets('search_icon'))}
-              alt=""
-            />
-          ),
-          onChange: () => void _getViolationListRequest(),
-        })}
+        <ListSearchField
+          controller={searchController}
+          radius={17}
+          onChange={() => void _getViolationListRequest()}
+        />
         <div className={styles.tabs} role="tablist" aria-label="违规类别">
           {tabList.map((title, index) => (
             <button
@@ -134,7 +124,11 @@ export default function ViolationController(): ReactNode {
               type="button"
               role="tab"
               aria-selected={index === selectIndex}
-              className={index === selectIndex ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+              className={
+                index === selectIndex
+                  ? `${shared.pill} ${styles.tab} ${shared.pillSelected} ${styles.tabSelected}`
+                  : `${shared.pill} ${styles.tab}`
+              }
               onClick={() => onTab(index)}
             >
               {title}

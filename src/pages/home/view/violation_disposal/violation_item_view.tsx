@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { UtilManager } from '@/utils/util_manager';
 import type { ViolationInfo } from '@/pages/home/model/violation_disposal/violation_records';
 import { ViolationStatusView } from './violation_status_view';
+import shared from '@/pages/home/view/list_views.module.css';
 import styles from './violation_controller.module.css';
 
 function InfoRow({ label, value }: { label: string; value: string | undefined }): ReactNode {
   return (
-    <span className={styles.itemRow}>
-      <span className={styles.itemLabel}>{label}：</span>
+    <span className={shared.cardRow}>
+      <span className={shared.cardLabel}>{label}：</span>
       {UtilManager.buildText(value, { fontSize: 14 })}
     </span>
   );
@@ -22,9 +23,9 @@ export function ViolationItemView({
   onTap: () => void;
 }): ReactNode {
   return (
-    <button type="button" className={styles.item} onClick={onTap}>
-      <span className={styles.itemHead}>
-        <span className={styles.itemTitle}>{violationInfo.title}</span>
+    <button type="button" className={`${shared.card} ${styles.item}`} onClick={onTap}>
+      <span className={shared.cardHead}>
+        <span className={shared.cardTitle}>{violationInfo.title}</span>
         <ViolationStatusView status={violationInfo.dealStatus} isLeft={false} />
       </span>
       <InfoRow label="违规对象" value={violationInfo.violationObjectTypeName} />

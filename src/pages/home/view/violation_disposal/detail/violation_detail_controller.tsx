@@ -8,6 +8,7 @@ import {
   ViolationDetailParams,
   ViolationProcessParams,
 } from '@/pages/home/model/violation_disposal/violation_params';
+import { BackArrowIcon } from '@/pages/common/view/app_bar';
 import { ViolationInfo } from '@/pages/home/model/violation_disposal/violation_records';
 import { ViolationViewModel } from '@/pages/home/view_model/violation_view_model';
 import { ViolationDetailPlanItemView } from './disposal_plan/violation_detail_plan_item_view';
@@ -68,15 +69,7 @@ export default function ViolationDetailController(): ReactNode {
       <div className={styles.band} />
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => RouteManager.pop()}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path
-              d="M15.5 3.5 7 12l8.5 8.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
+          <BackArrowIcon />
         </button>
         <h1 className={styles.title}>违规详情</h1>
       </header>

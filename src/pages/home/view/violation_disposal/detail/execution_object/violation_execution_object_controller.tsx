@@ -8,6 +8,7 @@ import {
   ViolationExecutionObjectGroupItemView,
   ViolationExecutionObjectItemView,
 } from './violation_execution_object_item_view';
+import shared from '@/pages/home/view/list_views.module.css';
 import styles from './violation_execution_object.module.css';
 
 /** "执行对象": the positions at the left, the users of the chosen one at the right; a user tapped is the result. */
@@ -28,7 +29,7 @@ export default function ViolationExecutionObjectController(): ReactNode {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       <AppBar title="执行对象" />
       <div className={styles.body}>
         <ul className={styles.groups} aria-label="岗位">

@@ -4,6 +4,7 @@ import type {
   ExecutionObjectInfo,
   UserInfo,
 } from '@/pages/home/model/execution_object/execution_object_info';
+import { ViolationPickerCard } from '@/pages/home/view/violation_disposal/detail/violation_picker_card';
 import styles from './violation_execution_object.module.css';
 
 /** One position of the left column. */
@@ -39,16 +40,11 @@ export function ViolationExecutionObjectItemView({
   onTap: () => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      className={isSelect ? `${styles.user} ${styles.userSelected}` : styles.user}
-      onClick={onTap}
-    >
-      <AvatarView width={36} cornerRadius={4} />
-      <span className={styles.userTexts}>
-        <span className={styles.userName}>{userInfo.userName}</span>
-        <span className={styles.userLine} />
-      </span>
-    </button>
+    <ViolationPickerCard
+      picture={<AvatarView width={36} cornerRadius={4} />}
+      name={userInfo.userName}
+      isSelect={isSelect}
+      onTap={onTap}
+    />
   );
 }

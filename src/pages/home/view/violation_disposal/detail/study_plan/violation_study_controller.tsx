@@ -5,6 +5,7 @@ import { AppBar } from '@/pages/common/view/app_bar';
 import { StudyPlanListParams, type StudyPlanInfo } from '@/pages/home/model/study_plan/study_plan_info';
 import { LearningPlanViewModel } from '@/pages/home/view_model/learning_plan_view_model';
 import { ViolationStudyPlanItemView } from './violation_study_plan_item_view';
+import shared from '@/pages/home/view/list_views.module.css';
 import styles from './violation_study_plan.module.css';
 
 /** "学习计划": the online study plans; the plan tapped is the result. */
@@ -23,7 +24,7 @@ export default function ViolationStudyController(): ReactNode {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       <AppBar title="学习计划" />
       <ul className={styles.plans} aria-label="学习计划">
         {studyPlanList.map((plan, index) => (
