@@ -7,6 +7,7 @@ import { LearningPlanViewModel } from './pages/home/view_model/learning_plan_vie
 import { LearningRecordViewModel } from './pages/home/view_model/learning_record_view_model';
 import { LearningViewModel } from './pages/home/view_model/learning_view_model';
 import { ViolationViewModel } from './pages/home/view_model/violation_view_model';
+import { WaitWorkViewModel } from './pages/home/wait_work/view_model/wait_work_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
 import { MessageViewModel } from './pages/message/view_model/message_view_model';
 import { MineViewModel } from './pages/mine/view_model/mine_view_model';
@@ -32,6 +33,7 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   ExecutionObjectViewModel, // 9
   LearningPlanViewModel, // 10
   CarViewModel, // 11
+  WaitWorkViewModel, // 12
   ContentViewModel, // 13
   ViolationViewModel, // 14
   LearningViewModel, // 15

@@ -3,6 +3,7 @@ import type { MessageTypeInfo } from './pages/message/model/message_records';
 import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
 import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
 import type { ViolationInfo } from './pages/home/model/violation_disposal/violation_records';
+import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
 
 type NoArgs = Record<string, never>;
 
@@ -42,8 +43,10 @@ declare module './utils/route_manager' {
     violationStudyPlan: { args: NoArgs; result: StudyPlanInfo };
     learningRecord: { args: NoArgs };
     onlineLearning: { args: NoArgs };
+    waitWork: { args: NoArgs };
+    waitWorkMine: { args: NoArgs };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
-    waitWorkDetail: { args: { waitWorkInfo: { recordId?: string } } };
+    waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
     carManageDetail: { args: { carId?: string } };
     driverApprovalDetail: { args: { businessId?: string } };

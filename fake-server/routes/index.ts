@@ -15,6 +15,7 @@ import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
 import { violation } from './violation';
 import { learning } from './learning';
+import { waitWork } from './wait_work';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -31,4 +32,5 @@ export const routeModules: RouteModule[] = [
   monitorSocket,
   violation,
   learning,
+  waitWork,
 ];
