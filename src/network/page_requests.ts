@@ -16,11 +16,6 @@ export interface PagedParams extends BaseParams {
   pageLoadManager?: PageLoadManager;
 }
 
-/** "page" and "size" of a key map: the pager's, or page 1 of `size` without one. */
-export function pageKeys(pager: PageLoadManager | undefined, size = 10): { page: number; size: number } {
-  return { page: pager?.pageIndex ?? 1, size: pager?.pageSize ?? size };
-}
-
 export interface PageLoad<T> {
   /** The page's rows from the reply's `data`. */
   read: (data: unknown) => T[];

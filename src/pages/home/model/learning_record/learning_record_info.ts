@@ -1,8 +1,6 @@
-import dayjs from 'dayjs';
 import { BaseParams, type ParamMap } from '@/network/base_params';
 import { field, JsonRecord, readRecord } from '@/network/json_reader';
 import type { PageLoadManager } from '@/network/page_load_manager';
-import { pageKeys } from '@/network/page_requests';
 import { DateManager } from '@/utils/date_manager';
 
 /** One study result of the user or of a driver. */
@@ -32,9 +30,6 @@ export class LearningRecordInfo extends JsonRecord({
   }
 }
 
-const dayTime = (day: Date, isStart: boolean) =>
-  dayjs(DateManager.convertTime(day, isStart)).format('YYYY-MM-DD HH:mm:ss');
-
 /** One page of learning records; the dates are whole days, from the start of the first to the end of the last. */
 export class LearningRecordListParams extends BaseParams {
   pageLoadManager?: PageLoadManager;
@@ -52,10 +47,13 @@ export class LearningRecordListParams extends BaseParams {
   override toMap(): ParamMap {
     return {
       keyword: this.keyword,
-      studyStartTime: this.studyStartTime === undefined ? null : dayTime(this.studyStartTime, true),
-      studyEndTime: this.studyEndTime === undefined ? null : dayTime(this.studyEndTime, false),
+      studyStartTime:
+        this.studyStartTime === undefined ? null : DateManager.dayBoundText(this.studyStartTime, true),
+      studyEndTime:
+        this.studyEndTime === undefined ? null : DateManager.dayBoundText(this.studyEndTime, false),
       studyType: this.studyType ?? null,
-      ...pageKeys(this.pageLoadManager),
+      page: this.pageLoadManager?.pageIndex ?? 1,
+      size: this.pageLoadManager?.pageSize ?? 10,
     };
   }
 }

@@ -1,7 +1,6 @@
 import { BaseParams, type ParamMap } from '@/network/base_params';
 import { field, JsonRecord, readRecord } from '@/network/json_reader';
 import type { PageLoadManager } from '@/network/page_load_manager';
-import { pageKeys } from '@/network/page_requests';
 
 /** A learning task or a study plan of the organisation. */
 export class LearningTaskInfo extends JsonRecord({
@@ -43,7 +42,8 @@ abstract class OrganizeStudyParams extends BaseParams {
       organizeId: this.organizeId,
       ...kind,
       name: this.name ?? null,
-      ...pageKeys(this.pageLoadManager),
+      page: this.pageLoadManager?.pageIndex ?? 1,
+      size: this.pageLoadManager?.pageSize ?? 10,
     };
   }
 }

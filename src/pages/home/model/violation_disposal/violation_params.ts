@@ -1,6 +1,5 @@
 import { BaseParams, type ParamMap } from '@/network/base_params';
 import type { PageLoadManager } from '@/network/page_load_manager';
-import { pageKeys } from '@/network/page_requests';
 import type { ViolationDetailInfo } from './violation_records';
 
 /** Which list of the violation centre: the tabs "全部", "待审批", "已审批", "我发起的". */
@@ -33,7 +32,8 @@ export class ViolationListParams extends BaseParams {
       keyword: this.keyword,
       violationObjectType: this.violationObjectType ?? null,
       handleType: this.handleType ?? null,
-      ...pageKeys(this.pageLoadManager),
+      page: this.pageLoadManager?.pageIndex ?? 1,
+      size: this.pageLoadManager?.pageSize ?? 10,
     };
   }
 }

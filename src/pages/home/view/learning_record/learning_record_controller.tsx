@@ -6,7 +6,7 @@ import { useBackHandler } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { UtilManager } from '@/utils/util_manager';
 import { AppBar } from '@/pages/common/view/app_bar';
-import { PagedRefreshList } from '@/pages/common/view/paged_refresh_list';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import { LearningRecordListParams } from '@/pages/home/model/learning_record/learning_record_info';
 import { LearningRecordViewModel } from '@/pages/home/view_model/learning_record_view_model';
 import { ListSearchField } from '@/pages/home/view/list_search_field';
@@ -126,7 +126,7 @@ export default function LearningRecordController(): ReactNode {
           </button>
         </div>
       </div>
-      <PagedRefreshList
+      <RefreshList
         label="学习记录"
         refreshController={_learningRecordViewModel.pageLoadManager.refreshController}
         onRefresh={() => _getLearningRecordRequest()}
@@ -135,7 +135,7 @@ export default function LearningRecordController(): ReactNode {
         {learningRecordList.map((info, index) => (
           <LearningRecordItemView key={index} learningRecordInfo={info} isMine={filters.isMine} />
         ))}
-      </PagedRefreshList>
+      </RefreshList>
       {isTypeShown && (
         <LearningTypeFilterView
           selectIndex={filters.typeIndex}

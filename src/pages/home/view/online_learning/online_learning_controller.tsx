@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { AppBar } from '@/pages/common/view/app_bar';
-import { PagedRefreshList } from '@/pages/common/view/paged_refresh_list';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import { UserToken } from '@/pages/login/model/user_token';
 import {
   LearningTaskParams,
@@ -62,7 +62,7 @@ export default function OnlineLearningController(): ReactNode {
           </button>
         ))}
       </div>
-      <PagedRefreshList
+      <RefreshList
         label="学习任务"
         refreshController={_learningViewModel.pageLoadManager.refreshController}
         onRefresh={() => _getLearningList()}
@@ -75,7 +75,7 @@ export default function OnlineLearningController(): ReactNode {
             isNormal={_selectItemName === '常规学习'}
           />
         ))}
-      </PagedRefreshList>
+      </RefreshList>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { RouteManager } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { AppBar } from '@/pages/common/view/app_bar';
 import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
-import { PagedRefreshList } from '@/pages/common/view/paged_refresh_list';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import {
   ViolationListParams,
   ViolationListType,
@@ -150,7 +150,7 @@ export default function ViolationController(): ReactNode {
           ))}
         </div>
       </div>
-      <PagedRefreshList
+      <RefreshList
         label="违规列表"
         refreshController={_violationViewModel.pageLoadManager.refreshController}
         onRefresh={() => _getViolationListRequest()}
@@ -159,7 +159,7 @@ export default function ViolationController(): ReactNode {
         {violationList.map((info, index) => (
           <ViolationItemView key={index} violationInfo={info} onTap={() => void onRow(info)} />
         ))}
-      </PagedRefreshList>
+      </RefreshList>
     </div>
   );
 }
