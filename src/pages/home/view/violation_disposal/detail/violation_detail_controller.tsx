@@ -76,6 +76,7 @@ export default function ViolationDetailController(): ReactNode {
       <div className={styles.scroll}>
         <div className={styles.sections}>
           <ViolationDetailBasicInfoView detailInfo={detailInfo} />
+          {/* The evidence comes from the risk view model, not built yet: the box stays empty. */}
           <ViolationDetailViolationInfoView detailInfo={detailInfo} violationFileList={[]} />
           <ViolationDetailDisposalItemView detailInfo={detailInfo} />
           <ViolationDetailProcessItemView timingList={timingList} />
