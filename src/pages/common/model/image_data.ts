@@ -21,14 +21,3 @@ export class ImageData {
     readonly file?: Blob,
   ) {}
 }
-
-/** Only web, blob and relative addresses load; anything else loads an empty address. */
-export function safeMediaUrl(source: unknown): string {
-  if (typeof source !== 'string' || source === '') return '';
-  try {
-    const parsed = new URL(source, location.href);
-    return ['http:', 'https:', 'blob:'].includes(parsed.protocol) ? source : '';
-  } catch {
-    return '';
-  }
-}

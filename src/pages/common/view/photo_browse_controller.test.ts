@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ImageData, ImageType, safeMediaUrl } from '@/pages/common/model/image_data';
-import { readBrowserItems, readCurrentIndex } from './photo_browse_controller';
+import { ImageData, ImageType } from '@/pages/common/model/image_data';
+import { readBrowserItems, readCurrentIndex, safeMediaUrl } from './photo_browse_controller';
 
 describe('readBrowserItems', () => {
   it('reads the items in order with their types', () => {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { RouteManager } from '@/utils/route_manager';
 import { UtilManager } from '@/utils/util_manager';
-import { ImageData, ImageType, safeMediaUrl } from '@/pages/common/model/image_data';
+import { ImageData, ImageType } from '@/pages/common/model/image_data';
+import { safeMediaUrl } from '@/pages/common/view/photo_browse_controller';
 import { DottedLineView } from '@/pages/common/view/dotted_line_view';
 import { NewVideoView } from '@/pages/common/view/video_view/new_video_view';
 import type { RiskFileInfo } from '@/pages/home/model/risk_event/risk_file_info';
