@@ -13,6 +13,9 @@ import { mine } from './mine';
 import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
+import { alarmLedger } from './alarm_ledger';
+import { violation } from './violation';
+import { learning } from './learning';
 import { waitWork } from './wait_work';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
@@ -30,6 +33,9 @@ export const routeModules: RouteModule[] = [
   mine,
   message,
   monitorSocket,
+  alarmLedger,
+  violation,
+  learning,
   waitWork,
   driverManage,
   integral,
