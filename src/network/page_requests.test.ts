@@ -169,7 +169,8 @@ describe('PageRequests', () => {
     });
     requests.invalidate();
     replies[0]!.resolve(page('stale'));
-    await expect(load).resolves.toBe(false);
+    // Dropped, not failed.
+    await expect(load).resolves.toBe(true);
     expect(rows).toEqual([]);
   });
 });
