@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager } from '@/utils/route_manager';
-import { AppBar } from '@/pages/common/view/app_bar';
 import { MeasuredRows } from '@/pages/common/view/measured_rows';
 import { RefreshList } from '@/pages/common/view/refresh_list';
-import { SearchButton } from '@/pages/common/view/search/search_button';
-import { SearchTextField } from '@/pages/common/view/search/search_text_field';
+import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { DriverIntegralListParams } from '@/pages/home/model/driver_manage/driver_manage_params';
 import { DriverFilterBar } from '@/pages/home/view/driver_manage/driver_filter_bar';
@@ -61,27 +59,12 @@ export default function DriverManageIntegralController(): ReactNode {
 
   return (
     <div className={styles.page}>
-      <AppBar
-        title={
-          filters.keyword === undefined ? (
-            '积分排行'
-          ) : (
-            <SearchTextField
-              searchType={SearchType.driverManageIntegralList}
-              text={filters.keyword}
-              onSubmit={search}
-            />
-          )
-        }
-        actions={
-          filters.keyword === undefined ? (
-            <SearchButton
-              searchType={SearchType.driverManageIntegralList}
-              paddingRight={12}
-              onSearch={search}
-            />
-          ) : undefined
-        }
+      <SearchAppBar
+        title="积分排行"
+        searchType={SearchType.driverManageIntegralList}
+        isSearching={filters.keyword !== undefined}
+        keyword={filters.keyword}
+        onSearch={search}
       />
       <DriverFilterBar
         choices={codeList}
