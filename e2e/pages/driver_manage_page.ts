@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { openHarness, openRoute } from '../support/harness';
 import { openLoggedIn } from '../support/session';
 import { HomePage } from './home_page';
 
@@ -37,14 +38,28 @@ export class DriverManagePage {
   }
 }
 
-/** One driver's detail (route "driverManageDetail"). */
+/** One driver's detail (route "driverManageDetail") and its standby dialogs. */
 export class DriverManageDetailPage {
   readonly root: Locator;
   readonly standby: Locator;
+  /** The question before an application, and the dialog of a refused one: both "待岗申请". */
+  readonly dialog: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('[data-route="driverManageDetail"]');
     this.standby = this.root.getByRole('button', { name: '待岗申请' });
+    this.dialog = page.getByRole('dialog').filter({ hasText: '待岗申请' });
+  }
+
+  /** Opens the detail of `driverId` by name, as the monitor's vehicle sheet and the message links do. */
+  async open(driverId: string, userName = 'admin'): Promise<void> {
+    await openHarness(this.page, 'routes', { userName });
+    await openRoute(this.page, 'driverManageDetail', { driverId });
+    await expect(this.root.getByRole('heading', { name: '驾驶员详情' })).toBeVisible();
+  }
+
+  badge(text: string): Locator {
+    return this.root.getByText(text, { exact: true });
   }
 
   section(title: string): Locator {
