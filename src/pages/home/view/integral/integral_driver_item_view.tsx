@@ -6,7 +6,7 @@ import styles from './integral.module.css';
 /** One change of a driver's score: its type, its time and the value it changed by. */
 export function IntegralDriverItemView({ info }: { info: IntegralDriverInfo }): ReactNode {
   return (
-    <div className={`${shared.card} ${styles.change}`}>
+    <div className={`${shared.card} ${shared.cardLines}`}>
       <div className={styles.changeHead}>
         <span className={styles.type}>{info.typeName ?? ''}</span>
         <span className={styles.time}>{info.createTime ?? ''}</span>
