@@ -8,11 +8,15 @@ export class DriverManagePage {
   readonly root: Locator;
   readonly list: Locator;
   readonly contentFilter: Locator;
+  readonly searchButton: Locator;
+  readonly searchField: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('[data-route="driverManage"]');
     this.list = this.root.getByRole('region', { name: '驾驶员列表' });
     this.contentFilter = this.root.getByRole('button', { name: '资源目录' });
+    this.searchButton = this.root.getByRole('button', { name: '搜索', exact: true });
+    this.searchField = this.root.getByRole('searchbox', { name: '搜索内容' });
   }
 
   async open(userName = 'admin'): Promise<void> {
