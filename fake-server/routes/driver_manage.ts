@@ -38,6 +38,14 @@ function among(driverIds: string[]) {
   return (driver: FakeDriverRecord) => ids.has(driver.driverId);
 }
 
+/** The drivers a list asks for by organisations (under `contentKey`), driver ids and keyword. */
+function chosen(book: FakeDriverBook, query: Params, contentKey: string): FakeDriverRecord[] {
+  return book.drivers
+    .filter(inContents(book, textListParam(query, contentKey)))
+    .filter(among(textListParam(query, 'driverIds')))
+    .filter(matches(textParam(query, 'keyword')));
+}
+
 /** The members `keys` of `record` that it has. */
 function picked<T extends object, K extends keyof T>(record: T, keys: readonly K[]): Partial<Pick<T, K>> {
   return present(Object.fromEntries(keys.map((key) => [key, record[key]])) as Pick<T, K>);
@@ -147,11 +155,9 @@ export const driverManage: RouteModule = (app, ctx) => {
     const query = params(request);
     const book = driverBookOf(ctx);
     const isEnable = integerParam(query, 'isEnable');
-    const rows = book.drivers
-      .filter(inContents(book, textListParam(query, 'contentIds')))
-      .filter(among(textListParam(query, 'driverIds')))
-      .filter(matches(textParam(query, 'keyword')))
-      .filter((driver) => isEnable === undefined || (driver.isEnable === 1) === (isEnable === 1));
+    const rows = chosen(book, query, 'contentIds').filter(
+      (driver) => isEnable === undefined || (driver.isEnable === 1) === (isEnable === 1),
+    );
     return ok({ list: pageOf(rows, query).map(driverRow), total: rows.length });
   });
 
@@ -192,10 +198,7 @@ export const driverManage: RouteModule = (app, ctx) => {
     const query = params(request, ['body']);
     const book = driverBookOf(ctx);
     const codeType = integerParam(query, 'codeType');
-    const rows = book.drivers
-      .filter(inContents(book, textListParam(query, 'userContentIds')))
-      .filter(among(textListParam(query, 'driverIds')))
-      .filter(matches(textParam(query, 'keyword')))
+    const rows = chosen(book, query, 'userContentIds')
       .filter((driver) => codeType === undefined || book.scores.get(driver.driverId)?.codeType === codeType)
       .map((driver) => ({ driver, score: book.scores.get(driver.driverId) ?? {} }))
       .sort((a, b) => (b.score.score ?? -1) - (a.score.score ?? -1));
