@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { TRAP_DRIVERS } from '../fake-server/data/driver_manage';
 import { readJournal, scriptReply } from './support/control';
 import { buildHarness } from './support/harness';
 import { expect, test } from './support/test';
@@ -101,7 +102,7 @@ test.describe('driver list', () => {
 test.describe('driver detail', () => {
   test('files a standby application and shows it under review', async ({ page, request }) => {
     const detail = new DriverManageDetailPage(page);
-    await detail.open('500001');
+    await detail.open(TRAP_DRIVERS.complete);
     await expect(detail.badge('风险等级（3级）')).toBeVisible();
     await expect(detail.badge('已认证')).toBeVisible();
     await expect(detail.value('性别')).toHaveText('男');
@@ -113,12 +114,17 @@ test.describe('driver detail', () => {
     await expect(detail.badge('待岗审批中')).toBeVisible();
     await expect(detail.standby).toHaveCount(0);
     const [sent] = await readJournal(request, applyPath);
-    expect(sent?.body).toMatchObject({ driverId: '500001', organizeId: '1001', workflowId: '5', label: 5 });
+    expect(sent?.body).toMatchObject({
+      driverId: TRAP_DRIVERS.complete,
+      organizeId: '1001',
+      workflowId: '5',
+      label: 5,
+    });
   });
 
   test('a driver of every absence, and a refused application in its dialog', async ({ page, request }) => {
     const detail = new DriverManageDetailPage(page);
-    await detail.open('500003');
+    await detail.open(TRAP_DRIVERS.bare);
     // No enabled state: out of service and on the blacklist.
     await expect(detail.badge('停运')).toBeVisible();
     await expect(detail.root.getByText('驾驶员已加至黑名单，违规营运会触发报警')).toBeVisible();

@@ -38,7 +38,7 @@ export class DriverManagePage {
   }
 
   row(name: string): Locator {
-    return this.list.getByRole('button', { name: new RegExp(`^头像${name}`) });
+    return this.list.getByRole('button', { name: new RegExp(`^头像 ${name} `) });
   }
 }
 

@@ -180,13 +180,20 @@ function record(faker: Faker, seat: Seat, root: FakeContent | undefined, now: nu
   };
 }
 
-/** The record's traps: the first driver is complete, the second a driver of every absence. */
-function withTraps(drivers: FakeDriverRecord[]): void {
-  const first = drivers[0];
-  if (first !== undefined) Object.assign(first, { driverSex: 1, isEnable: 1, isApproval: 2, riskGrade: 3 });
-  const second = drivers[1];
-  if (second !== undefined) {
-    Object.assign(second, {
+/**
+ * The drivers whose records carry the traps: the first complete, the second of every absence, the
+ * third without a sex, authentication state or enabled state at all. The first three of the fleet;
+ * no standby application is generated for them.
+ */
+export const TRAP_DRIVERS = { complete: '500001', sparse: '500002', bare: '500003' } as const;
+
+function withTraps(byId: ReadonlyMap<string, FakeDriverRecord>): void {
+  const complete = byId.get(TRAP_DRIVERS.complete);
+  if (complete !== undefined)
+    Object.assign(complete, { driverSex: 1, isEnable: 1, isApproval: 2, riskGrade: 3 });
+  const sparse = byId.get(TRAP_DRIVERS.sparse);
+  if (sparse !== undefined) {
+    Object.assign(sparse, {
       driverSex: 0,
       isEnable: 0,
       isApproval: 1,
@@ -203,14 +210,13 @@ function withTraps(drivers: FakeDriverRecord[]): void {
       'drivingAge',
       'driverJobStartDate',
     ] as const)
-      delete second[key];
+      delete sparse[key];
   }
-  // A third without a sex, authentication state or enabled state at all.
-  const third = drivers[2];
-  if (third !== undefined) {
-    delete third.driverSex;
-    delete third.isApproval;
-    delete third.isEnable;
+  const bare = byId.get(TRAP_DRIVERS.bare);
+  if (bare !== undefined) {
+    delete bare.driverSex;
+    delete bare.isApproval;
+    delete bare.isEnable;
   }
 }
 
@@ -287,7 +293,8 @@ export function buildDriverBook(ctx: FakeContext): void {
     });
   }
   const drivers = seats.map((seat) => record(faker, seat, rootOf.get(seat.contentId), now));
-  withTraps(drivers);
+  const byId = new Map(drivers.map((d) => [d.driverId, d]));
+  withTraps(byId);
   const scores = new Map<string, FakeDriverScore>();
   const records: FakeScoreRecord[] = [];
   const recordsOf = new Map<string, FakeScoreRecord[]>();
@@ -303,11 +310,10 @@ export function buildDriverBook(ctx: FakeContext): void {
     });
   });
   // A driver the server has not rated yet.
-  const unrated = drivers[2];
-  if (unrated !== undefined) scores.set(unrated.driverId, {});
+  scores.set(TRAP_DRIVERS.bare, {});
   books.set(ctx, {
     drivers,
-    byId: new Map(drivers.map((d) => [d.driverId, d])),
+    byId,
     scores,
     records,
     recordsOf,

@@ -5,6 +5,7 @@ import type { FakeContext } from '../context';
 import { fleetOf, type FakeContent, type FakeDriver } from '../routes/content';
 import { seededRandom } from '../seeded_random';
 import { formatServerTime } from '../server_time';
+import { TRAP_DRIVERS } from './driver_manage';
 import { SAMPLE_ORGANIZATION } from './users';
 
 /** The sample accounts that decide or file applications. */
@@ -474,7 +475,8 @@ export function buildWaitWork(ctx: FakeContext): void {
       hoursAgo: faker.number.int({ min: 10, max: 80 * 24 }),
     };
   });
-  const used = new Set<string>();
+  // The driver records' trap drivers start without an application, so that one can be filed for them.
+  const used = new Set<string>(Object.values(TRAP_DRIVERS));
   const pickDriver = (pool: readonly FakeDriver[]): FakeDriver => {
     const free = pool.filter((driver) => !used.has(driver.driverId));
     const driver = faker.helpers.arrayElement(free.length > 0 ? free : fleet.drivers);
