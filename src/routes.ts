@@ -122,4 +122,8 @@ export function defineRoutes(): void {
     'driverManageDetail',
     () => import('./pages/home/view/driver_manage/detail/driver_manage_detail_controller'),
   );
+  RouteManager.define(
+    'driverDocumentReminder',
+    () => import('./pages/home/view/driver_manage/document_reminder/driver_document_reminder_controller'),
+  );
 }
