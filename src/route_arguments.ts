@@ -1,7 +1,9 @@
 import type { ImageType } from './pages/common/model/image_data';
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
+import type { DriverAuthInfo } from './pages/home/model/driver_manage/driver_auth_model';
 import type { IntegralDetail } from './pages/home/model/driver_manage/driver_integral_detail_model';
+import type { DriverManageDetailInfo } from './pages/home/model/driver_manage/driver_manage_detail_model';
 import type { IntegralInfo } from './pages/home/model/integral/integral_model';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
 import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
@@ -78,5 +80,15 @@ declare module './utils/route_manager' {
     };
     integral: { args: NoArgs };
     integralDriver: { args: { integralInfo?: IntegralInfo } };
+    driverManageApproval: { args: NoArgs };
+    driverManageEdit: {
+      args: {
+        isAuth?: boolean;
+        isApproval?: boolean;
+        detailInfo?: DriverManageDetailInfo;
+        driverAuth?: DriverAuthInfo;
+      };
+      result: boolean;
+    };
   }
 }

@@ -126,4 +126,8 @@ export function defineRoutes(): void {
     'driverDocumentReminder',
     () => import('./pages/home/view/driver_manage/document_reminder/driver_document_reminder_controller'),
   );
+  RouteManager.define(
+    'driverManageApproval',
+    () => import('./pages/home/view/driver_manage/approval/driver_manage_approval_controller'),
+  );
 }

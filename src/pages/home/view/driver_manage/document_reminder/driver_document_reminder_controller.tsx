@@ -14,7 +14,6 @@ import { DriverDocumentReminderItemView } from './driver_document_reminder_item_
 import { DriverDocumentUpdateDialog } from './driver_document_update_dialog';
 import { certifyTypeOf, reminderKindList, reminderTabList } from './driver_document_reminder_rules';
 import cards from '@/pages/home/view/driver_manage/driver_manage.module.css';
-import styles from './driver_document_reminder.module.css';
 
 interface Filters {
   tab: number;
@@ -72,7 +71,7 @@ export default function DriverDocumentReminderController(): ReactNode {
         isScrollEnable={false}
         height={44}
       />
-      <div className={styles.filter}>
+      <div className={cards.filters}>
         <TopFilterItemView
           title="证件类型"
           hasArrow
