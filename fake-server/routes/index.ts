@@ -19,6 +19,7 @@ import { learning } from './learning';
 import { waitWork } from './wait_work';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
+import { driverCertify } from './driver_certify';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -39,4 +40,5 @@ export const routeModules: RouteModule[] = [
   waitWork,
   driverManage,
   integral,
+  driverCertify,
 ];
