@@ -6,10 +6,6 @@ import { ToastManager } from '@/utils/toast_manager';
 import { UtilManager } from '@/utils/util_manager';
 import { BottomSheet } from '@/pages/common/view/bottom_sheet';
 import { DialogTitelView } from '@/pages/common/view/dialog_titel_view';
-import {
-  formatCustomTime,
-  showCustomTimeSelectDialog,
-} from '@/pages/real_time_monitor/view/top_filter/custom_time_select_dialog';
 import { DriverManageViewModel } from '@/pages/home/view_model/driver_manage_view_model';
 import {
   DriverManageEditInfoItemView,
@@ -17,6 +13,7 @@ import {
 } from '@/pages/home/view/driver_manage/edit/driver_manage_edit_info_item_view';
 import { DriverManageUploadItemView } from '@/pages/home/view/driver_manage/edit/driver_manage_upload_item_view';
 import { rangeText } from '@/pages/home/view/driver_manage/edit/driver_manage_edit_rules';
+import { pickValidity } from '@/pages/home/view/driver_manage/edit/validity_picker';
 import {
   licenceCheck,
   licenceParams,
@@ -80,10 +77,8 @@ function UpdateSheet({
   };
 
   const chooseValidity = async () => {
-    const range = await showCustomTimeSelectDialog('date');
-    const start = formatCustomTime(range?.start, 'date');
-    const end = formatCustomTime(range?.end, 'date');
-    if (start !== undefined && end !== undefined) setValidity({ start, end });
+    const range = await pickValidity();
+    if (range !== undefined) setValidity(range);
   };
 
   const submit = async () => {
