@@ -5,16 +5,17 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildHarness, openHarness } from '../../e2e/support/harness';
-import { buildAppIfMissing, launchChromium, phoneContext, startFakeServer, watchLongTasks } from '../support';
+import {
+  buildAppIfMissing,
+  launchChromium,
+  phoneContext,
+  startFakeServer,
+  timingStats,
+  watchLongTasks,
+} from '../support';
 
 const port = Number(process.env.BENCH_PORT ?? 32795);
 const rounds = 9;
-
-const stats = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  return `median ${median.toFixed(1)} ms, min ${sorted[0]!.toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms`;
-};
 
 buildAppIfMissing();
 const outDir = await buildHarness('list_picker', mkdtempSync(join(tmpdir(), 'bench-list-picker-')));
@@ -65,8 +66,8 @@ try {
   const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   console.log(`list picker over 5,000 names, ${rounds} rounds (Chromium, 375x667)`);
   console.log(`  rows drawn:        ${rows}`);
-  console.log(`  open picker:       ${stats(open)}`);
-  console.log(`  turn one row:      ${stats(turn)}`);
+  console.log(`  open picker:       ${timingStats(open)}`);
+  console.log(`  turn one row:      ${timingStats(turn)}`);
   console.log(
     `  long tasks (>50 ms) in the page: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''}`,
   );

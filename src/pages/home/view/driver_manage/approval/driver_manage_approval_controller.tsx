@@ -1,20 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager } from '@/utils/route_manager';
-import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
 import { MultipleSelectView } from '@/pages/common/view/multiple_select/multiple_select_view';
-import { RefreshList } from '@/pages/common/view/refresh_list';
-import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
-import { TopSegmentView } from '@/pages/common/view/top_segment/top_segment_view';
 import type { ContentInfo } from '@/pages/real_time_monitor/model/content_info';
 import { ContentViewModel } from '@/pages/real_time_monitor/view_model/content_view_model';
 import { DriverAuthListParams } from '@/pages/home/model/driver_manage/driver_manage_params';
 import { DriverManageViewModel } from '@/pages/home/view_model/driver_manage_view_model';
+import { DriverTabListView } from '@/pages/home/view/driver_manage/driver_tab_list_view';
 import { DriverManageApprovalItemView } from './driver_manage_approval_item_view';
 import { approvalTabList, editArgsOf, isApprovalOfTab } from './driver_manage_approval_rules';
-import cards from '@/pages/home/view/driver_manage/driver_manage.module.css';
 
 interface Filters {
   tab: number;
@@ -30,7 +25,6 @@ export default function DriverManageApprovalController(): ReactNode {
   const [filters, setFilters] = useState<Filters>({ tab: 0 });
   // Pulls, load-mores and a form's return ask with the choices in force, whatever render they come from.
   const current = useRef(filters);
-  const scroller = useRef<HTMLElement>(null);
   const [tree, setTree] = useState<ContentInfo[] | undefined>(undefined);
 
   const _getDriverAuthListRequest = (isLoadNew = true) => {
@@ -63,59 +57,36 @@ export default function DriverManageApprovalController(): ReactNode {
   const isApproval = filters.tab === 1;
 
   return (
-    <div className={cards.page}>
-      <SearchAppBar
-        title="信息认证"
-        searchType={SearchType.driverManageAuthList}
-        isSearching={filters.keyword !== undefined}
-        keyword={filters.keyword}
-        onSearch={(text) => change({ keyword: text ?? undefined })}
-      />
-      <TopSegmentView
-        titleList={approvalTabList}
-        currentSelect={filters.tab}
-        onSelectIndexTap={(tab) => change({ tab })}
-        isScrollEnable={false}
-        height={44}
-      />
-      <div className={cards.filters}>
-        <TopFilterItemView
-          title="资源目录"
-          hasArrow
-          isSelect={false}
-          isTime={false}
-          hasFilter={false}
-          isMoreTwo={false}
-          onTap={() => void openTree()}
-        />
-      </div>
-      <RefreshList
-        label="信息认证列表"
-        refreshController={_driverManageViewModel.driverAuthLoadManager.refreshController}
-        onRefresh={() => _getDriverAuthListRequest()}
-        onLoadMore={() => _getDriverAuthListRequest(false)}
-        scrollRef={scroller}
-      >
-        <MeasuredRows
-          count={driverAuthList.length}
-          estimatedHeight={76}
-          gap={10}
-          scrollRef={scroller}
-          renderRow={(index) => {
-            const info = driverAuthList[index];
-            return info === undefined ? null : (
-              <DriverManageApprovalItemView
-                info={info}
-                isApproval={isApproval}
-                onTap={async () => {
-                  const saved = await RouteManager.push('driverManageEdit', editArgsOf(info, isApproval));
-                  if (saved === true) void _getDriverAuthListRequest();
-                }}
-              />
-            );
-          }}
-        />
-      </RefreshList>
+    <DriverTabListView
+      title="信息认证"
+      searchType={SearchType.driverManageAuthList}
+      keyword={filters.keyword}
+      onSearch={(text) => change({ keyword: text ?? undefined })}
+      tabs={approvalTabList}
+      tab={filters.tab}
+      onTab={(tab) => change({ tab })}
+      filterTitle="资源目录"
+      onFilter={() => void openTree()}
+      label="信息认证列表"
+      refreshController={_driverManageViewModel.driverAuthLoadManager.refreshController}
+      onRefresh={() => _getDriverAuthListRequest()}
+      onLoadMore={() => _getDriverAuthListRequest(false)}
+      count={driverAuthList.length}
+      estimatedHeight={76}
+      renderRow={(index) => {
+        const info = driverAuthList[index];
+        return info === undefined ? null : (
+          <DriverManageApprovalItemView
+            info={info}
+            isApproval={isApproval}
+            onTap={async () => {
+              const saved = await RouteManager.push('driverManageEdit', editArgsOf(info, isApproval));
+              if (saved === true) void _getDriverAuthListRequest();
+            }}
+          />
+        );
+      }}
+    >
       <MultipleSelectView
         visible={tree !== undefined}
         contentList={tree ?? []}
@@ -123,6 +94,6 @@ export default function DriverManageApprovalController(): ReactNode {
         onClose={() => setTree(undefined)}
         onConfirm={(contentIds) => change({ contentIds })}
       />
-    </div>
+    </DriverTabListView>
   );
 }

@@ -1,19 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PickerManager } from '@/utils/picker_manager';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
-import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
-import { TopSegmentView } from '@/pages/common/view/top_segment/top_segment_view';
 import { DriverManageReminderParams } from '@/pages/home/model/driver_manage/driver_manage_params';
 import type { DriverReminderInfo } from '@/pages/home/model/driver_manage/driver_reminder_model';
 import { DriverManageViewModel } from '@/pages/home/view_model/driver_manage_view_model';
+import { DriverTabListView } from '@/pages/home/view/driver_manage/driver_tab_list_view';
 import { DriverDocumentReminderItemView } from './driver_document_reminder_item_view';
 import { DriverDocumentUpdateDialog } from './driver_document_update_dialog';
 import { certifyTypeOf, reminderKindList, reminderTabList } from './driver_document_reminder_rules';
-import cards from '@/pages/home/view/driver_manage/driver_manage.module.css';
 
 interface Filters {
   tab: number;
@@ -28,7 +23,6 @@ export default function DriverDocumentReminderController(): ReactNode {
   const [filters, setFilters] = useState<Filters>({ tab: 0 });
   // Pulls and load-mores ask with the choices in force, whatever render they come from.
   const current = useRef(filters);
-  const scroller = useRef<HTMLElement>(null);
   const [updating, setUpdating] = useState<DriverReminderInfo | undefined>(undefined);
 
   const _getDriverDocumentReminderRequest = (isLoadNew = true) => {
@@ -56,56 +50,29 @@ export default function DriverDocumentReminderController(): ReactNode {
   };
 
   return (
-    <div className={cards.page}>
-      <SearchAppBar
-        title="证件提醒"
-        searchType={SearchType.driverManageDocumentList}
-        isSearching={filters.keyword !== undefined}
-        keyword={filters.keyword}
-        onSearch={(text) => change({ keyword: text ?? undefined })}
-      />
-      <TopSegmentView
-        titleList={reminderTabList}
-        currentSelect={filters.tab}
-        onSelectIndexTap={(tab) => change({ tab })}
-        isScrollEnable={false}
-        height={44}
-      />
-      <div className={cards.filters}>
-        <TopFilterItemView
-          title="证件类型"
-          hasArrow
-          isSelect={false}
-          isTime={false}
-          hasFilter={false}
-          isMoreTwo={false}
-          onTap={() => void chooseKind()}
-        />
-      </div>
-      <RefreshList
-        label="证件提醒列表"
-        refreshController={_driverManageViewModel.driverReminderLoadManager.refreshController}
-        onRefresh={() => _getDriverDocumentReminderRequest()}
-        onLoadMore={() => _getDriverDocumentReminderRequest(false)}
-        scrollRef={scroller}
-      >
-        <MeasuredRows
-          count={driverReminderList.length}
-          estimatedHeight={132}
-          gap={10}
-          scrollRef={scroller}
-          renderRow={(index) => {
-            const info = driverReminderList[index];
-            return info === undefined ? null : (
-              <DriverDocumentReminderItemView
-                info={info}
-                tab={filters.tab}
-                onUpdate={() => setUpdating(info)}
-              />
-            );
-          }}
-        />
-      </RefreshList>
+    <DriverTabListView
+      title="证件提醒"
+      searchType={SearchType.driverManageDocumentList}
+      keyword={filters.keyword}
+      onSearch={(text) => change({ keyword: text ?? undefined })}
+      tabs={reminderTabList}
+      tab={filters.tab}
+      onTab={(tab) => change({ tab })}
+      filterTitle="证件类型"
+      onFilter={() => void chooseKind()}
+      label="证件提醒列表"
+      refreshController={_driverManageViewModel.driverReminderLoadManager.refreshController}
+      onRefresh={() => _getDriverDocumentReminderRequest()}
+      onLoadMore={() => _getDriverDocumentReminderRequest(false)}
+      count={driverReminderList.length}
+      estimatedHeight={132}
+      renderRow={(index) => {
+        const info = driverReminderList[index];
+        return info === undefined ? null : (
+          <DriverDocumentReminderItemView info={info} tab={filters.tab} onUpdate={() => setUpdating(info)} />
+        );
+      }}
+    >
       <DriverDocumentUpdateDialog
         visible={updating !== undefined}
         isLicense={updating?.type === 1}
@@ -117,6 +84,6 @@ export default function DriverDocumentReminderController(): ReactNode {
           if (updated) void _getDriverDocumentReminderRequest();
         }}
       />
-    </div>
+    </DriverTabListView>
   );
 }

@@ -6,7 +6,11 @@ import { deferred } from '@/test/deferred';
 import { ProviderManager } from '@/utils/provider_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ToastManager } from '@/utils/toast_manager';
-import { DriverManageEditInfoItemView, ManageEditInfoType } from './driver_manage_edit_info_item_view';
+import {
+  DriverManageEditInfoItemView,
+  ManageEditInfoType,
+  type DriverManageEditInfoItemViewProps,
+} from './driver_manage_edit_info_item_view';
 import { DriverManageSegmentView } from './driver_manage_segment_view';
 import { DriverManageUploadItemView } from './driver_manage_upload_item_view';
 
@@ -42,21 +46,21 @@ beforeEach(() => {
 });
 
 describe('the form row', () => {
+  const renderRow = (props: Partial<DriverManageEditInfoItemViewProps> & { title: string }) =>
+    render(
+      <DriverManageEditInfoItemView
+        editInfoType={ManageEditInfoType.textInput}
+        hasArrow={false}
+        {...props}
+      />,
+    );
   it.each<[string, string | undefined, string]>([
     ['"请选择" without a value', undefined, '性别请选择'],
     ['its value', '男', '性别男'],
     ['"-" as it is', '-', '性别-'],
   ])('a select row shows %s and runs its tap', async (_name, content, name) => {
     const onTap = vi.fn();
-    render(
-      <DriverManageEditInfoItemView
-        title="性别"
-        editInfoType={ManageEditInfoType.select}
-        hasArrow={false}
-        content={content}
-        onTap={onTap}
-      />,
-    );
+    renderRow({ title: '性别', editInfoType: ManageEditInfoType.select, content, onTap });
     await userEvent.click(screen.getByRole('button', { name }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -67,15 +71,7 @@ describe('the form row', () => {
     ['a plain keyboard', undefined, 'text', 'A2 B1', 'A2 B1'],
   ])('%s', async (_name, keyboardType, inputMode, typed, kept) => {
     const onChanged = vi.fn();
-    render(
-      <DriverManageEditInfoItemView
-        title="驾龄"
-        editInfoType={ManageEditInfoType.textInput}
-        hasArrow={false}
-        keyboardType={keyboardType}
-        onChanged={onChanged}
-      />,
-    );
+    renderRow({ title: '驾龄', keyboardType, onChanged });
     const field = screen.getByRole('textbox', { name: '驾龄' });
     expect(field).toHaveAttribute('inputmode', inputMode);
     await userEvent.type(field, typed);

@@ -20,6 +20,29 @@ type RangeKeys =
   | ['driverLicenseStartDate', 'driverLicenseEndDate']
   | ['driverJobStartDate', 'driverJobEndDate'];
 
+function TypedRow({
+  title,
+  content,
+  keyboardType,
+  onChanged,
+}: {
+  title: string;
+  content: string;
+  keyboardType?: EditKeyboardType;
+  onChanged: (text: string) => void;
+}): ReactNode {
+  return (
+    <DriverManageEditInfoItemView
+      title={title}
+      editInfoType={ManageEditInfoType.textInput}
+      hasArrow={false}
+      content={content}
+      keyboardType={keyboardType}
+      onChanged={onChanged}
+    />
+  );
+}
+
 /** A typed row writing its buffer field at every change; an emptied field leaves the key without value. */
 export function BufferTextRow({
   title,
@@ -32,15 +55,9 @@ export function BufferTextRow({
   field: TextKey;
   keyboardType?: EditKeyboardType;
 }): ReactNode {
+  const write = (text: string) => (buffer[field] = text === '' ? undefined : text);
   return (
-    <DriverManageEditInfoItemView
-      title={title}
-      editInfoType={ManageEditInfoType.textInput}
-      hasArrow={false}
-      content={buffer[field] ?? ''}
-      keyboardType={keyboardType}
-      onChanged={(text) => (buffer[field] = text === '' ? undefined : text)}
-    />
+    <TypedRow title={title} content={buffer[field] ?? ''} keyboardType={keyboardType} onChanged={write} />
   );
 }
 
@@ -54,15 +71,9 @@ export function BufferNumberRow({
   buffer: DriverManageEditParams;
   field: NumberKey;
 }): ReactNode {
+  const write = (text: string) => (buffer[field] = wholeNumberOf(text));
   return (
-    <DriverManageEditInfoItemView
-      title={title}
-      editInfoType={ManageEditInfoType.textInput}
-      hasArrow={false}
-      content={numberText(buffer[field])}
-      keyboardType="number"
-      onChanged={(text) => (buffer[field] = wholeNumberOf(text))}
-    />
+    <TypedRow title={title} content={numberText(buffer[field])} keyboardType="number" onChanged={write} />
   );
 }
 

@@ -58,38 +58,42 @@ describe('filling the driver form from a recognised photo', () => {
       },
     );
 
-  const front = answer({
-    姓名: said('王建国'),
-    公民身份号码: said('330108198506170031'),
-    住址: said('杭州市'),
-  });
+  const documents = {
+    front: {
+      cardType: 1,
+      words: { 姓名: said('王建国'), 公民身份号码: said('330108198506170031'), 住址: said('杭州市') },
+    },
+    licence: {
+      cardType: 2,
+      words: { 证号: said('3301'), 准驾车型: said('A2'), 有效期限: said('20200115'), 至: said('20300115') },
+    },
+  };
+  const readFront = { driverName: '王建国', idCard: '330108198506170031', driverAddress: '杭州市' };
+  const readLicence = {
+    driverLicenseNo: '3301',
+    drivingType: 'A2',
+    driverLicenseStartDate: '2020-01-15',
+    driverLicenseEndDate: '2030-01-15',
+  };
+  const noDates = { driverLicenseStartDate: undefined, driverLicenseEndDate: undefined };
 
-  it.each<[string, string | undefined, Partial<DriverManageEditParams>]>([
-    [
-      'every label',
-      undefined,
-      { driverName: '王建国', idCard: '330108198506170031', driverAddress: '杭州市' },
-    ],
-    [
-      'no "姓名": the name stays',
-      '姓名',
-      { driverName: '旧名', idCard: '330108198506170031', driverAddress: '杭州市' },
-    ],
-    [
-      'no "公民身份号码": the number stays',
-      '公民身份号码',
-      { driverName: '王建国', idCard: '旧号', driverAddress: '杭州市' },
-    ],
-    [
-      'no "住址": the address stays',
-      '住址',
-      { driverName: '王建国', idCard: '330108198506170031', driverAddress: '旧址' },
-    ],
-  ])('identity card front with %s', (_name, missing, expected) => {
+  // Each label the document is read for, missing in turn.
+  it.each<[keyof typeof documents, string | undefined, Partial<DriverManageEditParams>]>([
+    ['front', undefined, readFront],
+    ['front', '姓名', { ...readFront, driverName: '旧名' }],
+    ['front', '公民身份号码', { ...readFront, idCard: '旧号' }],
+    ['front', '住址', { ...readFront, driverAddress: '旧址' }],
+    ['licence', undefined, readLicence],
+    ['licence', '证号', { ...readLicence, driverLicenseNo: 'OLD' }],
+    ['licence', '准驾车型', { ...readLicence, drivingType: 'B2' }],
+    ['licence', '有效期限', { ...readLicence, ...noDates }],
+    ['licence', '至', { ...readLicence, ...noDates }],
+  ])('the %s without %s', (document, missing, expected) => {
     const buffer = held();
-    const words = { ...front.words_result } as Record<string, unknown>;
-    if (missing !== undefined) delete words[missing];
-    fillDriverFromOcr(buffer, 1, true, answer(words));
+    const { cardType, words } = documents[document];
+    const sent: Record<string, unknown> = { ...words };
+    if (missing !== undefined) delete sent[missing];
+    fillDriverFromOcr(buffer, cardType, true, answer(sent));
     expect(buffer).toMatchObject(expected);
   });
 
@@ -115,62 +119,6 @@ describe('filling the driver form from a recognised photo', () => {
     fillDriverFromOcr(buffer, 1, false, answer(words));
     expect([buffer.idCardStartDate, buffer.idCardEndDate]).toEqual([start, end]);
     expect(buffer.driverName).toBeUndefined();
-  });
-
-  const licence = {
-    证号: said('3301'),
-    准驾车型: said('A2'),
-    有效期限: said('20200115'),
-    至: said('20300115'),
-  };
-
-  it.each<[string, string | undefined, Partial<DriverManageEditParams>]>([
-    [
-      'every label',
-      undefined,
-      {
-        driverLicenseNo: '3301',
-        drivingType: 'A2',
-        driverLicenseStartDate: '2020-01-15',
-        driverLicenseEndDate: '2030-01-15',
-      },
-    ],
-    [
-      'no "证号"',
-      '证号',
-      { driverLicenseNo: 'OLD', drivingType: 'A2', driverLicenseStartDate: '2020-01-15' },
-    ],
-    [
-      'no "准驾车型"',
-      '准驾车型',
-      { driverLicenseNo: '3301', drivingType: 'B2', driverLicenseEndDate: '2030-01-15' },
-    ],
-    [
-      'no "有效期限"',
-      '有效期限',
-      {
-        driverLicenseNo: '3301',
-        drivingType: 'A2',
-        driverLicenseStartDate: undefined,
-        driverLicenseEndDate: undefined,
-      },
-    ],
-    [
-      'no "至"',
-      '至',
-      {
-        driverLicenseNo: '3301',
-        drivingType: 'A2',
-        driverLicenseStartDate: undefined,
-        driverLicenseEndDate: undefined,
-      },
-    ],
-  ])('driving licence with %s', (_name, missing, expected) => {
-    const buffer = held();
-    const words: Record<string, unknown> = { ...licence };
-    if (missing !== undefined) delete words[missing];
-    fillDriverFromOcr(buffer, 2, true, answer(words));
-    expect(buffer).toMatchObject(expected);
   });
 
   it('takes only the place of issue from a qualification certificate, and nothing from other photos', () => {
