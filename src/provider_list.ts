@@ -1,6 +1,8 @@
 import { CommonViewModel } from './pages/common/view_model/common_view_model';
 import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
+import { OnOffManageViewModel } from './pages/home/on_off_manage/view_model/on_off_manage_view_model';
+import { CarManageViewModel } from './pages/home/view_model/car_manage_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
 import { MessageViewModel } from './pages/message/view_model/message_view_model';
@@ -23,10 +25,12 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   OcrViewModel, // 1
   MenuViewModel, // 2
   LoginViewModel, // 3
+  CarManageViewModel, // 4
   EquipmentViewModel, // 6
   CarViewModel, // 11
   ContentViewModel, // 13
   DriverApprovalViewModel, // 17
+  OnOffManageViewModel, // 18
   MonitorAlarmViewModel, // 22
   MessageViewModel, // 27
   MineViewModel, // 29
