@@ -149,10 +149,12 @@ const reminderUpdateKeys = [
   'compulsoryInsuranceUri',
 ] as const;
 
-type ReminderUpdateValues = { [K in (typeof reminderUpdateKeys)[number]]?: string | null };
+type ReminderUpdateValues = {
+  [K in Exclude<(typeof reminderUpdateKeys)[number], 'annualReviewDate'>]?: string | null;
+};
 
-/** The certificates renewed by the update sheet; "annualReviewDate" is never given a value. */
-export type ReminderUpdateFields = Omit<ReminderUpdateValues, 'annualReviewDate'>;
+/** The certificates renewed by the update sheet; "annualReviewDate" is not among them. */
+export type ReminderUpdateFields = ReminderUpdateValues;
 
 // The certificate texts are members named by their keys.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
@@ -175,7 +177,7 @@ export class CarManageReminderUpdateParams extends BaseParams {
 
   override toMap(): ParamMap {
     const map: ParamMap = { isApproval: this.isApproval, type: this.type, carId: this.carId };
-    for (const key of reminderUpdateKeys) map[key] = this[key] ?? null;
+    for (const key of reminderUpdateKeys) map[key] = key === 'annualReviewDate' ? null : (this[key] ?? null);
     return map;
   }
 }
