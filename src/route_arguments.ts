@@ -1,4 +1,5 @@
 import type { SearchType } from './pages/common/view/search/search_type';
+import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
 
 type NoArgs = Record<string, never>;
@@ -33,10 +34,13 @@ declare module './utils/route_manager' {
     minePersonalData: { args: NoArgs };
     mineAboutEnterprise: { args: NoArgs };
     mineChangePassword: { args: NoArgs };
+    carManage: { args: NoArgs };
+    carManageDetail: { args: { carId?: string } };
+    onOffManageCarCode: { args: { detailInfo?: CarManageDetailInfo } };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: { recordId?: string } } };
     driverManageDetail: { args: { driverId?: string } };
-    carManageDetail: { args: { carId?: string } };
+    carDocumentReminder: { args: { type: number } };
     driverApprovalDetail: { args: { businessId?: string } };
     appealCenterDetail: { args: { appealCenterInfo: { id?: string; violationType: number } } };
   }
