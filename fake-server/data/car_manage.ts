@@ -218,7 +218,8 @@ const BRANDS: readonly (readonly [string, string])[] = [
   ['金龙', 'XMQ6127AY'],
 ];
 const CAR_TYPES = ['H11', 'H17', 'K11', 'H21', 'Q11'];
-const PHOTOS = ['/media/photo_1.jpg', '/media/photo_2.jpg'];
+// The two sample photos, told apart by the certificate they stand for.
+const photo = (key: string, n: 1 | 2) => `/media/photo_${n}.jpg?${key}`;
 const VIN_LETTERS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
 
 function day(millis: number): string {
@@ -262,7 +263,7 @@ export function vehicleDetailJson(
     fuelType: random() < 0.5 ? 1 : 2,
     brand,
     carModel: model,
-    carUri: PHOTOS[0],
+    carUri: photo('carUri', 1),
     totalMass: 10000 + Math.floor(random() * 20000),
     approvedLoadCapacity: 5000 + Math.floor(random() * 15000),
     approvedLoadPerson: 2 + Math.floor(random() * 3),
@@ -272,22 +273,22 @@ export function vehicleDetailJson(
     vehicleLicenseNo: `33${digits(10)}`,
     vehicleLicenseStartDate: day(yearsAgo(age)),
     vehicleLicenseEndDate: day(yearsAhead(3)),
-    vehicleLicenseUri: PHOTOS[1],
-    vehicleLicenseBack: PHOTOS[0],
+    vehicleLicenseUri: photo('vehicleLicenseUri', 2),
+    vehicleLicenseBack: photo('vehicleLicenseBack', 1),
     operatingCertificateNo: `浙交运${digits(8)}`,
     operatingCertificateStartDate: day(yearsAgo(2)),
     operatingCertificateEndDate: day(yearsAhead(2)),
-    operatingCertificateUri: PHOTOS[1],
+    operatingCertificateUri: photo('operatingCertificateUri', 2),
     compulsoryInsuranceNo: `JQX${digits(12)}`,
     compulsoryInsuranceStartDate: day(yearsAgo(0.5)),
     compulsoryInsuranceEndDate: day(yearsAhead(0.5)),
-    compulsoryInsuranceUri: PHOTOS[0],
+    compulsoryInsuranceUri: photo('compulsoryInsuranceUri', 1),
     equipmentIds: [Number(vehicle.car.value) + 100000],
     terminalNo: Object.keys(vehicle.car.equipmentMap)[0],
     policyNo: `SYX${digits(12)}`,
     policyStartDate: day(yearsAgo(0.5)),
     policyEndDate: day(yearsAhead(0.5)),
-    policyUri: PHOTOS[1],
+    policyUri: photo('policyUri', 2),
     contentName: vehicle.content.contentName,
     contentId: vehicle.content.contentId,
     carScore: 60 + Math.floor(random() * 41),

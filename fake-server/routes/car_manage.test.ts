@@ -118,7 +118,11 @@ describe('the vehicle record', () => {
     expect(await detail('200002')).toMatchObject({ isApproval: 0, isEnable: 0, driverSignCarDTO: null });
     expect(await detail('200003')).toMatchObject({ signType: 0 });
     const sparse = await detail('200004');
-    expect(sparse).toMatchObject({ carType: 'Z99', fuelType: 3, vehicleLicenseUri: '/media/photo_2.jpg' });
+    expect(sparse).toMatchObject({
+      carType: 'Z99',
+      fuelType: 3,
+      vehicleLicenseUri: '/media/photo_2.jpg?vehicleLicenseUri',
+    });
     for (const key of ['carUri', 'vehicleLicenseEndDate', 'isApproval', 'carCode', 'policyUri']) {
       expect(sparse).not.toHaveProperty(key);
     }
