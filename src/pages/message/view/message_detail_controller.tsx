@@ -1,20 +1,18 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { MessageReadParams, NewMessageListParams } from '@/pages/message/model/message_params';
 import { MessageTypeInfo } from '@/pages/message/model/message_records';
 import { MessageViewModel } from '@/pages/message/view_model/message_view_model';
 import { AppBar } from '@/pages/common/view/app_bar';
+import { PagedRefreshList } from '@/pages/common/view/paged_refresh_list';
 import { MaskIcon } from './mask_icon';
 import { MessageDetailItemView } from './message_detail_item_view';
 import { messageTapActions } from './message_detail_route';
-import { MessageRefreshList } from './message_refresh_list';
 import styles from './message_detail_controller.module.css';
 
 // A card with a two-line text; the cards are measured once drawn.
 const estimatedCardHeight = 130;
-const cardGap = 10;
 
 /** The messages of one type of the last 90 days; service messages open what they are about. */
 export default function MessageDetailController(): ReactNode {
@@ -26,18 +24,6 @@ export default function MessageDetailController(): ReactNode {
   const type = messageInfo?.type === undefined ? undefined : Math.trunc(messageInfo.type);
   // One list for every type: until this type's reply is in, the type loaded before stays shown.
   const list = viewModel.newMessageList;
-
-  // The server sends the whole window at once; only the cards in view are built.
-  const scroller = useRef<HTMLElement>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedCardHeight,
-    gap: cardGap,
-    overscan: 4,
-    initialRect: { width: 375, height: 600 },
-  });
 
   const load = async (forType: number | undefined) => {
     if (forType === undefined) return;
@@ -88,30 +74,17 @@ export default function MessageDetailController(): ReactNode {
           </button>
         }
       />
-      <MessageRefreshList
+      {/* The server sends the whole window at once; only the cards in view are built. */}
+      <PagedRefreshList
         label="消息列表"
         refreshController={_messageViewModel.newMessagePageLoadManager.refreshController}
         onRefresh={() => load(type)}
-        scrollRef={scroller}
-      >
-        <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const message = list[item.index];
-            if (message === undefined) return null;
-            return (
-              <div
-                key={item.key}
-                ref={virtualizer.measureElement}
-                data-index={item.index}
-                className={styles.row}
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
-                <MessageDetailItemView messageInfo={message} onTap={() => onTapMessage(item.index)} />
-              </div>
-            );
-          })}
-        </div>
-      </MessageRefreshList>
+        itemCount={list.length}
+        estimateItemHeight={estimatedCardHeight}
+        renderItem={(index) => (
+          <MessageDetailItemView messageInfo={list[index]!} onTap={() => onTapMessage(index)} />
+        )}
+      />
     </div>
   );
 }

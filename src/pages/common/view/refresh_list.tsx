@@ -1,19 +1,20 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import type { RefreshController } from '@/network/page_load_manager';
-import styles from './message_refresh_list.module.css';
+import styles from './refresh_list.module.css';
 
-function useHeaderState(controller: RefreshController): string {
+/** The header and footer states of a pager's controller, re-rendering the caller on each change. */
+export function useRefreshState(controller: RefreshController): string {
   return useSyncExternalStore(
     (onChange) => {
       controller.addListener(onChange);
       return () => controller.removeListener(onChange);
     },
-    () => controller.headerState,
+    () => `${controller.headerState}/${controller.footerState}`,
   );
 }
 
-export interface MessageRefreshListProps {
+export interface RefreshListProps {
   refreshController: RefreshController;
   /** Completes when the reload has been applied or has failed. */
   onRefresh: () => Promise<void>;
@@ -23,15 +24,15 @@ export interface MessageRefreshListProps {
   scrollRef?: Ref<HTMLElement>;
 }
 
-/** A list that reloads on pull-down, bound to its pager's refresh controller; there is no load-more. */
-export function MessageRefreshList({
+/** A list that reloads on pull-down, bound to its pager's refresh controller. */
+export function RefreshList({
   refreshController,
   onRefresh,
   children,
   label,
   scrollRef,
-}: MessageRefreshListProps): ReactNode {
-  const header = useHeaderState(refreshController);
+}: RefreshListProps): ReactNode {
+  useRefreshState(refreshController);
   return (
     <section ref={scrollRef} className={styles.scroll} aria-label={label}>
       <PullToRefresh
@@ -40,7 +41,7 @@ export function MessageRefreshList({
           await onRefresh();
         }}
         // A failed reload ends the pull too, saying so.
-        completeText={header === 'failed' ? '刷新失败' : '刷新成功'}
+        completeText={refreshController.headerState === 'failed' ? '刷新失败' : '刷新成功'}
       >
         <div className={styles.rows}>{children}</div>
       </PullToRefresh>
