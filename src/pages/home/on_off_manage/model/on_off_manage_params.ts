@@ -27,8 +27,8 @@ export class OnOffManageListParams extends BaseParams {
   }
 }
 
-/** The vehicles bound to one driver. */
-export class OnOffManageDetailParams extends BaseParams {
+/** One driver. */
+class DriverParams extends BaseParams {
   constructor(public driverId: string) {
     super();
   }
@@ -37,45 +37,32 @@ export class OnOffManageDetailParams extends BaseParams {
     return { driverId: this.driverId };
   }
 }
+
+/** A driver and a vehicle. */
+class DriverCarParams extends BaseParams {
+  constructor(
+    public driverId: string,
+    public carId: string,
+  ) {
+    super();
+  }
+
+  override toMap(): ParamMap {
+    return { driverId: this.driverId, carId: this.carId };
+  }
+}
+
+/** The vehicles bound to one driver. */
+export class OnOffManageDetailParams extends DriverParams {}
 
 /** Signs a driver on a vehicle. */
-export class OnOffManageOnCarParams extends BaseParams {
-  constructor(
-    public driverId: string,
-    public carId: string,
-  ) {
-    super();
-  }
-
-  override toMap(): ParamMap {
-    return { driverId: this.driverId, carId: this.carId };
-  }
-}
+export class OnOffManageOnCarParams extends DriverCarParams {}
 
 /** Signs a driver off his vehicle. */
-export class OnOffManageOffCarParams extends BaseParams {
-  constructor(public driverId: string) {
-    super();
-  }
-
-  override toMap(): ParamMap {
-    return { driverId: this.driverId };
-  }
-}
+export class OnOffManageOffCarParams extends DriverParams {}
 
 /** Removes the binding of a vehicle to a driver. */
-export class OnOffManageUnbindCarParams extends BaseParams {
-  constructor(
-    public driverId: string,
-    public carId: string,
-  ) {
-    super();
-  }
-
-  override toMap(): ParamMap {
-    return { driverId: this.driverId, carId: this.carId };
-  }
-}
+export class OnOffManageUnbindCarParams extends DriverCarParams {}
 
 /** A page of the vehicles a driver may board. */
 export class OnOffManageOtherCarParams extends BaseParams {

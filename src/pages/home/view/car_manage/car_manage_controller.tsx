@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppBar } from '@/pages/common/view/app_bar';
 import { CarSelectView } from '@/pages/common/view/multiple_select/car_select_view';
 import { PagedRefreshList } from '@/pages/common/view/paged_refresh_list';
-import { SearchButton } from '@/pages/common/view/search/search_button';
-import { SearchTextField } from '@/pages/common/view/search/search_text_field';
+import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import type { ContentInfo } from '@/pages/real_time_monitor/model/content_info';
 import { ContentHasCarListParams } from '@/pages/real_time_monitor/model/content_params';
@@ -76,23 +74,14 @@ export default function CarManageController(): ReactNode {
   });
 
   const search = (text: string | null) => change({ keyword: text });
-  const hasKeyword = filters.keyword !== null;
 
   return (
     <div className={styles.page}>
-      <AppBar
-        title={
-          hasKeyword ? (
-            <SearchTextField searchType={SearchType.carManageList} text={filters.keyword} onSubmit={search} />
-          ) : (
-            '车辆管理'
-          )
-        }
-        actions={
-          hasKeyword ? undefined : (
-            <SearchButton searchType={SearchType.carManageList} paddingRight={12} onSearch={search} />
-          )
-        }
+      <SearchAppBar
+        title="车辆管理"
+        searchType={SearchType.carManageList}
+        keyword={filters.keyword}
+        onSearch={search}
       />
       <div className={styles.tiles}>
         <ManageFunctionItemView
