@@ -98,6 +98,21 @@ test.describe('vehicle list', () => {
     expect(await listBodies(request)).toHaveLength(sent);
   });
 
+  test('chooses vehicles in the vehicle sheet, the chip keeping its label', async ({ page, request }) => {
+    const list = await openList(page);
+    await list.chip('车辆列表').click();
+    const sheet = page.getByRole('dialog', { name: '车辆列表' });
+    await sheet.getByRole('treeitem', { name: '钱塘公交客运有限公司' }).getByRole('checkbox').click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    await expect
+      .poll(async () => ((await listBodies(request)).at(-1)?.['carIds'] as unknown[])?.length)
+      .toBeGreaterThan(0);
+    await expect(list.chip('车辆列表')).toBeVisible();
+    await expect(list.cards.first()).toContainText('钱塘公交客运有限公司');
+    for (const card of await list.cards.all()) await expect(card).toContainText('钱塘公交客运有限公司');
+  });
+
   test('searches a plate and going back from the search page clears the keyword', async ({
     page,
     request,

@@ -121,14 +121,16 @@ describe('the vehicle list', () => {
     expect(vm.carManagePageManager.refreshController.footerState).toBe('noMore');
   });
 
-  it.each<[string, boolean, number]>([
-    ['empties the list on a new load', true, 0],
-    ['adds nothing when loading more', false, 10],
-  ])('with a reply without "list" %s', async (_name, isLoadNew, count) => {
+  it.each<[string, unknown, boolean, number]>([
+    ['without "list" empties the list on a new load', { total: 0 }, true, 0],
+    ['without "list" adds nothing when loading more', { total: 0 }, false, 10],
+    ['with a null "list" empties the list on a new load', { list: null }, true, 0],
+    ['without data adds nothing when loading more', null, false, 10],
+  ])('a reply %s', async (_name, data, isLoadNew, count) => {
     const vm = new CarManageViewModel();
     replies.set(paths.list, okData({ list: rows(1, 10) }));
     await vm.getCarManageOnOffListRequest(new CarManageOnOffListParams(100), true);
-    replies.set(paths.list, okData({ total: 0 }));
+    replies.set(paths.list, okData(data));
     await vm.getCarManageOnOffListRequest(new CarManageOnOffListParams(100), isLoadNew);
     expect(carIds(vm)).toHaveLength(count);
     expect(vm.carManagePageManager.refreshController.footerState).toBe('noMore');
@@ -146,6 +148,17 @@ describe('the vehicle list', () => {
     await vm.getCarManageOnOffListRequest(new CarManageOnOffListParams(100), false);
     expect(body(paths.list, 2)).toMatchObject({ page: 2 });
     expect(carIds(vm)).toHaveLength(20);
+  });
+
+  it('takes a page whose "list" is no list as a faulty reply and keeps the rows', async () => {
+    const vm = new CarManageViewModel();
+    replies.set(paths.list, okData({ list: rows(1, 10) }));
+    await vm.getCarManageOnOffListRequest(new CarManageOnOffListParams(100), true);
+    replies.set(paths.list, okData({ list: { carId: 'c1' } }));
+    await vm.getCarManageOnOffListRequest(new CarManageOnOffListParams(100), true);
+    expect(carIds(vm)).toHaveLength(10);
+    expect(vm.carManagePageManager.refreshController.headerState).toBe('failed');
+    expect(toast.showMessageToast).toHaveBeenCalledWith('服务器数据异常，请稍后重试', false);
   });
 
   it('drops the page of an older filter that answers after a newer one', async () => {
