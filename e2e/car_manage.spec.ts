@@ -178,6 +178,20 @@ test.describe('vehicle detail', () => {
     await shot(page, 'car-detail-disabled');
   });
 
+  test('shows what a sparse record lacks as empty values and no photo', async ({ page }) => {
+    const { detail } = await openCard(await openList(page), 3);
+    await expect(detail.root.getByText('未认证')).toBeVisible();
+    await expect(detail.row('行驶证有效期')).toHaveText('');
+    await expect(detail.row('营运证有效期')).toHaveText('');
+    await expect(detail.row('车辆类型')).toHaveText('');
+    await expect(detail.row('燃油种类')).toHaveText('');
+    await expect(detail.row('核定载人数')).toHaveText('0人');
+    await expect(detail.headLine('当前积分')).toHaveText('当前积分：0');
+    await detail.section('附件').scrollIntoViewIfNeeded();
+    await expect(detail.section('附件').getByAltText('无图片')).toHaveCount(3);
+    await shot(page, 'car-detail-sparse');
+  });
+
   test('offers no action to a vehicle signed on by IC card', async ({ page, request }) => {
     const { detail } = await openCard(await openList(page), 2);
     await expect(detail.headLine('上车方式')).toHaveText('上车方式：IC卡登签');
