@@ -4,6 +4,7 @@ import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
 import { OnOffManageViewModel } from './pages/home/on_off_manage/view_model/on_off_manage_view_model';
 import { CarManageViewModel } from './pages/home/view_model/car_manage_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
+import { WaitWorkViewModel } from './pages/home/wait_work/view_model/wait_work_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
 import { MessageViewModel } from './pages/message/view_model/message_view_model';
 import { MineViewModel } from './pages/mine/view_model/mine_view_model';
@@ -28,6 +29,7 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   CarManageViewModel, // 4
   EquipmentViewModel, // 6
   CarViewModel, // 11
+  WaitWorkViewModel, // 12
   ContentViewModel, // 13
   DriverApprovalViewModel, // 17
   OnOffManageViewModel, // 18

@@ -1,6 +1,7 @@
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
+import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
 
 type NoArgs = Record<string, never>;
 
@@ -37,8 +38,10 @@ declare module './utils/route_manager' {
     carManage: { args: NoArgs };
     carManageDetail: { args: { carId?: string } };
     onOffManageCarCode: { args: { detailInfo?: CarManageDetailInfo } };
+    waitWork: { args: NoArgs };
+    waitWorkMine: { args: NoArgs };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
-    waitWorkDetail: { args: { waitWorkInfo: { recordId?: string } } };
+    waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
     carDocumentReminder: { args: { type: number } };
     driverApprovalDetail: { args: { businessId?: string } };

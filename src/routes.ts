@@ -71,4 +71,13 @@ export function defineRoutes(): void {
     'onOffManageCarCode',
     () => import('./pages/home/on_off_manage/view/on_off_manage_car_code_controller'),
   );
+  RouteManager.define('waitWork', () => import('./pages/home/wait_work/view/wait_work_controller'));
+  RouteManager.define(
+    'waitWorkMine',
+    () => import('./pages/home/wait_work/view/mine/wait_work_mine_controller'),
+  );
+  RouteManager.define(
+    'waitWorkDetail',
+    () => import('./pages/home/wait_work/view/detail/wait_work_detail_controller'),
+  );
 }
