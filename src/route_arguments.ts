@@ -1,6 +1,9 @@
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
+import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
+import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
+import type { ViolationInfo } from './pages/home/model/violation_disposal/violation_records';
 import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
 
 type NoArgs = Record<string, never>;
@@ -38,6 +41,12 @@ declare module './utils/route_manager' {
     carManage: { args: NoArgs };
     carManageDetail: { args: { carId?: string } };
     onOffManageCarCode: { args: { detailInfo?: CarManageDetailInfo } };
+    violationDisposal: { args: NoArgs };
+    violationDetail: { args: { violationInfo?: ViolationInfo }; result: boolean };
+    violationExecutionObject: { args: NoArgs; result: UserInfo };
+    violationStudyPlan: { args: NoArgs; result: StudyPlanInfo };
+    learningRecord: { args: NoArgs };
+    onlineLearning: { args: NoArgs };
     waitWork: { args: NoArgs };
     waitWorkMine: { args: NoArgs };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
