@@ -3,6 +3,7 @@ import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
 import { OnOffManageViewModel } from './pages/home/on_off_manage/view_model/on_off_manage_view_model';
 import { CarManageViewModel } from './pages/home/view_model/car_manage_view_model';
+import { AlarmLedgerViewModel } from './pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
 import { ExecutionObjectViewModel } from './pages/home/view_model/execution_object_view_model';
 import { LearningPlanViewModel } from './pages/home/view_model/learning_plan_view_model';
@@ -45,5 +46,6 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   OnOffManageViewModel, // 18
   MonitorAlarmViewModel, // 22
   MessageViewModel, // 27
+  AlarmLedgerViewModel, // 28
   MineViewModel, // 29
 ];

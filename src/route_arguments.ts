@@ -1,5 +1,7 @@
+import type { ImageType } from './pages/common/model/image_data';
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
+import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
 import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
 import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
@@ -21,7 +23,10 @@ declare module './utils/route_manager' {
     changePassword: { args: NoArgs };
     search: { args: { searchType: SearchType }; result: string };
     photoBrowser: {
-      args: { imageList?: readonly { source?: string | null; type?: string }[]; currentIndex?: number };
+      args: {
+        imageList?: readonly { source?: string | null; type?: string | ImageType }[];
+        currentIndex?: number;
+      };
     };
     historicalTrack: { args: NoArgs };
     historicalStopSetting: { args: NoArgs; result: boolean };
@@ -41,6 +46,17 @@ declare module './utils/route_manager' {
     carManage: { args: NoArgs };
     carManageDetail: { args: { carId?: string } };
     onOffManageCarCode: { args: { detailInfo?: CarManageDetailInfo } };
+    alarmLedger: { args: NoArgs };
+    alarmLedgerDetail: {
+      args: {
+        startTime?: Date;
+        endTime?: Date;
+        unionId?: string;
+        createTime?: string;
+        unionUpdateTime?: string;
+      };
+    };
+    alarmLedgerNoti: { args: { handlerList?: readonly WxHandler[] } };
     violationDisposal: { args: NoArgs };
     violationDetail: { args: { violationInfo?: ViolationInfo }; result: boolean };
     violationExecutionObject: { args: NoArgs; result: UserInfo };

@@ -14,6 +14,7 @@ import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
 import { carManage } from './car_manage';
+import { alarmLedger } from './alarm_ledger';
 import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
@@ -32,6 +33,7 @@ export const routeModules: RouteModule[] = [
   message,
   monitorSocket,
   carManage,
+  alarmLedger,
   violation,
   learning,
   waitWork,

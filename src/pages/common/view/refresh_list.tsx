@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useEffect, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import type { RefreshController } from '@/network/page_load_manager';
 import styles from './refresh_list.module.css';
 
@@ -39,10 +39,6 @@ export function RefreshList({
 }: RefreshListProps): ReactNode {
   const header = useControllerState(refreshController, () => refreshController.headerState);
   const footer = useControllerState(refreshController, () => refreshController.footerState);
-  // The footer asks for a page as soon as it is drawn. Drawn with the list, it would ask before the
-  // screen's own opening load (a parent's effect runs after its children's) and send page 2 first.
-  const [footerShown, setFooterShown] = useState(false);
-  useEffect(() => setFooterShown(true), []);
   return (
     <section ref={scrollRef} className={styles.scroll} aria-label={label}>
       <PullToRefresh
@@ -54,7 +50,7 @@ export function RefreshList({
         completeText={header === 'failed' ? '刷新失败' : '刷新成功'}
       >
         <div className={styles.rows}>{children}</div>
-        {onLoadMore !== undefined && footerShown && (
+        {onLoadMore !== undefined && (
           <InfiniteScroll
             className={styles.footer}
             hasMore={footer !== 'noMore'}

@@ -86,6 +86,7 @@ export default function CarManageController(): ReactNode {
       <SearchAppBar
         title="车辆管理"
         searchType={SearchType.carManageList}
+        isSearching={filters.keyword !== null && filters.keyword !== ''}
         keyword={filters.keyword}
         onSearch={search}
       />
