@@ -13,11 +13,11 @@ import { mine } from './mine';
 import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
-import { carManage } from './car_manage';
 import { alarmLedger } from './alarm_ledger';
 import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
+import { carManage } from './car_manage';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -32,9 +32,9 @@ export const routeModules: RouteModule[] = [
   mine,
   message,
   monitorSocket,
-  carManage,
   alarmLedger,
   violation,
   learning,
   waitWork,
+  carManage,
 ];
