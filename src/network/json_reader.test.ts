@@ -1,5 +1,5 @@
 import { ToastManager } from '@/utils/toast_manager';
-import { asJsonObject, FormatError, readEach, readReplyList, readReplyPage, readString } from './json_reader';
+import { asJsonObject, FormatError, readEach, readReplyList, readString } from './json_reader';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
@@ -68,24 +68,5 @@ describe('readReplyList', () => {
       throw new TypeError('bug');
     };
     expect(() => readReplyList([{}], broken)).toThrow(TypeError);
-  });
-});
-
-describe('readReplyPage', () => {
-  it.each<[string, unknown, (string | undefined)[]]>([
-    ['null data as an empty page', null, []],
-    ['a page without "list" as empty', { total: 3 }, []],
-    ['a "list" of null as empty', { list: null, total: 0 }, []],
-    ['the records under "list", in order', { list: [{ plate: 'A' }, { plate: 'B' }], total: 2 }, ['A', 'B']],
-  ])('reads %s', (_name, data, plates) => {
-    expect(readReplyPage(data, readPlate).map((record) => record.plate)).toEqual(plates);
-  });
-
-  it.each<[string, unknown]>([
-    ['a bare list', [{ plate: 'A' }]],
-    ['a "list" that is an object', { list: { plate: 'A' } }],
-    ['a text', 'page'],
-  ])('fails whole on %s', (_name, data) => {
-    expect(() => readReplyPage(data, readPlate)).toThrow(FormatError);
   });
 });

@@ -86,16 +86,6 @@ export function readReplyList<T>(data: unknown, read: (element: unknown) => T): 
   return readEach(data, read);
 }
 
-/**
- * A reply that is a page object: the records under its "list". Null data, a page without "list" and a
- * "list" of null are an empty page; the page's other members (totals) are not read.
- */
-export function readReplyPage<T>(data: unknown, read: (element: unknown) => T): T[] {
-  if (data === null || data === undefined) return [];
-  const list = readList(asJsonObject(data, 'page'), 'list');
-  return list === undefined ? [] : readEach(list, read);
-}
-
 type Json = Record<string, unknown>;
 
 /**

@@ -1,12 +1,5 @@
-import {
-  asJsonObject,
-  field,
-  JsonRecord,
-  readList,
-  readRecord,
-  readReplyPage,
-  type JsonField,
-} from '@/network/json_reader';
+import { asJsonObject, field, JsonRecord, readList, readRecord, type JsonField } from '@/network/json_reader';
+import { readReplyPage } from '@/network/page_requests';
 
 /** One risk of the risk event pager's list. */
 export class RiskInfo extends JsonRecord({
