@@ -14,6 +14,7 @@ import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
 import { riskLedger } from './risk_ledger';
+import { waitWork } from './wait_work';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   message,
   monitorSocket,
   riskLedger,
+  waitWork,
 ];
