@@ -14,6 +14,8 @@ import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
 import { riskLedger } from './risk_ledger';
+import { violation } from './violation';
+import { learning } from './learning';
 import { waitWork } from './wait_work';
 
 // prettier-ignore
@@ -30,5 +32,7 @@ export const routeModules: RouteModule[] = [
   message,
   monitorSocket,
   riskLedger,
+  violation,
+  learning,
   waitWork,
 ];
