@@ -5,7 +5,7 @@
 // judging lists; scores absent; every appeal status).
 import type { FakeContext } from '../context';
 import { fleetOf } from '../routes/content';
-import { formatServerTime } from '../server_time';
+import { chinaClock, formatServerTime } from '../server_time';
 import { monitorCars, monitorFleetOf, type MonitorCar } from './monitor_fleet';
 
 export interface FakeRiskType {
@@ -204,17 +204,20 @@ export function buildRiskLedger(ctx: FakeContext): RiskLedgerData {
   const { faker } = ctx;
   const cars = monitorCars(ctx).slice(0, 24);
   const enterpriseOf = enterprises(ctx);
-  const now = new Date(ctx.now());
+  // Laid out by China's calendar day, which is the app's "today".
+  const now = new Date(chinaClock(ctx.now()));
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const types = riskTypes(ctx);
+  const sinceMidnight = Math.max(now.getTime() - today, 60_000);
   const risks: FakeRisk[] = [];
   for (let i = 0; i < RISKS_TODAY + RISKS_EARLIER; i++) {
     const car: MonitorCar | undefined = cars[i % Math.max(cars.length, 1)];
     const type = types[i % (types.length - 1)]!;
-    // Today from 06:00 on, a risk every 23 minutes; the earlier ones on the three days before.
+    // Today's spread evenly up to the present, none in the future; the earlier ones on the three
+    // days before.
     const created =
       i < RISKS_TODAY
-        ? today + 6 * 3_600_000 + i * 23 * 60_000 + (i % 7) * 1000
+        ? today + Math.floor((sinceMidnight * (RISKS_TODAY - i)) / (RISKS_TODAY + 1) / 1000) * 1000
         : today - (1 + (i % 3)) * 86_400_000 + 9 * 3_600_000 + i * 600_000;
     const seconds = [65, 600, 5, 59, 60, 1830][i % 6]!;
     const riskStatus = i % 3;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { RISKS_TODAY } from '../data/risk_ledger';
-import { formatServerTime } from '../server_time';
+import { chinaClock, formatServerTime } from '../server_time';
 import { content } from './content';
 import { monitor } from './monitor';
 import { riskLedger } from './risk_ledger';
@@ -28,12 +28,9 @@ async function start() {
   return { post, get };
 }
 
+/** The day the data are laid out on: China's. */
 function today(): { startTime: string; endTime: string } {
-  const now = new Date();
-  const day = formatServerTime(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()).slice(
-    0,
-    10,
-  );
+  const day = formatServerTime(chinaClock(Date.now())).slice(0, 10);
   return { startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59` };
 }
 

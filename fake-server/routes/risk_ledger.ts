@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { ApiError, ok, type RouteModule } from '../context';
 import { buildRiskLedger, type FakeRisk, type RiskLedgerData } from '../data/risk_ledger';
 import { integerParam, params, textListParam, textParam, type Params } from '../request_params';
-import { formatServerTime, parseServerTime } from '../server_time';
+import { chinaClock, formatServerTime, parseServerTime } from '../server_time';
 
 function pageOf<T>(
   rows: readonly T[],
@@ -140,7 +140,7 @@ export const riskLedger: RouteModule = (app, ctx) => {
     log.revokeStatus = 1;
     log.revokeRemark = remark;
     log.revokeName = user.name;
-    log.revokeCreateTime = formatServerTime(ctx.now());
+    log.revokeCreateTime = formatServerTime(chinaClock(ctx.now()));
     if (type === 1) log.dealResult = 0;
     risk.row.isRevoke = 1;
     return ok(null, '复核成功');

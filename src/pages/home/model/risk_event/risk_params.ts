@@ -28,7 +28,7 @@ export class RiskListParams extends BaseParams {
 }
 
 /** A risk as the server names it: its creation time as given and its id. */
-abstract class RiskKeyParams extends BaseParams {
+export abstract class RiskKeyParams extends BaseParams {
   constructor(
     public createTime: string,
     public riskId: string,

@@ -1,6 +1,7 @@
 import { BaseParams, type ParamMap } from '@/network/base_params';
 import type { PageLoadManager } from '@/network/page_load_manager';
-import { minuteEnd, minuteStart } from '@/pages/real_time_monitor/model/car_params';
+import { minuteEnd, minuteStart } from '@/utils/date_manager';
+import { RiskKeyParams } from '@/pages/home/model/risk_event/risk_params';
 
 /** One page of the risk ledger. */
 export class RiskLedgerParams extends BaseParams {
@@ -54,20 +55,8 @@ export class RiskTypeParams extends BaseParams {
   }
 }
 
-/** The detail of one risk of the ledger. */
-export class RiskLedgerDetailParams extends BaseParams {
-  constructor(
-    /** The row's `riskCreateTime`. */
-    public createTime: string,
-    public riskId: string,
-  ) {
-    super();
-  }
-
-  override toMap(): ParamMap {
-    return { createTime: this.createTime, riskId: this.riskId };
-  }
-}
+/** The detail of one risk of the ledger: the row's `riskCreateTime` and its id. */
+export class RiskLedgerDetailParams extends RiskKeyParams {}
 
 /** Whether an appeal of the risk is under way. */
 export class RiskLedgerAppealStatusParams extends BaseParams {

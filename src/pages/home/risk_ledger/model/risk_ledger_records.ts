@@ -1,4 +1,5 @@
 import { field, JsonRecord, readRecord } from '@/network/json_reader';
+import { DealLogInfo } from '@/pages/home/alarm_ledger/model/deal_log_info';
 
 /** A row of the risk ledger. */
 export class RiskLedgerInfo extends JsonRecord({
@@ -84,5 +85,44 @@ export class RiskTypeInfo extends JsonRecord({
 }) {
   static fromJson(json: unknown): RiskTypeInfo {
     return readRecord(RiskTypeInfo, json, 'risk type');
+  }
+}
+
+/** The detail of one risk of the ledger. */
+export class RiskLedgerDetailInfo extends JsonRecord({
+  contentId: field.text,
+  /** "所属目录". */
+  contentName: field.text,
+  dealDuration: field.int,
+  dealTime: field.text,
+  driverId: field.text,
+  driverName: field.text,
+  driverPhone: field.text,
+  /** Whole seconds as decimal digits. */
+  duration: field.text,
+  enterpriseName: field.text,
+  /** WGS-84, kept as received. */
+  firstLatitude: field.real,
+  firstLongitude: field.real,
+  licenseNumber: field.text,
+  /** "yyyy-MM-dd HH:mm:ss". */
+  riskCreateTime: field.text,
+  /** The judging records, in the order sent (the key says "List" twice). */
+  riskDealLogListList: field.omitted(field.records(DealLogInfo.fromJson)),
+  riskEventName: field.text,
+  riskId: field.text,
+  riskLevel: field.int,
+  /** "yyyy-MM-dd HH:mm:ss". */
+  riskReleaseTime: field.text,
+  /** 0 pending, 1 handled by a person, 2 handled by the AI. */
+  riskStatus: field.int,
+  selfNumber: field.text,
+  /** km/h. */
+  speed: field.int,
+  userId: field.text,
+  userName: field.text,
+}) {
+  static fromJson(json: unknown): RiskLedgerDetailInfo {
+    return readRecord(RiskLedgerDetailInfo, json, 'risk ledger detail');
   }
 }
