@@ -27,7 +27,7 @@ export function AlarmLedgerJudgeView({
   return (
     <section aria-label="研判记录">
       <ShowTitleItemView title="研判记录" />
-      <div className={styles.rule}>
+      <div className={styles.headingRule}>
         <DottedLineView spaceBelow={6} />
       </div>
       <ul className={styles.list}>
