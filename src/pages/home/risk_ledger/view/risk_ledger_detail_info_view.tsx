@@ -4,6 +4,7 @@ import { ShowInfoItemView } from '@/pages/home/wait_work/view/detail/show_info_i
 import { ShowTitleItemView } from '@/pages/home/wait_work/view/detail/show_title_item_view';
 import type { RiskLedgerDetailInfo } from '@/pages/home/risk_ledger/model/risk_ledger_records';
 import { durationText, riskStatusBadge } from './risk_ledger_detail_rules';
+import { RiskLedgerHeadView } from './risk_ledger_head_view';
 import styles from './risk_ledger_detail.module.css';
 
 /** The section "风险信息": the risk, its vehicle and driver. */
@@ -16,8 +17,7 @@ export function RiskLedgerDetailInfoView({ detail }: { detail?: RiskLedgerDetail
         <DottedLineView spaceBelow={0} />
       </div>
       <div className={styles.head}>
-        <span className={styles.headName}>{detail?.riskEventName ?? ''}</span>
-        <span className={`${styles.stateBadge} ${styles[badge.tone]}`}>{badge.text}</span>
+        <RiskLedgerHeadView name={detail?.riskEventName} badge={badge.text} tone={badge.tone} />
       </div>
       <div className={styles.rule}>
         <DottedLineView spaceBelow={0} />

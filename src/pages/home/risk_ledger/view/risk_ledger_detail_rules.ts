@@ -1,3 +1,4 @@
+import type { BadgeTone } from './risk_ledger_head_view';
 import { parseServerTime } from '@/utils/date_manager';
 
 /**
@@ -45,10 +46,7 @@ export function ledgerBadgeText(
 }
 
 /** The handling state's badge of a risk: 2 by the AI, 1 by a person, anything else (absent too) pending. */
-export function riskStatusBadge(riskStatus: number | undefined): {
-  text: string;
-  tone: 'blue' | 'green' | 'orange';
-} {
+export function riskStatusBadge(riskStatus: number | undefined): { text: string; tone: BadgeTone } {
   if (riskStatus === 2) return { text: 'AI处置', tone: 'blue' };
   if (riskStatus === 1) return { text: '人工处置', tone: 'green' };
   return { text: '待处置', tone: 'orange' };

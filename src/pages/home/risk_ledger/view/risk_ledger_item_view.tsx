@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RiskLedgerInfo } from '@/pages/home/risk_ledger/model/risk_ledger_records';
 import { ledgerBadgeText } from './risk_ledger_detail_rules';
+import { RiskLedgerHeadView } from './risk_ledger_head_view';
 import styles from './risk_ledger_controller.module.css';
 
 function _contentItemView(title: string, value: string, second?: string): ReactNode {
@@ -19,8 +20,7 @@ export function RiskLedgerItemView({ info, onTap }: { info: RiskLedgerInfo; onTa
   return (
     <article className={styles.card} onClick={onTap} aria-label={info.riskEventName ?? '风险'}>
       <div className={styles.cardTitle}>
-        <span className={styles.cardName}>{info.riskEventName ?? ''}</span>
-        {badge !== undefined && <span className={styles.cardBadge}>{badge}</span>}
+        <RiskLedgerHeadView name={info.riskEventName} badge={badge} />
       </div>
       {_contentItemView('车牌号', info.licenseNumber ?? '', info.selfNumber)}
       {_contentItemView('驾驶员', info.driverName ?? '--')}
