@@ -114,4 +114,9 @@ export function defineRoutes(): void {
     'waitWorkDetail',
     () => import('./pages/home/wait_work/view/detail/wait_work_detail_controller'),
   );
+  RouteManager.define('riskLedger', () => import('./pages/home/risk_ledger/view/risk_ledger_controller'));
+  RouteManager.define(
+    'riskLedgerDetail',
+    () => import('./pages/home/risk_ledger/view/risk_ledger_detail_controller'),
+  );
 }
