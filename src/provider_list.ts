@@ -1,6 +1,8 @@
 import { CommonViewModel } from './pages/common/view_model/common_view_model';
 import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
+import { OnOffManageViewModel } from './pages/home/on_off_manage/view_model/on_off_manage_view_model';
+import { CarManageViewModel } from './pages/home/view_model/car_manage_view_model';
 import { AlarmLedgerViewModel } from './pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
 import { ExecutionObjectViewModel } from './pages/home/view_model/execution_object_view_model';
@@ -9,6 +11,8 @@ import { LearningRecordViewModel } from './pages/home/view_model/learning_record
 import { LearningViewModel } from './pages/home/view_model/learning_view_model';
 import { ViolationViewModel } from './pages/home/view_model/violation_view_model';
 import { WaitWorkViewModel } from './pages/home/wait_work/view_model/wait_work_view_model';
+import { RiskViewModel } from './pages/home/view_model/risk_view_model';
+import { RiskLedgerViewModel } from './pages/home/risk_ledger/view_model/risk_ledger_view_model';
 import { DriverManageViewModel } from './pages/home/view_model/driver_manage_view_model';
 import { IntegralViewModel } from './pages/home/view_model/integral_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
@@ -32,6 +36,7 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   OcrViewModel, // 1
   MenuViewModel, // 2
   LoginViewModel, // 3
+  CarManageViewModel, // 4
   DriverManageViewModel, // 5
   EquipmentViewModel, // 6
   ExecutionObjectViewModel, // 9
@@ -43,8 +48,11 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   LearningViewModel, // 15
   LearningRecordViewModel, // 16
   DriverApprovalViewModel, // 17
+  OnOffManageViewModel, // 18
   IntegralViewModel, // 21
   MonitorAlarmViewModel, // 22
+  RiskViewModel, // 24
+  RiskLedgerViewModel, // 25
   MessageViewModel, // 27
   AlarmLedgerViewModel, // 28
   MineViewModel, // 29

@@ -1,5 +1,6 @@
 import type { ImageType } from './pages/common/model/image_data';
 import type { SearchType } from './pages/common/view/search/search_type';
+import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
 import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
 import type { IntegralDetail } from './pages/home/model/driver_manage/driver_integral_detail_model';
 import type { IntegralInfo } from './pages/home/model/integral/integral_model';
@@ -8,6 +9,7 @@ import type { UserInfo } from './pages/home/model/execution_object/execution_obj
 import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
 import type { ViolationInfo } from './pages/home/model/violation_disposal/violation_records';
 import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
+import type { RiskLedgerInfo } from './pages/home/risk_ledger/model/risk_ledger_records';
 
 type NoArgs = Record<string, never>;
 
@@ -44,6 +46,9 @@ declare module './utils/route_manager' {
     minePersonalData: { args: NoArgs };
     mineAboutEnterprise: { args: NoArgs };
     mineChangePassword: { args: NoArgs };
+    carManage: { args: NoArgs };
+    carManageDetail: { args: { carId?: string } };
+    onOffManageCarCode: { args: { detailInfo?: CarManageDetailInfo } };
     alarmLedger: { args: NoArgs };
     alarmLedgerDetail: {
       args: {
@@ -63,10 +68,12 @@ declare module './utils/route_manager' {
     onlineLearning: { args: NoArgs };
     waitWork: { args: NoArgs };
     waitWorkMine: { args: NoArgs };
+    riskLedger: { args: NoArgs };
+    riskLedgerDetail: { args: { riskLedgerInfo: RiskLedgerInfo } };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
-    carManageDetail: { args: { carId?: string } };
+    carDocumentReminder: { args: { type: number } };
     driverApprovalDetail: { args: { businessId?: string } };
     appealCenterDetail: { args: { appealCenterInfo: { id?: string; violationType: number } } };
     appealDetail: { args: { integralDetail: IntegralDetail } };

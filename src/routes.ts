@@ -62,6 +62,15 @@ export function defineRoutes(): void {
     'mineChangePassword',
     () => import('./pages/mine/view/mine_change_password_controller'),
   );
+  RouteManager.define('carManage', () => import('./pages/home/view/car_manage/car_manage_controller'));
+  RouteManager.define(
+    'carManageDetail',
+    () => import('./pages/home/view/car_manage/detail/car_manage_detail_controller'),
+  );
+  RouteManager.define(
+    'onOffManageCarCode',
+    () => import('./pages/home/on_off_manage/view/on_off_manage_car_code_controller'),
+  );
   RouteManager.define('alarmLedger', () => import('./pages/home/alarm_ledger/view/alarm_ledger_controller'));
   RouteManager.define(
     'alarmLedgerDetail',
@@ -104,6 +113,11 @@ export function defineRoutes(): void {
   RouteManager.define(
     'waitWorkDetail',
     () => import('./pages/home/wait_work/view/detail/wait_work_detail_controller'),
+  );
+  RouteManager.define('riskLedger', () => import('./pages/home/risk_ledger/view/risk_ledger_controller'));
+  RouteManager.define(
+    'riskLedgerDetail',
+    () => import('./pages/home/risk_ledger/view/risk_ledger_detail_controller'),
   );
   RouteManager.define(
     'driverManageIntegral',

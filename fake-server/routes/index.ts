@@ -14,9 +14,11 @@ import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
 import { alarmLedger } from './alarm_ledger';
+import { riskLedger } from './risk_ledger';
 import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
+import { carManage } from './car_manage';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
 
@@ -34,9 +36,11 @@ export const routeModules: RouteModule[] = [
   message,
   monitorSocket,
   alarmLedger,
+  riskLedger,
   violation,
   learning,
   waitWork,
+  carManage,
   driverManage,
   integral,
 ];
