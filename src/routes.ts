@@ -136,4 +136,8 @@ export function defineRoutes(): void {
     'driverManageDetail',
     () => import('./pages/home/view/driver_manage/detail/driver_manage_detail_controller'),
   );
+  RouteManager.define(
+    'driverManage',
+    () => import('./pages/home/view/driver_manage/driver_manage_controller'),
+  );
 }
