@@ -45,6 +45,8 @@ declare module './utils/route_manager' {
     onlineLearning: { args: NoArgs };
     waitWork: { args: NoArgs };
     waitWorkMine: { args: NoArgs };
+    disposalLedger: { args: NoArgs };
+    disposalLedgerDetail: { args: NoArgs };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };

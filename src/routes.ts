@@ -96,4 +96,12 @@ export function defineRoutes(): void {
     'waitWorkDetail',
     () => import('./pages/home/wait_work/view/detail/wait_work_detail_controller'),
   );
+  RouteManager.define(
+    'disposalLedger',
+    () => import('./pages/home/view/disposal_ledger/disposal_ledger_controller'),
+  );
+  RouteManager.define(
+    'disposalLedgerDetail',
+    () => import('./pages/home/view/disposal_ledger/ledger_detail_controller'),
+  );
 }

@@ -111,13 +111,13 @@ export default function ViolationController(): ReactNode {
   return (
     <div className={shared.page}>
       <AppBar title="违规列表" />
-      <div className={styles.top}>
+      <div className={shared.filterBlock}>
         <ListSearchField
           controller={searchController}
           radius={17}
           onChange={() => void _getViolationListRequest()}
         />
-        <div className={styles.tabs} role="tablist" aria-label="违规类别">
+        <div className={shared.tabRow} role="tablist" aria-label="违规类别">
           {tabList.map((title, index) => (
             <button
               key={title}
@@ -126,8 +126,8 @@ export default function ViolationController(): ReactNode {
               aria-selected={index === selectIndex}
               className={
                 index === selectIndex
-                  ? `${shared.pill} ${styles.tab} ${shared.pillSelected} ${styles.tabSelected}`
-                  : `${shared.pill} ${styles.tab}`
+                  ? `${shared.pill} ${shared.tabPill} ${shared.pillSelected} ${styles.tabSelected}`
+                  : `${shared.pill} ${shared.tabPill}`
               }
               onClick={() => onTab(index)}
             >
@@ -135,7 +135,7 @@ export default function ViolationController(): ReactNode {
             </button>
           ))}
         </div>
-        <div className={styles.filters}>
+        <div className={shared.filterRow}>
           {violationFilters.map((filter, index) => (
             <TopFilterItemView
               key={filter.label}

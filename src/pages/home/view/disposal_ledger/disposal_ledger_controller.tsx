@@ -1,0 +1,101 @@
+import { useState, type ReactNode } from 'react';
+import { PickerManager } from '@/utils/picker_manager';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { AppBar } from '@/pages/common/view/app_bar';
+import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
+import { ListSearchField } from '@/pages/home/view/list_search_field';
+import shared from '@/pages/home/view/list_views.module.css';
+import { DisposalLedgerItemView } from './disposal_ledger_item_view';
+import styles from './disposal_ledger.module.css';
+
+const statusList = ['处置中', '待反馈', '未完成', '已完成'] as const;
+
+/** The three picker filters: the label shown while nothing is picked, and the texts to pick from. */
+export const disposalLedgerFilters = [
+  { label: '处置对象', list: ['企业', '车辆', '驾驶员'] },
+  {
+    label: '处置方式',
+    list: [
+      '违规积分',
+      '口头警告',
+      '在线学习',
+      '线上考试',
+      '交通劝导',
+      '线下学习',
+      '约谈教育',
+      '罚款',
+      '停运',
+      '开除',
+    ],
+  },
+  { label: '违规类型', list: ['车道偏移'] },
+] as const;
+
+type Picked = readonly [string | undefined, string | undefined, string | undefined];
+
+// The ledger has no data source: the list shows no plans.
+const disposalLedgerList: readonly never[] = [];
+
+/** "处置台账": the keyword field, the status tabs and the three filters over the plans (none yet). */
+export default function DisposalLedgerController(): ReactNode {
+  const [searchController] = useState(() => new TextEditingController());
+  const [statusIndex, setStatusIndex] = useState(0);
+  const [picked, setPicked] = useState<Picked>([undefined, undefined, undefined]);
+
+  const onFilter = async (index: number) => {
+    const filter = disposalLedgerFilters[index];
+    if (filter === undefined) return;
+    const text = await new PickerManager().showPickerView<string>(filter.list, picked[index]);
+    if (text === null) return;
+    setPicked((now) => now.map((value, i) => (i === index ? text : value)) as unknown as Picked);
+  };
+
+  return (
+    <div className={shared.page}>
+      <AppBar title="处置台账" />
+      <div className={shared.filterBlock}>
+        {/* Its text filters nothing yet. */}
+        <ListSearchField controller={searchController} radius={17} onChange={() => undefined} />
+        <div className={shared.tabRow} role="tablist" aria-label="处置状态">
+          {statusList.map((title, index) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={index === statusIndex}
+              className={
+                index === statusIndex
+                  ? `${shared.pill} ${shared.tabPill} ${shared.pillSelected}`
+                  : `${shared.pill} ${shared.tabPill}`
+              }
+              onClick={() => setStatusIndex(index)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+        <div className={shared.filterRow}>
+          {disposalLedgerFilters.map((filter, index) => (
+            <TopFilterItemView
+              key={filter.label}
+              title={picked[index] ?? filter.label}
+              hasArrow
+              isSelect={picked[index] !== undefined}
+              onTap={() => void onFilter(index)}
+              isTime={false}
+              hasFilter={false}
+              isMoreTwo
+            />
+          ))}
+        </div>
+      </div>
+      <ul className={styles.list} aria-label="处置台账列表">
+        {disposalLedgerList.map((_, index) => (
+          <li key={index}>
+            <DisposalLedgerItemView />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
