@@ -16,6 +16,7 @@ import { monitorSocket } from './monitor_socket';
 import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
+import { riskEvent } from './risk_event';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -33,4 +34,5 @@ export const routeModules: RouteModule[] = [
   violation,
   learning,
   waitWork,
+  riskEvent,
 ];
