@@ -1,6 +1,7 @@
 import { CommonViewModel } from './pages/common/view_model/common_view_model';
 import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
+import { AlarmLedgerViewModel } from './pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
 import { ExecutionObjectViewModel } from './pages/home/view_model/execution_object_view_model';
 import { LearningPlanViewModel } from './pages/home/view_model/learning_plan_view_model';
@@ -41,5 +42,6 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   DriverApprovalViewModel, // 17
   MonitorAlarmViewModel, // 22
   MessageViewModel, // 27
+  AlarmLedgerViewModel, // 28
   MineViewModel, // 29
 ];
