@@ -113,4 +113,9 @@ export function defineRoutes(): void {
     'disposalLedgerDetail',
     () => import('./pages/home/view/disposal_ledger/ledger_detail_controller'),
   );
+  RouteManager.define('riskLedger', () => import('./pages/home/risk_ledger/view/risk_ledger_controller'));
+  RouteManager.define(
+    'riskLedgerDetail',
+    () => import('./pages/home/risk_ledger/view/risk_ledger_detail_controller'),
+  );
 }
