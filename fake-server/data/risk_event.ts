@@ -4,7 +4,7 @@
 // 5 or none, no speed, a disposal log with every type (and one unknown, one without type or name), no
 // evidence, and one vehicle whose count of today's risks comes as a text.
 import type { FakeContext } from '../context';
-import { formatServerTime } from '../server_time';
+import { chinaClock, formatServerTime } from '../server_time';
 import { monitorCars, type MonitorCar } from './monitor_fleet';
 import { SAMPLE_ORGANIZATION } from './users';
 
@@ -45,7 +45,12 @@ export const RISK_EVENT_COUNT = 40;
 
 const events = new WeakMap<FakeContext, RiskEventData>();
 
-/** This instance's risk events (the evidence endpoint of the risk ledger serves their files too). */
+/** The evidence of a risk event, for the one evidence endpoint of every risk; none for another id. */
+export function riskEventFiles(ctx: FakeContext, riskId: string): FakeRiskEvent['files'] | undefined {
+  return events.get(ctx)?.byId.get(riskId)?.files;
+}
+
+/** This instance's risk events. */
 export function riskEventsOf(ctx: FakeContext): RiskEventData {
   const data = events.get(ctx);
   if (data === undefined) throw new Error('risk events not built yet');
@@ -139,7 +144,8 @@ function drivingOf(index: number, random: () => number): Json {
  */
 export function buildRiskEvents(ctx: FakeContext): void {
   const { faker } = ctx;
-  const now = ctx.now();
+  // The day is China's, as the app counts yesterday and today.
+  const now = chinaClock(ctx.now());
   const yesterday = new Date(now - 86_400_000);
   yesterday.setHours(0, 0, 0, 0);
   const span = now - yesterday.getTime();

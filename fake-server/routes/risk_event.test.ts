@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { formatServerTime } from '../server_time';
+import { chinaClock, formatServerTime } from '../server_time';
 import { content } from './content';
 import { monitor } from './monitor';
 import { riskEvent } from './risk_event';
+import { riskLedger } from './risk_ledger';
 
 const apps: FastifyInstance[] = [];
 afterEach(async () => {
@@ -17,7 +18,7 @@ type Row = Record<string, unknown>;
 const day = 86_400_000;
 /** The span the client sends: the start of yesterday to the end of today. */
 function span(): string {
-  const now = Date.now();
+  const now = chinaClock(Date.now());
   const before = `${formatServerTime(now - day).slice(0, 10)} 00:00:00`;
   const after = `${formatServerTime(now).slice(0, 10)} 23:59:59`;
   return `beforeString=${encodeURIComponent(before)}&afterString=${encodeURIComponent(after)}`;
@@ -156,5 +157,36 @@ describe('the actions on a risk', () => {
     expect((await call('POST', '/mobileManageApi/riskDeal/riskSendTTS', tts)).code).toBe(200);
     const log = (await detail(row!))['dealTypeLog'] as Row[];
     expect(log.at(-1)).toMatchObject({ dealType: 1, remark: '您已超速，请减速！' });
+  });
+});
+
+describe('the evidence of a risk event', () => {
+  it('comes from the one evidence endpoint of every risk', async () => {
+    const app = await buildApp({ routes: [content, monitor, riskLedger, riskEvent] });
+    apps.push(app);
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/__control/token',
+      payload: { userName: 'admin' },
+    });
+    const { token } = (reply.json() as { data: { token: string } }).data;
+    const files = async (riskId: string) =>
+      (
+        await app.inject({
+          method: 'GET',
+          url: `/api/mobileManageApi/risk/fetchRiskFileList?createTime=&riskId=${riskId}`,
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json() as Envelope;
+    const first = await files('E00001');
+    expect(first.data).toEqual([
+      expect.objectContaining({ alarmFileType: 1, alarmFileName: 'photo_1.jpg' }),
+      expect.objectContaining({ alarmFileType: 2, alarmFileName: 'sample.mp4' }),
+      expect.objectContaining({ alarmFileType: 0, alarmFileName: 'photo_2.jpg' }),
+    ]);
+    expect((await files('E00002')).data).toEqual([]);
+    // The ledger's own risks are still served.
+    expect((await files('R00001')).code).toBe(200);
+    expect((await files('X1')).code).toBe(500);
   });
 });

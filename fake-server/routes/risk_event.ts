@@ -5,7 +5,7 @@
 import { ApiError, ok, type RouteModule } from '../context';
 import { buildRiskEvents, DISPOSED, riskEventsOf, type FakeRiskEvent } from '../data/risk_event';
 import { integerParam, params, recordParam, textParam, type Params } from '../request_params';
-import { formatServerTime, parseServerTime } from '../server_time';
+import { chinaClock, formatServerTime, parseServerTime } from '../server_time';
 
 const PATH = '/api/mobileManageApi';
 
@@ -108,7 +108,7 @@ export const riskEvent: RouteModule = (app, ctx) => {
       dealType: 1,
       dealUserId: user.userId,
       dealUsername: user.userName,
-      createTime: formatServerTime(ctx.now()),
+      createTime: formatServerTime(chinaClock(ctx.now())),
       remark: content,
     });
     return ok(null);
