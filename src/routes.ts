@@ -118,4 +118,10 @@ export function defineRoutes(): void {
     'riskLedgerDetail',
     () => import('./pages/home/risk_ledger/view/risk_ledger_detail_controller'),
   );
+  RouteManager.define('riskEvent', () => import('./pages/home/view/risk_event/risk_event_controller'));
+  RouteManager.define('riskTrack', () => import('./pages/home/view/risk_event/map/risk_track_controller'));
+  RouteManager.define(
+    'riskLive',
+    () => import('./pages/home/view/risk_event/risk_live/risk_live_controller'),
+  );
 }
