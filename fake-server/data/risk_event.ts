@@ -5,7 +5,7 @@
 // evidence, and one vehicle whose count of today's risks comes as a text.
 import type { FakeContext } from '../context';
 import { chinaClock, formatServerTime } from '../server_time';
-import { monitorCars, type MonitorCar } from './monitor_fleet';
+import { monitorCars, terminalJson, type MonitorCar } from './monitor_fleet';
 import { SAMPLE_ORGANIZATION } from './users';
 
 export type Json = Record<string, unknown>;
@@ -74,21 +74,8 @@ function durationText(seconds: number): string {
 /** The terminals of the risk's vehicle, as the detail's "equipmentId" lists them. */
 function terminalsOf(car: MonitorCar): Json[] {
   return (car.equipments ?? []).map((equipment, e) => ({
-    equipmentId: equipment.equipmentId,
-    serialNo: `SN${equipment.terminal}`,
-    terminalNo: equipment.terminal,
+    ...terminalJson(car, equipment, e),
     carId: car.carId,
-    licenseNumber: car.licenseNumber,
-    simNo: `1440${car.carId.padStart(7, '0')}`,
-    producerId: 'p1',
-    producerName: '星辰车载电子',
-    modelId: `m${e + 1}`,
-    modelName: e === 0 ? 'ADAS-808' : null,
-    contentId: car.contentId,
-    equipmentFunctionType: equipment.functionType,
-    equipmentProtocolVersion: '2019',
-    createTime: '2024-01-05 09:00:00',
-    updateTime: '2024-01-05 09:00:00',
     isEnable: 1,
     list: equipment.channelList,
     onLine: car.isOnline,

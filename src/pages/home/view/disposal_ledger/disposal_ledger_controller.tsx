@@ -2,8 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { PickerManager } from '@/utils/picker_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { AppBar } from '@/pages/common/view/app_bar';
-import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
-import { ListSearchField } from '@/pages/home/view/list_search_field';
+import { ListFilterBlock } from '@/pages/home/view/list_filter_block';
 import shared from '@/pages/home/view/list_views.module.css';
 import { DisposalLedgerItemView } from './disposal_ledger_item_view';
 import styles from './disposal_ledger.module.css';
@@ -53,42 +52,20 @@ export default function DisposalLedgerController(): ReactNode {
   return (
     <div className={shared.page}>
       <AppBar title="处置台账" />
-      <div className={shared.filterBlock}>
-        {/* Its text filters nothing yet. */}
-        <ListSearchField controller={searchController} radius={17} onChange={() => undefined} />
-        <div className={shared.tabRow} role="tablist" aria-label="处置状态">
-          {statusList.map((title, index) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={index === statusIndex}
-              className={
-                index === statusIndex
-                  ? `${shared.pill} ${shared.tabPill} ${shared.pillSelected}`
-                  : `${shared.pill} ${shared.tabPill}`
-              }
-              onClick={() => setStatusIndex(index)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
-        <div className={shared.filterRow}>
-          {disposalLedgerFilters.map((filter, index) => (
-            <TopFilterItemView
-              key={filter.label}
-              title={picked[index] ?? filter.label}
-              hasArrow
-              isSelect={picked[index] !== undefined}
-              onTap={() => void onFilter(index)}
-              isTime={false}
-              hasFilter={false}
-              isMoreTwo
-            />
-          ))}
-        </div>
-      </div>
+      {/* The keyword filters nothing yet. */}
+      <ListFilterBlock
+        searchController={searchController}
+        onSearchChange={() => undefined}
+        tabList={statusList}
+        selectIndex={statusIndex}
+        tabsLabel="处置状态"
+        onTab={setStatusIndex}
+        filters={disposalLedgerFilters.map((filter, index) => ({
+          label: filter.label,
+          picked: picked[index],
+          onTap: () => void onFilter(index),
+        }))}
+      />
       <ul className={styles.list} aria-label="处置台账列表">
         {disposalLedgerList.map((_, index) => (
           <li key={index}>

@@ -11,7 +11,7 @@ import type { RiskInfo } from '@/pages/home/model/risk_event/risk_records';
 import { RiskViewModel } from '@/pages/home/view_model/risk_view_model';
 import { RiskEventItemView, type RiskEventCardData } from './risk_event_item_view';
 import { RiskEventPager } from './risk_event_pager';
-import { RiskDarkBar } from './risk_dark_bar';
+import { RiskDarkPage } from './risk_dark_page';
 import styles from './risk_event_controller.module.css';
 
 /** One request for the whole span: the list is not paged. */
@@ -134,8 +134,7 @@ export default function RiskEventController(): ReactNode {
     tab.pending === undefined ? isEnterpriseTab : !isEnterpriseTab && tab.pending === isPending;
 
   return (
-    <div className={styles.screen}>
-      <RiskDarkBar title={isEnterprise ? '企业处置' : '风险事件'} />
+    <RiskDarkPage title={isEnterprise ? '企业处置' : '风险事件'}>
       <div className={styles.body}>
         <RiskEventPager
           count={riskList.length}
@@ -170,6 +169,6 @@ export default function RiskEventController(): ReactNode {
           </div>
         )}
       </div>
-    </div>
+    </RiskDarkPage>
   );
 }

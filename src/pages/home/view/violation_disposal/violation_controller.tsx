@@ -4,7 +4,6 @@ import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { AppBar } from '@/pages/common/view/app_bar';
-import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
 import { RefreshList } from '@/pages/common/view/refresh_list';
 import {
   ViolationListParams,
@@ -12,7 +11,7 @@ import {
 } from '@/pages/home/model/violation_disposal/violation_params';
 import type { ViolationInfo } from '@/pages/home/model/violation_disposal/violation_records';
 import { ViolationViewModel } from '@/pages/home/view_model/violation_view_model';
-import { ListSearchField } from '@/pages/home/view/list_search_field';
+import { ListFilterBlock } from '@/pages/home/view/list_filter_block';
 import shared from '@/pages/home/view/list_views.module.css';
 import { ViolationItemView } from './violation_item_view';
 import styles from './violation_controller.module.css';
@@ -111,45 +110,20 @@ export default function ViolationController(): ReactNode {
   return (
     <div className={shared.page}>
       <AppBar title="违规列表" />
-      <div className={shared.filterBlock}>
-        <ListSearchField
-          controller={searchController}
-          radius={17}
-          onChange={() => void _getViolationListRequest()}
-        />
-        <div className={shared.tabRow} role="tablist" aria-label="违规类别">
-          {tabList.map((title, index) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={index === selectIndex}
-              className={
-                index === selectIndex
-                  ? `${shared.pill} ${shared.tabPill} ${shared.pillSelected} ${styles.tabSelected}`
-                  : `${shared.pill} ${shared.tabPill}`
-              }
-              onClick={() => onTab(index)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
-        <div className={shared.filterRow}>
-          {violationFilters.map((filter, index) => (
-            <TopFilterItemView
-              key={filter.label}
-              title={chosen[index] ?? filter.label}
-              hasArrow
-              isSelect={chosen[index] !== undefined}
-              onTap={() => void onFilter(index)}
-              isTime={false}
-              hasFilter={false}
-              isMoreTwo
-            />
-          ))}
-        </div>
-      </div>
+      <ListFilterBlock
+        searchController={searchController}
+        onSearchChange={() => void _getViolationListRequest()}
+        tabList={tabList}
+        selectIndex={selectIndex}
+        tabsLabel="违规类别"
+        onTab={onTab}
+        selectedTabClassName={styles.tabSelected}
+        filters={violationFilters.map((filter, index) => ({
+          label: filter.label,
+          picked: chosen[index],
+          onTap: () => void onFilter(index),
+        }))}
+      />
       <RefreshList
         label="违规列表"
         refreshController={_violationViewModel.pageLoadManager.refreshController}

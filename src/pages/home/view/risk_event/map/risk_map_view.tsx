@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { boundsOf, themeColour, type LatLngPair } from '@/map/leaflet_map';
-import { LineMap, pathEndMarkers } from '@/map/line_map';
+import { pathEndMarkers } from '@/map/line_map';
+import { useLineMap } from '@/map/use_line_map';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RiskGPSParams } from '@/pages/home/model/risk_event/risk_params';
 import { RiskViewModel } from '@/pages/home/view_model/risk_view_model';
@@ -22,8 +23,7 @@ export function RiskMapView({ riskId, createTime, endTime, carId }: RiskMapViewP
   const [_riskViewModel] = useState(() => readViewModel(RiskViewModel));
   const [_equipmentViewModel] = useState(() => readViewModel(EquipmentViewModel));
   const points = useViewModel(EquipmentViewModel).historicalList;
-  const mapBox = useRef<HTMLDivElement>(null);
-  const map = useRef<LineMap | undefined>(undefined);
+  const { box: mapBox, map } = useLineMap({ layers: ['lines', 'ends'] });
   // The requests go once, with the values the card was made with.
   const [made] = useState({ riskId, createTime, endTime, carId });
 
@@ -39,17 +39,6 @@ export function RiskMapView({ riskId, createTime, endTime, carId }: RiskMapViewP
   }, [_riskViewModel, _equipmentViewModel, made]);
 
   useEffect(() => {
-    const box = mapBox.current;
-    if (box === null) return;
-    const created = new LineMap(box, { layers: ['lines', 'ends'] });
-    map.current = created;
-    return () => {
-      created.destroy();
-      map.current = undefined;
-    };
-  }, []);
-
-  useEffect(() => {
     const held = map.current;
     if (held === undefined) return;
     const path: LatLngPair[] = points.map((p) => [p.gcjLatitude, p.gcjLongitude]);
@@ -61,7 +50,7 @@ export function RiskMapView({ riskId, createTime, endTime, carId }: RiskMapViewP
     );
     held.setMarkers('ends', pathEndMarkers(path, 32));
     if (path.length > 0) held.fit(boundsOf(path), 60, 17);
-  }, [points]);
+  }, [points, map]);
 
   return (
     <section className={styles.mapCard} aria-label="轨迹地图">

@@ -5,7 +5,7 @@ import { RiskFileInfo } from '@/pages/home/model/risk_event/risk_file_info';
 import { RiskDetailInfo } from '@/pages/home/model/risk_event/risk_records';
 import { ViolationDetailFileItemView } from '@/pages/home/view/violation_disposal/detail/violation_detail_file_item_view';
 import { EquipmentViewModel } from '@/pages/real_time_monitor/view_model/equipment_view_model';
-import { RiskDarkBar } from '@/pages/home/view/risk_event/risk_dark_bar';
+import { RiskDarkPage } from '@/pages/home/view/risk_event/risk_dark_page';
 import { riskLevelIconUrl } from '@/pages/home/view/risk_event/risk_level_icon';
 import { RiskCarNumberView } from './risk_car_number_view';
 import { RiskMapView } from './risk_map_view';
@@ -34,8 +34,7 @@ export default function RiskTrackController(): ReactNode {
 
   const detail = read?.riskDetailInfo;
   return (
-    <div className={styles.screen}>
-      <RiskDarkBar title="地图轨迹" />
+    <RiskDarkPage title="地图轨迹">
       <div className={styles.column}>
         <RiskCarNumberView licenseNumber={detail?.licenseNumber} />
         <div className={styles.riskTitle}>
@@ -60,6 +59,6 @@ export default function RiskTrackController(): ReactNode {
           />
         )}
       </div>
-    </div>
+    </RiskDarkPage>
   );
 }

@@ -9,7 +9,7 @@ import { LiveVideoItemView } from '@/pages/real_time_monitor/view/live_video/liv
 import { tileAt } from '@/pages/real_time_monitor/view/live_video/live_video_rules';
 import { EquipmentViewModel } from '@/pages/real_time_monitor/view_model/equipment_view_model';
 import { RiskCarNumberView } from '@/pages/home/view/risk_event/map/risk_car_number_view';
-import { RiskDarkBar } from '@/pages/home/view/risk_event/risk_dark_bar';
+import { RiskDarkPage } from '@/pages/home/view/risk_event/risk_dark_page';
 import { riskLiveFigures } from './risk_live_figures';
 import styles from './risk_live.module.css';
 
@@ -80,8 +80,7 @@ export default function RiskLiveController(): ReactNode {
 
   const figures = riskLiveFigures(read?.riskTodayDriveInfo, read?.riskCount);
   return (
-    <div className={styles.screen}>
-      <RiskDarkBar title="实时视频" />
+    <RiskDarkPage title="实时视频">
       <div className={styles.column}>
         <RiskCarNumberView licenseNumber={detail?.licenseNumber} />
         <section className={styles.box} aria-label="今日行驶">
@@ -116,6 +115,6 @@ export default function RiskLiveController(): ReactNode {
           ))}
         </div>
       </div>
-    </div>
+    </RiskDarkPage>
   );
 }
