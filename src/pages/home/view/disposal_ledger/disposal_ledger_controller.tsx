@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { PickerManager } from '@/utils/picker_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { AppBar } from '@/pages/common/view/app_bar';
+import { disposalMethodNames, violationObjectNames } from '@/pages/home/model/disposal_methods';
 import { ListFilterBlock } from '@/pages/home/view/list_filter_block';
 import shared from '@/pages/home/view/list_views.module.css';
 import { DisposalLedgerItemView } from './disposal_ledger_item_view';
@@ -11,22 +12,8 @@ const statusList = ['处置中', '待反馈', '未完成', '已完成'] as const
 
 /** The three picker filters: the label shown while nothing is picked, and the texts to pick from. */
 export const disposalLedgerFilters = [
-  { label: '处置对象', list: ['企业', '车辆', '驾驶员'] },
-  {
-    label: '处置方式',
-    list: [
-      '违规积分',
-      '口头警告',
-      '在线学习',
-      '线上考试',
-      '交通劝导',
-      '线下学习',
-      '约谈教育',
-      '罚款',
-      '停运',
-      '开除',
-    ],
-  },
+  { label: '处置对象', list: violationObjectNames },
+  { label: '处置方式', list: disposalMethodNames },
   { label: '违规类型', list: ['车道偏移'] },
 ] as const;
 

@@ -11,6 +11,7 @@ import {
 } from '@/pages/home/model/violation_disposal/violation_params';
 import type { ViolationInfo } from '@/pages/home/model/violation_disposal/violation_records';
 import { ViolationViewModel } from '@/pages/home/view_model/violation_view_model';
+import { disposalMethodNames, violationObjectNames } from '@/pages/home/model/disposal_methods';
 import { ListFilterBlock } from '@/pages/home/view/list_filter_block';
 import shared from '@/pages/home/view/list_views.module.css';
 import { ViolationItemView } from './violation_item_view';
@@ -27,22 +28,8 @@ const tabTypes = [
 /** The three filters: their labels and texts; a filter's code is its text's position plus one. */
 export const violationFilters = [
   { label: '流程状态', list: ['已完成', '进行中', '未通过'] },
-  { label: '违规对象', list: ['企业', '车辆', '驾驶员'] },
-  {
-    label: '处置方式',
-    list: [
-      '违规积分',
-      '口头警告',
-      '在线学习',
-      '线上考试',
-      '交通劝导',
-      '线下学习',
-      '约谈教育',
-      '罚款',
-      '停运',
-      '开除',
-    ],
-  },
+  { label: '违规对象', list: violationObjectNames },
+  { label: '处置方式', list: disposalMethodNames },
 ] as const;
 
 type Chosen = readonly [string | undefined, string | undefined, string | undefined];
