@@ -82,7 +82,7 @@ describe('the risk track screen', () => {
     const files = [RiskFileInfo.of({ alarmFileType: 1, alarmFileUri: '/media/a.jpg' }), 'not a file'];
     await open('riskTrack', { riskDetailInfo: detail, riskFileList: files });
     expect(await screen.findByRole('heading', { name: '地图轨迹' })).toBeInTheDocument();
-    expect(equipment.historicalList).toEqual([]);
+    await waitFor(() => expect(equipment.historicalList).toEqual([]));
     await waitFor(() => expect(sentTo(paths.gps)).toHaveLength(1));
     expect(sentTo(paths.gps)[0]?.query).toContain('riskId=R1');
     await act(async () => undefined);
