@@ -2,6 +2,8 @@ import { CommonViewModel } from './pages/common/view_model/common_view_model';
 import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
 import { AlarmLedgerViewModel } from './pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
+import { NewAppealViewModel } from './pages/home/appeal/view_model/new_appeal_view_model';
+import { AppealViewModel } from './pages/home/view_model/appeal_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
 import { ExecutionObjectViewModel } from './pages/home/view_model/execution_object_view_model';
 import { LearningPlanViewModel } from './pages/home/view_model/learning_plan_view_model';
@@ -33,6 +35,8 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   MenuViewModel, // 2
   LoginViewModel, // 3
   EquipmentViewModel, // 6
+  AppealViewModel, // 7
+  NewAppealViewModel, // 8
   ExecutionObjectViewModel, // 9
   LearningPlanViewModel, // 10
   CarViewModel, // 11

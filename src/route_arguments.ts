@@ -7,6 +7,8 @@ import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_inf
 import type { ViolationInfo } from './pages/home/model/violation_disposal/violation_records';
 import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
 import type { RiskLedgerInfo } from './pages/home/risk_ledger/model/risk_ledger_records';
+import type { AppealInfo } from './pages/home/model/appeal/appeal_model';
+import type { ScoreEntry } from './pages/home/appeal/model/new_appeal_detail_model';
 
 type NoArgs = Record<string, never>;
 
@@ -64,6 +66,9 @@ declare module './utils/route_manager' {
     waitWorkMine: { args: NoArgs };
     riskLedger: { args: NoArgs };
     riskLedgerDetail: { args: { riskLedgerInfo: RiskLedgerInfo } };
+    enterpriseAppeal: { args: { isEnterprise?: boolean | null } };
+    enterpriseAppealDetail: { args: { appealInfo?: AppealInfo } };
+    appealDetail: { args: { integralDetail?: ScoreEntry } };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };

@@ -110,4 +110,8 @@ export function defineRoutes(): void {
     'riskLedgerDetail',
     () => import('./pages/home/risk_ledger/view/risk_ledger_detail_controller'),
   );
+  RouteManager.define(
+    'appealDetail',
+    () => import('./pages/home/appeal/view/detail/appeal_detail_controller'),
+  );
 }

@@ -8,7 +8,7 @@ import {
   ViolationDetailParams,
   ViolationProcessParams,
 } from '@/pages/home/model/violation_disposal/violation_params';
-import { BackArrowIcon } from '@/pages/common/view/app_bar';
+import { GradientHeadPage } from '@/pages/common/view/gradient_head_page';
 import { ViolationInfo } from '@/pages/home/model/violation_disposal/violation_records';
 import { ViolationViewModel } from '@/pages/home/view_model/violation_view_model';
 import { ViolationDetailPlanItemView } from './disposal_plan/violation_detail_plan_item_view';
@@ -65,48 +65,43 @@ export default function ViolationDetailController(): ReactNode {
   };
 
   return (
-    <div className={styles.page}>
-      <div className={styles.band} />
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => RouteManager.pop()}>
-          <BackArrowIcon />
-        </button>
-        <h1 className={styles.title}>违规详情</h1>
-      </header>
-      <div className={styles.scroll}>
-        <div className={styles.sections}>
-          <ViolationDetailBasicInfoView detailInfo={detailInfo} />
-          {/* The evidence comes from the risk view model, not built yet: the box stays empty. */}
-          <ViolationDetailViolationInfoView detailInfo={detailInfo} violationFileList={[]} />
-          <ViolationDetailDisposalItemView detailInfo={detailInfo} />
-          <ViolationDetailProcessItemView timingList={timingList} />
-        </div>
-        <ViolationDetailPlanItemView detailInfo={detailInfo} />
-        <ViolationDetailRemarkItemView remarkController={remarkController} />
-        <div className={styles.end} />
-      </div>
-      {detailInfo?.dealStatus === 2 && (
-        <div className={styles.actionBar}>
-          <div className={styles.reject}>
-            {UtilManager.buildBorderTextButton('拒绝', () => void _violationCompleteRequest(0), accent, {
-              borderColor: accent,
-              height: 42,
-              radius: 21,
-              fontSize: 15,
-              width: Infinity,
-            })}
+    <GradientHeadPage
+      title="违规详情"
+      bottom={
+        detailInfo?.dealStatus === 2 && (
+          <div className={styles.actionBar}>
+            <div className={styles.reject}>
+              {UtilManager.buildBorderTextButton('拒绝', () => void _violationCompleteRequest(0), accent, {
+                borderColor: accent,
+                height: 42,
+                radius: 21,
+                fontSize: 15,
+                width: Infinity,
+              })}
+            </div>
+            {UtilManager.buildRoundedGradientTextButton(
+              '同意',
+              42,
+              () => void _violationCompleteRequest(1),
+              21,
+              {
+                fontSize: 15,
+              },
+            )}
           </div>
-          {UtilManager.buildRoundedGradientTextButton(
-            '同意',
-            42,
-            () => void _violationCompleteRequest(1),
-            21,
-            {
-              fontSize: 15,
-            },
-          )}
-        </div>
-      )}
-    </div>
+        )
+      }
+    >
+      <div className={styles.sections}>
+        <ViolationDetailBasicInfoView detailInfo={detailInfo} />
+        {/* The evidence comes from the risk view model, not built yet: the box stays empty. */}
+        <ViolationDetailViolationInfoView detailInfo={detailInfo} violationFileList={[]} />
+        <ViolationDetailDisposalItemView detailInfo={detailInfo} />
+        <ViolationDetailProcessItemView timingList={timingList} />
+      </div>
+      <ViolationDetailPlanItemView detailInfo={detailInfo} />
+      <ViolationDetailRemarkItemView remarkController={remarkController} />
+      <div className={styles.end} />
+    </GradientHeadPage>
   );
 }
