@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NewAppealDetailInfo } from '@/pages/home/appeal/model/new_appeal_detail_model';
 import { browseEvidence } from '@/pages/home/alarm_ledger/view/detail/alarm_ledger_image_view';
-import {
-  ViolationDetailFileItemView,
-  ViolationDetailFileStripView,
-} from '@/pages/home/view/violation_disposal/detail/violation_detail_file_item_view';
+import { ViolationDetailFileStripView } from '@/pages/home/view/violation_disposal/detail/violation_detail_file_item_view';
 import { ViolationDetailInfoItemView } from '@/pages/home/view/violation_disposal/detail/violation_detail_info_item_view';
 import { ViolationDetailTitleItemView } from '@/pages/home/view/violation_disposal/detail/violation_detail_title_item_view';
 import { appealPictureFiles } from './appeal_detail_rules';
@@ -17,16 +14,12 @@ export function AppealDetailAppealView({ detailInfo }: { detailInfo?: NewAppealD
     <section className={styles.card} aria-label="申诉信息">
       <ViolationDetailTitleItemView title="申诉信息" hasBackground={false} />
       <ViolationDetailInfoItemView title="申诉理由" value={detailInfo?.attachData?.remark} />
-      <ViolationDetailFileStripView caption="申诉凭证:">
-        {pictures.map((file, index) => (
-          <ViolationDetailFileItemView
-            key={index}
-            fileInfo={file}
-            label={`申诉凭证${index + 1}`}
-            onTap={() => browseEvidence(pictures, index)}
-          />
-        ))}
-      </ViolationDetailFileStripView>
+      <ViolationDetailFileStripView
+        caption="申诉凭证:"
+        fileList={pictures}
+        label="申诉凭证"
+        onTapFile={(index) => browseEvidence(pictures, index)}
+      />
     </section>
   );
 }

@@ -3,10 +3,7 @@ import { argb } from '@/utils/color';
 import type { NewAppealDetailInfo } from '@/pages/home/appeal/model/new_appeal_detail_model';
 import { browseEvidence } from '@/pages/home/alarm_ledger/view/detail/alarm_ledger_image_view';
 import type { RiskFileInfo } from '@/pages/home/model/risk_event/risk_file_info';
-import {
-  ViolationDetailFileItemView,
-  ViolationDetailFileStripView,
-} from '@/pages/home/view/violation_disposal/detail/violation_detail_file_item_view';
+import { ViolationDetailFileStripView } from '@/pages/home/view/violation_disposal/detail/violation_detail_file_item_view';
 import { ViolationDetailInfoItemView } from '@/pages/home/view/violation_disposal/detail/violation_detail_info_item_view';
 import { ViolationDetailTitleItemView } from '@/pages/home/view/violation_disposal/detail/violation_detail_title_item_view';
 import { alarmSpeedText } from './appeal_detail_rules';
@@ -52,16 +49,11 @@ export function AppealDetailViolationInfoView({
       {rows.map(([title, value]) => (
         <ViolationDetailInfoItemView key={title} title={title} value={value} />
       ))}
-      <ViolationDetailFileStripView caption="违规凭证">
-        {fileList.map((file, index) => (
-          <ViolationDetailFileItemView
-            key={index}
-            fileInfo={file}
-            label={`违规凭证${index + 1}`}
-            onTap={() => browseEvidence(fileList, index)}
-          />
-        ))}
-      </ViolationDetailFileStripView>
+      <ViolationDetailFileStripView
+        caption="违规凭证"
+        fileList={fileList}
+        onTapFile={(index) => browseEvidence(fileList, index)}
+      />
     </section>
   );
 }

@@ -41,18 +41,35 @@ export function ViolationDetailFileItemView({
   );
 }
 
+export interface ViolationDetailFileStripViewProps {
+  caption: string;
+  fileList: readonly ViolationFileRecord[];
+  /** Given: each tile is a button that calls it with the tile's index. */
+  onTapFile?: (index: number) => void;
+  /** What each tile is, for a person who cannot see it; numbered when the tiles are buttons. */
+  label?: string;
+}
+
 /** A tinted box: its caption over a strip of evidence tiles that scrolls sideways. */
 export function ViolationDetailFileStripView({
   caption,
-  children,
-}: {
-  caption: string;
-  children?: ReactNode;
-}): ReactNode {
+  fileList,
+  onTapFile,
+  label = '违规凭证',
+}: ViolationDetailFileStripViewProps): ReactNode {
   return (
     <div className={styles.fileBox}>
       <span className={styles.fileCaption}>{caption}</span>
-      <div className={styles.fileStrip}>{children}</div>
+      <div className={styles.fileStrip}>
+        {fileList.map((file, index) => (
+          <ViolationDetailFileItemView
+            key={index}
+            fileInfo={file}
+            label={onTapFile === undefined ? label : `${label}${index + 1}`}
+            onTap={onTapFile === undefined ? undefined : () => onTapFile(index)}
+          />
+        ))}
+      </div>
     </div>
   );
 }
