@@ -18,6 +18,7 @@ import { riskLedger } from './risk_ledger';
 import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
+import { appeal } from './appeal';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -37,4 +38,5 @@ export const routeModules: RouteModule[] = [
   violation,
   learning,
   waitWork,
+  appeal,
 ];
