@@ -38,7 +38,8 @@ export interface AppealData {
 
 export const ENTERPRISE_APPEAL_COUNT = 30;
 
-const riskNames = ['疲劳驾驶', '驾驶员抽烟', '接打手机', '超速行驶', '车道偏离', '分神驾驶'] as const;
+// Two share their first letter, so a keyword of one letter finds more than one of two.
+const riskNames = ['疲劳驾驶', '驾驶员抽烟', '接打手机', '超速行驶', '车道偏离', '超员载客'] as const;
 const reasons = ['驾驶员系正常饮水，非抽烟', '车辆处于停车状态', '设备误报，已核实', '道路施工临时变道'];
 
 const approvers = [
@@ -142,8 +143,8 @@ function enterpriseAppeals(ctx: FakeContext, now: number): FakeAppeal[] {
     const riskName = riskNames[i % riskNames.length]!;
     const businessId = `EA${String(i + 1).padStart(4, '0')}`;
     const procInstId = `EAP${String(i + 1).padStart(4, '0')}`;
-    // Two in three under way (tab 0 asks "dealStatus" 2), the rest finished (1).
-    const dealStatus = i % 3 === 2 ? 1 : 2;
+    // Three in four under way (tab 0 asks "dealStatus" 2), the rest finished (1).
+    const dealStatus = i % 4 === 3 ? 1 : 2;
     // Every measure 1 to 10, then codes out of range and a missing one.
     const handleType = i < 10 ? i + 1 : ([3, 8, 0, 11, null, 7, 6, 4] as const)[i % 8]!;
     const riskCreateTime = formatServerTime(started - 86_400_000);
