@@ -7,6 +7,7 @@ import type { FakeContext } from '../context';
 import { chinaClock, formatServerTime } from '../server_time';
 import { monitorCars } from './monitor_fleet';
 import { SAMPLE_DEPARTMENT, SAMPLE_ORGANIZATION } from './users';
+import { nodeHandler } from './violation';
 
 export type Json = Record<string, unknown>;
 
@@ -41,26 +42,6 @@ export const ENTERPRISE_APPEAL_COUNT = 30;
 // Two share their first letter, so a keyword of one letter finds more than one of two.
 const riskNames = ['疲劳驾驶', '驾驶员抽烟', '接打手机', '超速行驶', '车道偏离', '超员载客'] as const;
 const reasons = ['驾驶员系正常饮水，非抽烟', '车辆处于停车状态', '设备误报，已核实', '道路施工临时变道'];
-
-const approvers = [
-  { userId: 10001, userName: 'admin', name: '周立新', userType: 1 },
-  { userId: 10004, userName: 'staff', name: '何静', userType: 5 },
-] as const;
-
-function handler(index: number): Json {
-  const person = approvers[index % approvers.length]!;
-  return {
-    ...person,
-    organizeId: Number(SAMPLE_ORGANIZATION.id),
-    departmentId: SAMPLE_DEPARTMENT.id,
-    mobile: `1380000000${(index % 4) + 1}`,
-    isEnable: 1,
-    remark: null,
-    isDelete: 0,
-    departmentName: SAMPLE_DEPARTMENT.name,
-    organizeName: SAMPLE_ORGANIZATION.name,
-  };
-}
 
 /** The plan details of a measure, typed as the appeal record has them. */
 function planDetails(handleType: number | null, i: number): Json {
@@ -118,7 +99,7 @@ function timeline(i: number, started: number, dealStatus: number): Json[] | null
   if (shape === 4) return [];
   if (shape === 5) return null;
   const node = (index: number, nodeName: string, auditStatus: number, offset: number): Json => ({
-    userHeaders: [handler(i + index)],
+    userHeaders: [nodeHandler(i + index)],
     auditStatus,
     auditMsg: auditStatus === 1 ? '同意' : null,
     nodeName,
@@ -246,10 +227,26 @@ function enterpriseAppeals(ctx: FakeContext, now: number): FakeAppeal[] {
   return appeals;
 }
 
+type Choice = { optionName: string; optionType: number };
+
+/** An option of node `nodeIndex` of the workflow, leading to the next node. */
+function option(choice: Choice, id: string, nodeIndex: number): Json {
+  return {
+    id,
+    isEnable: 1,
+    nodeId: `N${nodeIndex}`,
+    nodeIndex,
+    ...choice,
+    toId: null,
+    toIndex: nodeIndex + 1,
+    workflowId: 'W1',
+  };
+}
+
 function step(
   createTime: string,
   userName: string,
-  option: { optionName: string; optionType: number } | null,
+  choice: Choice | null,
   remark: string | null,
   index: number,
 ): Json {
@@ -260,30 +257,18 @@ function step(
     id: `ST${index}`,
     nodeId: `N${index}`,
     nodeIndex: index,
-    optionId: option === null ? null : `O${index}`,
+    optionId: choice === null ? null : `O${index}`,
     otherTable: null,
     recordId: `WR${index}`,
     remark,
     userName,
   };
-  if (option !== null) {
-    json['optionDetail'] = {
-      id: `O${index}`,
-      isEnable: 1,
-      nodeId: `N${index}`,
-      nodeIndex: index,
-      optionName: option.optionName,
-      optionType: option.optionType,
-      toId: null,
-      toIndex: index + 1,
-      workflowId: 'W1',
-    };
-  }
+  if (choice !== null) json['optionDetail'] = option(choice, `O${index}`, index);
   return json;
 }
 
-const agree = { optionName: '同意', optionType: 1 };
-const refuse = { optionName: '不同意', optionType: 2 };
+const agree: Choice = { optionName: '同意', optionType: 1 };
+const refuse: Choice = { optionName: '不同意', optionType: 2 };
 
 function scoreAppeals(ctx: FakeContext, now: number): FakeScoreAppeal[] {
   const cars = monitorCars(ctx).slice(0, 24);
@@ -413,28 +398,7 @@ function scoreAppeals(ctx: FakeContext, now: number): FakeScoreAppeal[] {
           nodeIndex: 1,
           nodeName: '主管审批',
           nodeVar: 0,
-          options: [
-            {
-              ...agree,
-              id: 'O1',
-              isEnable: 1,
-              nodeId: 'N1',
-              nodeIndex: 1,
-              toId: null,
-              toIndex: 2,
-              workflowId: 'W1',
-            },
-            {
-              ...refuse,
-              id: 'O2',
-              isEnable: 1,
-              nodeId: 'N1',
-              nodeIndex: 1,
-              toId: null,
-              toIndex: 2,
-              workflowId: 'W1',
-            },
-          ],
+          options: [option(agree, 'O1', 1), option(refuse, 'O2', 1)],
           userIds: ['10001'],
           workflowId: 'W1',
         },

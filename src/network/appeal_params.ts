@@ -1,5 +1,6 @@
 import { BaseParams, type ParamMap } from './base_params';
 import type { PageLoadManager } from './page_load_manager';
+import { ProcessInstanceParams, WorkflowCaseParams } from './workflow_params';
 
 /** One page of the enterprise's appeals, or of all appeals, in one state and by a keyword. */
 export class AppealListParams extends BaseParams {
@@ -25,26 +26,7 @@ export class AppealListParams extends BaseParams {
 }
 
 /** One appeal workflow. */
-export class AppealDetailParams extends BaseParams {
-  constructor(
-    public businessId: string,
-    public procInstId: string,
-  ) {
-    super();
-  }
-
-  override toMap(): ParamMap {
-    return { businessId: this.businessId, procInstId: this.procInstId };
-  }
-}
+export class AppealDetailParams extends WorkflowCaseParams {}
 
 /** The process nodes of one appeal workflow. */
-export class AppealTimingDiagramParams extends BaseParams {
-  constructor(public processInstanceId: string) {
-    super();
-  }
-
-  override toMap(): ParamMap {
-    return { processInstanceId: this.processInstanceId };
-  }
-}
+export class AppealTimingDiagramParams extends ProcessInstanceParams {}

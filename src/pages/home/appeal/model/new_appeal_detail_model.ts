@@ -1,6 +1,7 @@
 import { BaseParams, type ParamMap } from '@/network/base_params';
 import { asJsonObject, field, JsonRecord, readFields, readRecord } from '@/network/json_reader';
 import type { ArgbColor } from '@/utils/color';
+import { workflowOptionFields } from '@/pages/home/wait_work/model/wait_work_model';
 
 // The appeal behind one entry of a driver's score record. `AttachData`, `CurrentNode`, `Options` and
 // `OptionDetail` are this appeal's own kinds, apart from the appeal centre's and the standby's.
@@ -171,23 +172,8 @@ export class AppealData extends JsonRecord({
   }
 }
 
-// An option of a node and the option chosen at a step have the same keys.
-const optionFields = {
-  id: field.text,
-  isEnable: field.int,
-  nodeId: field.text,
-  nodeIndex: field.int,
-  /** Shown as a step's outcome. */
-  optionName: field.text,
-  /** 1 passes; any other value does not. */
-  optionType: field.int,
-  toId: field.text,
-  toIndex: field.int,
-  workflowId: field.text,
-};
-
 /** The option chosen at a step of the appeal's workflow. */
-export class OptionDetail extends JsonRecord(optionFields) {
+export class OptionDetail extends JsonRecord(workflowOptionFields) {
   static fromJson(json: unknown): OptionDetail {
     return readRecord(OptionDetail, json, 'step option');
   }
@@ -199,7 +185,7 @@ export class OptionDetail extends JsonRecord(optionFields) {
 }
 
 /** An option of a workflow node. */
-export class Options extends JsonRecord(optionFields) {
+export class Options extends JsonRecord(workflowOptionFields) {
   static fromJson(json: unknown): Options {
     return readRecord(Options, json, 'node option');
   }
