@@ -12,6 +12,7 @@ import type { RiskFileInfo } from './pages/home/model/risk_event/risk_file_info'
 import type { RiskDetailInfo, RiskTodayDriveInfo } from './pages/home/model/risk_event/risk_records';
 import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
 import type { RiskLedgerInfo } from './pages/home/risk_ledger/model/risk_ledger_records';
+import type { AppealInfo } from './pages/home/model/appeal/appeal_model';
 
 type NoArgs = Record<string, never>;
 
@@ -79,13 +80,15 @@ declare module './utils/route_manager' {
     };
     riskLedger: { args: NoArgs };
     riskLedgerDetail: { args: { riskLedgerInfo: RiskLedgerInfo } };
+    enterpriseAppeal: { args: { isEnterprise?: boolean | null } };
+    enterpriseAppealDetail: { args: { appealInfo?: AppealInfo } };
+    appealDetail: { args: { integralDetail?: IntegralDetail } };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
     carDocumentReminder: { args: { type: number } };
     driverApprovalDetail: { args: { businessId?: string } };
     appealCenterDetail: { args: { appealCenterInfo: { id?: string; violationType: number } } };
-    appealDetail: { args: { integralDetail: IntegralDetail } };
     driverDocumentReminder: { args: NoArgs };
     driverManage: { args: NoArgs };
     driverManageIntegral: { args: NoArgs };

@@ -20,6 +20,7 @@ import { learning } from './learning';
 import { waitWork } from './wait_work';
 import { carManage } from './car_manage';
 import { riskEvent } from './risk_event';
+import { appeal } from './appeal';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
 
@@ -43,6 +44,7 @@ export const routeModules: RouteModule[] = [
   waitWork,
   carManage,
   riskEvent,
+  appeal,
   driverManage,
   integral,
 ];
