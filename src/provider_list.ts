@@ -1,6 +1,7 @@
 import { CommonViewModel } from './pages/common/view_model/common_view_model';
 import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
+import { AppealCenterViewModel } from './pages/home/appeal_center/view_model/appeal_center_view_model';
 import { AlarmLedgerViewModel } from './pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
 import { ExecutionObjectViewModel } from './pages/home/view_model/execution_object_view_model';
@@ -41,6 +42,7 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   LearningRecordViewModel, // 16
   DriverApprovalViewModel, // 17
   MonitorAlarmViewModel, // 22
+  AppealCenterViewModel, // 26
   MessageViewModel, // 27
   AlarmLedgerViewModel, // 28
   MineViewModel, // 29

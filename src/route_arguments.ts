@@ -1,4 +1,5 @@
 import type { ImageType } from './pages/common/model/image_data';
+import type { AppealCenterInfo } from './pages/home/appeal_center/model/appeal_center_info';
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
@@ -61,11 +62,12 @@ declare module './utils/route_manager' {
     onlineLearning: { args: NoArgs };
     waitWork: { args: NoArgs };
     waitWorkMine: { args: NoArgs };
+    appealCenter: { args: { isMine?: boolean } };
+    appealCenterDetail: { args: { appealCenterInfo?: AppealCenterInfo; isMine?: boolean }; result: boolean };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
     carManageDetail: { args: { carId?: string } };
     driverApprovalDetail: { args: { businessId?: string } };
-    appealCenterDetail: { args: { appealCenterInfo: { id?: string; violationType: number } } };
   }
 }

@@ -105,4 +105,12 @@ export function defineRoutes(): void {
     'waitWorkDetail',
     () => import('./pages/home/wait_work/view/detail/wait_work_detail_controller'),
   );
+  RouteManager.define(
+    'appealCenter',
+    () => import('./pages/home/appeal_center/view/appeal_center_controller'),
+  );
+  RouteManager.define(
+    'appealCenterDetail',
+    () => import('./pages/home/appeal_center/view/detail/appeal_center_detail_controller'),
+  );
 }

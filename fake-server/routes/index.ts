@@ -17,6 +17,7 @@ import { alarmLedger } from './alarm_ledger';
 import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
+import { appealCenter } from './appeal_center';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -35,4 +36,5 @@ export const routeModules: RouteModule[] = [
   violation,
   learning,
   waitWork,
+  appealCenter,
 ];
