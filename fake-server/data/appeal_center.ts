@@ -6,7 +6,7 @@
 // deciders are none of the sample accounts, one without "userIds", one without "同意", a risk without
 // its end or judging records, a duration that is no whole number, rows without driver or score.
 import type { FakeContext } from '../context';
-import { formatServerTime } from '../server_time';
+import { chinaClock, formatServerTime } from '../server_time';
 import { monitorCars, type MonitorCar } from './monitor_fleet';
 import { ADMIN_ID, CAPTAIN_ID, STAFF_ID } from './wait_work';
 
@@ -414,7 +414,8 @@ function fixedPlans(now: number, cars: readonly (MonitorCar | undefined)[]): App
 /** Builds the appeals from the faker; call it from the module's reset initialiser. */
 export function buildAppealCenter(ctx: FakeContext): AppealCenterStore {
   const { faker } = ctx;
-  const now = ctx.now();
+  // Laid out on China's wall clock, the zone in which the app asks for "today" and "the last week".
+  const now = chinaClock(ctx.now());
   const cars = monitorCars(ctx).slice(0, 30);
   const plans = fixedPlans(now, cars);
   // Spread over five weeks, newest first: every type, state and decider, a few with parts missing.
@@ -494,8 +495,8 @@ export function fileRiskAppeal(ctx: FakeContext, filing: RiskAppealFiling): stri
     state: 0,
     filerId: filing.filer.id,
     filerName: filing.filer.name,
-    createTime: formatServerTime(ctx.now()),
-    dataTime: riskTime ?? formatServerTime(ctx.now()),
+    createTime: formatServerTime(chinaClock(ctx.now())),
+    dataTime: riskTime ?? formatServerTime(chinaClock(ctx.now())),
     score: filing.score,
     remark: filing.remark,
     fileUri: filing.fileUri,

@@ -12,7 +12,7 @@ import {
 } from '../data/appeal_center';
 import type { FakeUser } from '../data/users';
 import { integerParam, params, textParam, type Params } from '../request_params';
-import { formatServerTime, parseServerTime } from '../server_time';
+import { chinaClock, formatServerTime, parseServerTime } from '../server_time';
 
 const PATH = '/api/mobileManageApi/workflowRecord';
 
@@ -161,7 +161,7 @@ export function decideAppeal(ctx: FakeContext, user: FakeUser, body: Params): En
     optionId: option.id,
     remark,
     userName: user.name,
-    createTime: formatServerTime(ctx.now()),
+    createTime: formatServerTime(chinaClock(ctx.now())),
   });
   appeal.state = option.optionType === 2 ? 2 : 1;
   appeal.nextUser = null;

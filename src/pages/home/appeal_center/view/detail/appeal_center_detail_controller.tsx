@@ -194,13 +194,15 @@ export default function AppealCenterDetailController(): ReactNode {
           </div>
         </div>
       </div>
-      <TopSegmentView
-        titleList={titles}
-        currentSelect={selectIndex}
-        onSelectIndexTap={onSegmentTap}
-        isScrollEnable={titles.length >= 5}
-        height={44}
-      />
+      <div className={styles.segments}>
+        <TopSegmentView
+          titleList={titles}
+          currentSelect={selectIndex}
+          onSelectIndexTap={onSegmentTap}
+          isScrollEnable={titles.length >= 5}
+          height={44}
+        />
+      </div>
       <div ref={list} className={styles.list} aria-label="申诉详情">
         {sections.map((section, index) => (
           <div
