@@ -422,7 +422,7 @@ export function buildAppealCenter(ctx: FakeContext): AppealCenterStore {
   for (let i = 0; i < 54; i++) {
     const id = `AP${String(i + 1).padStart(4, '0')}`;
     const created = now - (8 + i * 15) * HOUR - faker.number.int({ min: 0, max: 50 }) * 60_000;
-    const violationType = i % 3 === 1 ? 1 : 2;
+    const violationType = i % 4 === 1 ? 1 : 2;
     const car = cars[(i + 6) % Math.max(cars.length, 1)];
     plans.push({
       id,
