@@ -7,6 +7,7 @@ import type { UserInfo } from './pages/home/model/execution_object/execution_obj
 import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
 import type { ViolationInfo } from './pages/home/model/violation_disposal/violation_records';
 import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
+import type { RiskLedgerInfo } from './pages/home/risk_ledger/model/risk_ledger_records';
 
 type NoArgs = Record<string, never>;
 
@@ -62,6 +63,8 @@ declare module './utils/route_manager' {
     onlineLearning: { args: NoArgs };
     waitWork: { args: NoArgs };
     waitWorkMine: { args: NoArgs };
+    riskLedger: { args: NoArgs };
+    riskLedgerDetail: { args: { riskLedgerInfo: RiskLedgerInfo } };
     appealCenter: { args: { isMine?: boolean } };
     appealCenterDetail: { args: { appealCenterInfo?: AppealCenterInfo; isMine?: boolean }; result: boolean };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.

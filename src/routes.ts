@@ -105,6 +105,11 @@ export function defineRoutes(): void {
     'waitWorkDetail',
     () => import('./pages/home/wait_work/view/detail/wait_work_detail_controller'),
   );
+  RouteManager.define('riskLedger', () => import('./pages/home/risk_ledger/view/risk_ledger_controller'));
+  RouteManager.define(
+    'riskLedgerDetail',
+    () => import('./pages/home/risk_ledger/view/risk_ledger_detail_controller'),
+  );
   RouteManager.define(
     'appealCenter',
     () => import('./pages/home/appeal_center/view/appeal_center_controller'),
