@@ -8,6 +8,7 @@
 import type { FakeContext } from '../context';
 import { chinaClock, formatServerTime } from '../server_time';
 import { monitorCars, type MonitorCar } from './monitor_fleet';
+import { riskLedgerOf, type FakeRisk } from './risk_ledger';
 import { ADMIN_ID, CAPTAIN_ID, STAFF_ID } from './wait_work';
 
 export type Json = Record<string, unknown>;
@@ -178,9 +179,9 @@ interface RiskShape {
   driverName?: string;
 }
 
-function riskJson(appealId: string, car: MonitorCar | undefined, shape: RiskShape): Json {
+function riskJson(riskId: string, car: MonitorCar | undefined, shape: RiskShape): Json {
   const risk: Json = {
-    riskId: `${appealId}-R`,
+    riskId,
     carId: car?.carId ?? null,
     driverId: car === undefined ? null : `D-${car.carId}`,
     enterpriseName: '滨江运输集团有限公司',
@@ -260,7 +261,7 @@ interface AppealPlan {
   report?: { item: string; pictures?: string };
 }
 
-function appealOf(plan: AppealPlan, decisionTime: number): FakeAppeal {
+function appealOf(plan: AppealPlan, decisionTime: number, riskId: string): FakeAppeal {
   const { car } = plan;
   const decided = plan.state !== 0;
   const decisions: Json[] = decided
@@ -306,7 +307,7 @@ function appealOf(plan: AppealPlan, decisionTime: number): FakeAppeal {
     risk:
       plan.risk === undefined
         ? undefined
-        : riskJson(plan.id, car, { ...plan.risk, riskTime: plan.dataTime, driverName }),
+        : riskJson(riskId, car, { ...plan.risk, riskTime: plan.dataTime, driverName }),
   };
 }
 
@@ -458,8 +459,12 @@ export function buildAppealCenter(ctx: FakeContext): AppealCenterStore {
           : undefined,
     });
   }
+  // The risks behind the appeals are the ledger's, so that their evidence comes through.
+  const ledgerIds = riskLedgerOf(ctx)?.risks.map((risk) => risk.row.riskId) ?? [];
+  const riskIdOf = (plan: AppealPlan, index: number) =>
+    ledgerIds[index % Math.max(ledgerIds.length, 1)] ?? `${plan.id}-R`;
   const store: AppealCenterStore = {
-    appeals: plans.map((plan) => appealOf(plan, plan.created + DAY / 2)),
+    appeals: plans.map((plan, index) => appealOf(plan, plan.created + DAY / 2, riskIdOf(plan, index))),
     nextAppeal: 1,
     nextDecision: 2,
   };
@@ -467,52 +472,98 @@ export function buildAppealCenter(ctx: FakeContext): AppealCenterStore {
   return store;
 }
 
-/** What a company files against one judging record of a risk. */
-export interface RiskAppealFiling {
-  filer: { id: string; name: string };
-  remark: string;
-  fileUri: string;
-  score?: number;
-  /** The risk's members as the appeal detail sends them under "data". */
-  risk: Json;
-  licenseNumber?: string;
-  selfNumber?: string;
-  driverName?: string;
-  driverPhone?: string;
-  contentId?: string;
-  contentName?: string;
+/** The risk of the ledger under "data", its judging records as the appeal centre's. */
+function ledgerRiskJson(risk: FakeRisk): Json {
+  const { row } = risk;
+  return {
+    riskId: row.riskId,
+    carId: row.carId ?? null,
+    driverId: row.driverId ?? null,
+    enterpriseName: row.enterpriseName ?? null,
+    equipmentId: null,
+    licenseNumber: row.licenseNumber ?? null,
+    riskStatus: row.riskStatus ?? null,
+    driverName: row.driverName ?? null,
+    score: null,
+    riskLevel: row.riskLevel ?? null,
+    riskName: row.riskEventName ?? null,
+    dealUserName: row.userName ?? null,
+    createTime: row.riskCreateTime,
+    duration: risk.duration ?? null,
+    riskContinuedStatus: 0,
+    riskReleaseTime: risk.riskReleaseTime ?? null,
+    speed: row.speed ?? null,
+    dealTypeLog: [],
+    processPage: null,
+    riskLevelChangeLog: null,
+    riskAlarmList: null,
+    riskEventName: row.riskEventName ?? null,
+    riskCreateTime: row.riskCreateTime,
+    driverPhone: risk.driverPhone ?? null,
+    contentName: row.contentName ?? null,
+    contentId: row.contentId ?? null,
+    dealCommonList: (risk.dealLogs ?? []).map((log) => ({
+      type: 1,
+      userName: log.userName ?? null,
+      createTime: log.createTime ?? null,
+      dealType: log.dealType ?? null,
+      riskProcessType: log.riskProcessType ?? null,
+      isSuccess: log.dealResult === 1,
+      remark: log.remark ?? null,
+    })),
+    dealLog: null,
+    carNum: row.selfNumber ?? null,
+    riskBeginTime: row.riskCreateTime,
+  };
 }
 
-/** Files a new risk appeal, waiting for the administrator or the captain; returns its id. */
-export function fileRiskAppeal(ctx: FakeContext, filing: RiskAppealFiling): string {
-  const store = appealCenterOf(ctx);
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/**
+ * Files the appeal a company made in the risk ledger as a risk appeal under review, waiting for the
+ * administrator or the captain; returns its id, none on an instance without the appeal centre.
+ */
+export function fileRiskAppeal(
+  ctx: FakeContext,
+  filing: {
+    filer: { id: string; name: string };
+    risk: FakeRisk;
+    remark: string;
+    fileUri: string;
+    score?: number;
+  },
+): string | undefined {
+  const store = stores.get(ctx);
+  // An instance without the appeal centre keeps no appeals.
+  if (store === undefined) return undefined;
   const id = `APN${String(store.nextAppeal++).padStart(3, '0')}`;
   const nextUser = `${ADMIN_ID},${CAPTAIN_ID}`;
-  const riskTime = typeof filing.risk.riskCreateTime === 'string' ? filing.risk.riskCreateTime : undefined;
+  const { row } = filing.risk;
+  const now = formatServerTime(chinaClock(ctx.now()));
   store.appeals.unshift({
     id,
     violationType: 2,
     state: 0,
     filerId: filing.filer.id,
     filerName: filing.filer.name,
-    createTime: formatServerTime(chinaClock(ctx.now())),
-    dataTime: riskTime ?? formatServerTime(chinaClock(ctx.now())),
+    createTime: now,
+    dataTime: row.riskCreateTime,
     score: filing.score,
     remark: filing.remark,
     fileUri: filing.fileUri,
     node: node(id, nextUser, 'full'),
     nextUser,
     decisions: [],
-    violationDesc: typeof filing.risk.riskName === 'string' ? filing.risk.riskName : '',
-    licenseNumber: filing.licenseNumber,
-    selfNumber: filing.selfNumber,
-    driverName: filing.driverName,
-    driverPhone: filing.driverPhone,
-    enterpriseName: '滨江运输集团有限公司',
-    contentId: filing.contentId ?? '',
-    contentName: filing.contentName ?? '',
+    violationDesc: text(row.riskEventName) ?? '',
+    licenseNumber: text(row.licenseNumber),
+    selfNumber: text(row.selfNumber),
+    driverName: text(row.driverName),
+    driverPhone: filing.risk.driverPhone,
+    enterpriseName: text(row.enterpriseName) ?? '',
+    contentId: text(row.contentId) ?? '',
+    contentName: text(row.contentName) ?? '',
     nodeState: 0,
-    risk: filing.risk,
+    risk: ledgerRiskJson(filing.risk),
   });
   return id;
 }

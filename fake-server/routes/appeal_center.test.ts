@@ -6,6 +6,7 @@ import { appealCenter } from './appeal_center';
 import { content } from './content';
 import { home } from './home';
 import { monitor } from './monitor';
+import { riskLedger } from './risk_ledger';
 import { waitWork } from './wait_work';
 
 const apps: FastifyInstance[] = [];
@@ -35,7 +36,7 @@ const DAY = 86_400_000;
 const wide = { startTime: '2000-01-01 00:00:00', endTime: '2100-01-01 23:59:59' };
 
 async function start() {
-  const app = await buildApp({ routes: [content, home, monitor, waitWork, appealCenter] });
+  const app = await buildApp({ routes: [content, home, monitor, riskLedger, waitWork, appealCenter] });
   apps.push(app);
   const headers = async (userName: string) => {
     const reply = await app.inject({ method: 'POST', url: '/__control/token', payload: { userName } });
@@ -208,5 +209,69 @@ describe('the pending count of the home page', () => {
       payload: { appealNum: 12 },
     });
     expect(await count(server)).toBe(12);
+  });
+});
+
+describe('the risks behind the appeals', () => {
+  it("are the ledger's, so their evidence comes through", async () => {
+    const server = await start();
+    const { data } = await server.detail(FIXED_APPEALS.risk.id);
+    const { riskId, riskCreateTime } = data as { riskId: string; riskCreateTime: string };
+    const files = await server.as<unknown[]>(
+      'admin',
+      'GET',
+      `/api/mobileManageApi/risk/fetchRiskFileList?riskId=${riskId}&createTime=${encodeURIComponent(riskCreateTime)}`,
+    );
+    expect(files.code).toBe(200);
+    expect(files.data.length).toBeGreaterThan(0);
+  });
+
+  it('include an appeal filed in the risk ledger, under review from then on', async () => {
+    const server = await start();
+    type LedgerPage = { list: { riskId: string; riskCreateTime: string; isAppeal?: number }[] };
+    type LedgerDetail = { riskDealLogListList?: { id: string; score?: number; createTime?: string }[] };
+    const ledger = await server.as<LedgerPage>(
+      'staff',
+      'POST',
+      '/api/mobileManageApi/risk/fetchRiskLedgerPage',
+      {
+        riskStatus: 1,
+        ...wide,
+        page: 1,
+        size: 100,
+      },
+    );
+    let filed: { riskId: string; riskCreateTime: string; log: { id: string; score?: number } } | undefined;
+    for (const row of ledger.data.list.filter((r) => r.isAppeal === 0)) {
+      const detail = await server.as<LedgerDetail>(
+        'staff',
+        'GET',
+        `/api/mobileManageApi/risk/fetchRiskLedgerDetails?riskId=${row.riskId}&createTime=${encodeURIComponent(row.riskCreateTime)}`,
+      );
+      const log = detail.data.riskDealLogListList?.[0];
+      if (log !== undefined) {
+        filed = { ...row, log };
+        break;
+      }
+    }
+    expect(filed).toBeDefined();
+    const before = (await server.list({ type: 2 })).total;
+    const reply = await server.as('staff', 'POST', '/api/mobileManageApi/workflowRisk/addRiskAppeal', {
+      fileUri: '/f/a.png::/f/b.png',
+      remark: '驾驶员未违规',
+      riskId: filed!.riskId,
+      riskCreateTime: filed!.riskCreateTime,
+      score: filed!.log.score ?? null,
+      dealLogCreateTime: null,
+      dealLogId: filed!.log.id,
+    });
+    expect(reply.code).toBe(200);
+    const pending = await server.list({ type: 2 });
+    expect(pending.total).toBe(before + 1);
+    const newest = pending.list[0]!;
+    expect(newest).toMatchObject({ appealPerson: '何静', violationType: 2, state: 0 });
+    const detail = await server.detail(newest.id);
+    expect(detail.nextUser).toContain('10001');
+    expect(detail.data).toMatchObject({ riskId: filed!.riskId });
   });
 });

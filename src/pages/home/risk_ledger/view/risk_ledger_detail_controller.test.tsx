@@ -154,6 +154,15 @@ describe('the risk-ledger detail', () => {
     expect(sentTo(paths.track)).toHaveLength(1);
   });
 
+  it('opens the appeal from the plate-number row without a risk or record, and ignores its outcome', async () => {
+    await openDetail();
+    await userEvent.click(screen.getByRole('button', { name: /车牌号/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /^appeal\s*$/ }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^appeal/ })).toBeNull());
+    expect(sentTo(paths.detail)).toHaveLength(1);
+    expect(sentTo(paths.appeal)).toHaveLength(1);
+  });
+
   it('after a review marks the row as reviewed; a dismissed sheet changes nothing', async () => {
     const ledger = readViewModel(RiskLedgerViewModel);
     const listed = RiskLedgerInfo.fromJson({ riskId: 'R1', isRevoke: 0 });

@@ -13,10 +13,12 @@ import { UserToken } from '@/pages/login/model/user_token';
 import { EquipmentHistoricalTrackParams } from '@/pages/real_time_monitor/model/equipment_params';
 import { EquipmentViewModel } from '@/pages/real_time_monitor/view_model/equipment_view_model';
 import { AlarmLedgerImageView } from '@/pages/home/alarm_ledger/view/detail/alarm_ledger_image_view';
+import { AlarmLedgerJudgeView } from '@/pages/home/alarm_ledger/view/alarm_ledger_judge_view';
 import { AppealDetailMapView } from '@/pages/home/appeal/view/detail/appeal_detail_map_view';
 import { ShowActionView } from '@/pages/home/wait_work/view/detail/show_action_view';
 import { showWaitWorkRejectDialog } from '@/pages/home/wait_work/view/detail/wait_work_reject_dialog';
-import type { RiskFileInfo } from '@/pages/home/model/risk_event/risk_file_info';
+import { RiskFileParams } from '@/pages/home/model/risk_event/risk_params';
+import { RiskViewModel } from '@/pages/home/view_model/risk_view_model';
 import type { AppealCenterDetailInfo } from '@/pages/home/appeal_center/model/appeal_center_detail_info';
 import { AppealCenterInfo } from '@/pages/home/appeal_center/model/appeal_center_info';
 import { AppealCenterDetailParams } from '@/pages/home/appeal_center/model/appeal_center_params';
@@ -35,8 +37,6 @@ import {
 } from './appeal_center_detail_rules';
 import styles from './appeal_center_detail_controller.module.css';
 
-const noFiles: readonly RiskFileInfo[] = [];
-
 /** One appeal: its head, six sections under a scroll-following segment bar, and the decision. */
 export default function AppealCenterDetailController(): ReactNode {
   const args = useRouteArgs<'appealCenterDetail'>();
@@ -50,14 +50,16 @@ export default function AppealCenterDetailController(): ReactNode {
   const { appealCenterInfo, isMine } = opened;
   const isViolationReport = appealCenterInfo?.isViolationReport === true;
   const titles = segmentTitles(isViolationReport);
-  const [{ _appealCenterViewModel, _equipmentViewModel }] = useState(() => {
+  const [{ _appealCenterViewModel, _equipmentViewModel, _riskViewModel }] = useState(() => {
     const views = {
       _appealCenterViewModel: readViewModel(AppealCenterViewModel),
       _equipmentViewModel: readViewModel(EquipmentViewModel),
+      _riskViewModel: readViewModel(RiskViewModel),
     };
     // Nothing of an appeal opened before shows: not its detail, evidence nor track.
     views._appealCenterViewModel.clearAppealCenterDetail();
     views._equipmentViewModel.setHistoricalList(null);
+    views._riskViewModel.setRiskFileList(null);
     return views;
   });
   const viewModel = useViewModel(AppealCenterViewModel);
@@ -67,7 +69,7 @@ export default function AppealCenterDetailController(): ReactNode {
     asked && viewModel.appealCenterDetailId === appealCenterInfo?.id
       ? viewModel.appealCenterDetailInfo
       : undefined;
-  const riskFileList = noFiles;
+  const riskFileList = useViewModel(RiskViewModel).riskFileList;
   const guard = useRepeatClickManage();
   const mounted = useRef(true);
   const [selectIndex, setSelectIndex] = useState(0);
@@ -95,14 +97,19 @@ export default function AppealCenterDetailController(): ReactNode {
             )
             .catch(() => undefined);
         }
+        // Asked for whether or not the risk's times allow a track.
+        void _riskViewModel.getRiskFileRequest(
+          new RiskFileParams(risk?.riskCreateTime ?? '', risk?.riskId ?? ''),
+        );
       })
       .catch(() => undefined);
     return () => {
       mounted.current = false;
       _appealCenterViewModel.clearAppealCenterDetail();
       _equipmentViewModel.setHistoricalList(null);
+      _riskViewModel.setRiskFileList(null);
     };
-  }, [_appealCenterViewModel, _equipmentViewModel, appealCenterInfo, isViolationReport]);
+  }, [_appealCenterViewModel, _equipmentViewModel, _riskViewModel, appealCenterInfo, isViolationReport]);
 
   const hasActions = showsActions(detail, isMine, UserToken.localUserId);
 
@@ -174,7 +181,9 @@ export default function AppealCenterDetailController(): ReactNode {
         />
       </div>
     ),
-    <section key="judge" className={styles.section} aria-label="研判记录" />,
+    <div key="judge" className={styles.judge}>
+      <AlarmLedgerJudgeView judgeRecordList={risk?.dealCommonList} isRiskLedger={false} />
+    </div>,
   ];
 
   return (
