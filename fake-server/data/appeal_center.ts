@@ -103,8 +103,11 @@ const JUDGES = ['周立新', '马建军', '陈国华', '何静'] as const;
 
 /** The appeals the browser tests name. */
 export const FIXED_APPEALS = {
-  /** A risk appeal the administrator decides: two judging records, a whole track, 65 seconds. */
-  risk: { id: 'AP9001', filerName: '王海涛', driverName: '赵建平', riskName: '疲劳驾驶' },
+  /**
+   * A risk appeal the administrator decides: two judging records, a whole track, 65 seconds; a
+   * message ("appeal-1") leads here.
+   */
+  risk: { id: 'appeal-1', filerName: '王海涛', driverName: '何建国', riskName: '疲劳驾驶' },
   /** A violation report the administrator decides, with two report pictures. */
   report: { id: 'AP9002', filerName: '李春燕', driverName: '钱志强', violationDesc: '车厢未密闭运输' },
   /** Under review by two users who are no sample accounts. */
