@@ -12,6 +12,7 @@ import { MessageDetailPage } from './pages/message_detail_page';
 import { MessagePage } from './pages/message_page';
 import { RiskLedgerDetailPage } from './pages/risk_ledger_detail_page';
 import { RiskLedgerPage } from './pages/risk_ledger_page';
+import { SearchPage } from './pages/shared_views_page';
 import { TabShellPage } from './pages/tab_shell_page';
 
 const listPath = '/api/mobileManageApi/workflowRecord/fetchRiskAppealManage';
@@ -156,6 +157,22 @@ test.describe('appeal centre list', () => {
     await expect.poll(async () => (await lastListBody(page)).startTime).toBe(`${day} 00:00:00`);
     await expect(list.root.getByRole('button', { name: `${day} 00:00 - ${day} 23:59` })).toBeVisible();
     await shot(page, 'appeal-list-filtered');
+  });
+
+  test('searches from the title bar: the text travels as "keyword" and leaves with it', async ({ page }) => {
+    const list = await openList(page);
+    await list.searchButton.click();
+    await new SearchPage(page).search(risk.driverName);
+    await expect(list.searchField).toHaveValue(risk.driverName);
+    await expect(list.cards).toHaveCount(1);
+    await expect(list.card(risk.driverName)).toBeVisible();
+    const body = await lastListBody(page);
+    expect(Object.keys(body).slice(-3)).toEqual(['page', 'size', 'keyword']);
+    expect(body).toMatchObject({ keyword: risk.driverName, page: 1 });
+    await list.searchField.fill('');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(list.heading).toBeVisible();
+    await expect.poll(async () => Object.keys(await lastListBody(page))).not.toContain('keyword');
   });
 
   test('own mode lists the user’s own appeals on its own pager and offers no decision', async ({ page }) => {

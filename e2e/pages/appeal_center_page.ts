@@ -16,9 +16,9 @@ export class AppealCenterPage {
     readonly page: Page,
     readonly title: '申诉审核' | '我发起的' = '申诉审核',
   ) {
-    this.root = page
-      .locator('[data-route="appealCenter"]')
-      .filter({ has: page.getByRole('heading', { name: title }) });
+    // The own list is pushed above the review list, whose page stays mounted below it.
+    const pages = page.locator('[data-route="appealCenter"]');
+    this.root = title === '申诉审核' ? pages.first() : pages.last();
     this.list = this.root.getByRole('region', { name: `${title}列表` });
     this.searchButton = this.root.getByRole('button', { name: '搜索', exact: true });
     this.searchField = this.root.getByRole('searchbox', { name: '搜索内容' });
