@@ -12,6 +12,7 @@ import {
 } from '../data/appeal_center';
 import type { FakeUser } from '../data/users';
 import { integerParam, params, textParam, type Params } from '../request_params';
+import { pageOf } from './violation';
 import { chinaClock, formatServerTime, parseServerTime } from '../server_time';
 
 const PATH = '/api/mobileManageApi/workflowRecord';
@@ -175,16 +176,7 @@ export const appealCenter: RouteModule = (app, ctx) => {
   app.post(`${PATH}/fetchRiskAppealManage`, (request) => {
     ctx.requireUser(request);
     const query = params(request);
-    const page = Math.max(1, integerParam(query, 'page') ?? 1);
-    const size = Math.max(1, integerParam(query, 'size') ?? 10);
-    const all = filtered(appealCenterOf(ctx).appeals, query);
-    return ok({
-      total: all.length,
-      size,
-      current: page,
-      pages: Math.ceil(all.length / size),
-      list: all.slice((page - 1) * size, page * size).map(listJson),
-    });
+    return ok(pageOf(filtered(appealCenterOf(ctx).appeals, query).map(listJson), query));
   });
 
   app.get(`${PATH}/fetchRiskAppealDetail`, (request) => {

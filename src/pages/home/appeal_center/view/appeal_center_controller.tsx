@@ -2,13 +2,11 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { ResourceManager } from '@/utils/resource_manager';
 import { RouteManager, useBackHandler, useRouteArgs } from '@/utils/route_manager';
-import { AppBar } from '@/pages/common/view/app_bar';
 import { FilterSelectView } from '@/pages/common/view/filter_select/filter_select_view';
 import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
 import { MeasuredRows } from '@/pages/common/view/measured_rows';
 import { RefreshList } from '@/pages/common/view/refresh_list';
-import { SearchButton } from '@/pages/common/view/search/search_button';
-import { SearchTextField } from '@/pages/common/view/search/search_text_field';
+import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { TimePickerView } from '@/pages/common/view/time_picker/time_picker_view';
 import { TopSegmentView } from '@/pages/common/view/top_segment/top_segment_view';
@@ -24,6 +22,7 @@ import {
   typeNames,
   type AppealFilters,
 } from './appeal_center_rules';
+import shared from '@/pages/home/view/list_views.module.css';
 import styles from './appeal_center_controller.module.css';
 
 type TimeKind = 'appeal' | 'violation';
@@ -91,35 +90,27 @@ export default function AppealCenterController(): ReactNode {
     if (result === true) void _getAppealCenterListRequest();
   };
 
-  const searching = filters.keyword !== undefined;
   const title = isMine ? '我发起的' : '申诉审核';
   const initiated = ResourceManager.url(ResourceManager.wrapHomeAssets('appeal_initiated'));
 
   return (
-    <div className={styles.page}>
-      <AppBar
-        title={
-          searching ? (
-            <SearchTextField searchType={searchType} text={filters.keyword} onSubmit={_onSearch} />
-          ) : (
-            title
-          )
-        }
+    <div className={shared.page}>
+      <SearchAppBar
+        title={isMine ? '我发起的' : '申诉审核'}
+        searchType={searchType}
+        isSearching={filters.keyword !== undefined}
+        keyword={filters.keyword}
+        onSearch={_onSearch}
         actions={
-          searching ? undefined : (
-            <>
-              <SearchButton searchType={searchType} paddingRight={isMine ? 12 : 4} onSearch={_onSearch} />
-              {!isMine && (
-                <button
-                  type="button"
-                  className={styles.initiated}
-                  aria-label="我发起的"
-                  onClick={() => void RouteManager.push('appealCenter', { isMine: true })}
-                >
-                  <img src={initiated} alt="" width={24} height={24} />
-                </button>
-              )}
-            </>
+          isMine ? undefined : (
+            <button
+              type="button"
+              className={styles.initiated}
+              aria-label="我发起的"
+              onClick={() => void RouteManager.push('appealCenter', { isMine: true })}
+            >
+              <img src={initiated} alt="" width={24} height={24} />
+            </button>
           )
         }
       />

@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { ResourceManager } from '@/utils/resource_manager';
 import { PassStatusView } from '@/pages/common/view/status_view/pass_status_view';
 import type { AppealCenterInfo } from '@/pages/home/appeal_center/model/appeal_center_info';
+import shared from '@/pages/home/view/list_views.module.css';
 import styles from './appeal_center_controller.module.css';
 
 function Field({ label, value }: { label: string; value: string | undefined }): ReactNode {
   return (
-    <span className={styles.cardRow}>
-      <span className={styles.cardLabel}>{label}：</span>
-      <span className={styles.cardValue}>{value ?? ''}</span>
+    <span className={shared.cardRow}>
+      <span className={shared.cardLabel}>{label}：</span>
+      <span className={shared.cardValue}>{value ?? ''}</span>
     </span>
   );
 }
@@ -23,9 +24,9 @@ export function AppealCenterItemView({
 }): ReactNode {
   const isReport = info.isViolationReport;
   return (
-    <button type="button" className={styles.card} onClick={onTap}>
-      <span className={styles.cardHead}>
-        <span className={styles.cardTitle}>
+    <button type="button" className={`${shared.card} ${styles.card}`} onClick={onTap}>
+      <span className={shared.cardHead}>
+        <span className={shared.cardTitle}>
           {`${info.appealPerson ?? ''}发起的${isReport ? '违规' : '风险'}申诉`}
         </span>
         <PassStatusView status={info.state} hasBackground={false} />
@@ -40,7 +41,7 @@ export function AppealCenterItemView({
         <Field label="驾驶员" value={info.driverName ?? '--'} />
         <Field label="违规扣分" value={`${info.score ?? '--'}分`} />
       </span>
-      <span className={styles.cardFoot}>
+      <span className={`${shared.cardFoot} ${styles.cardFoot}`}>
         <img src={ResourceManager.url(ResourceManager.wrapCommonAssets('avatar'))} alt="" />
         <span className={styles.footPerson}>{info.appealPerson ?? ''}</span>
         <span className={styles.footTime}>{info.createTime ?? ''}</span>

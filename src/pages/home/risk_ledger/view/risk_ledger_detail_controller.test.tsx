@@ -71,11 +71,6 @@ const detailJson = {
 RouteManager.define('start', () => Promise.resolve({ default: () => <p>start</p> }));
 RouteManager.define('riskLedgerDetail', () => Promise.resolve({ default: RiskLedgerDetailController }));
 
-beforeAll(() => {
-  Element.prototype.setPointerCapture ??= () => undefined;
-  Element.prototype.releasePointerCapture ??= () => undefined;
-});
-
 beforeEach(() => {
   vi.clearAllMocks();
   ProviderManager.resetAll();

@@ -15,6 +15,7 @@ import { EquipmentViewModel } from '@/pages/real_time_monitor/view_model/equipme
 import { AlarmLedgerImageView } from '@/pages/home/alarm_ledger/view/detail/alarm_ledger_image_view';
 import { AlarmLedgerJudgeView } from '@/pages/home/alarm_ledger/view/alarm_ledger_judge_view';
 import { AppealDetailMapView } from '@/pages/home/appeal/view/detail/appeal_detail_map_view';
+import { riskTrackWindow } from '@/pages/home/risk_ledger/view/risk_ledger_detail_rules';
 import { ShowActionView } from '@/pages/home/wait_work/view/detail/show_action_view';
 import { showWaitWorkRejectDialog } from '@/pages/home/wait_work/view/detail/wait_work_reject_dialog';
 import { RiskFileParams } from '@/pages/home/model/risk_event/risk_params';
@@ -31,7 +32,6 @@ import {
   followedSegment,
   pictureFiles,
   riskEvidence,
-  riskTrackSpan,
   segmentTitles,
   showsActions,
 } from './appeal_center_detail_rules';
@@ -89,7 +89,7 @@ export default function AppealCenterDetailController(): ReactNode {
       .then((received) => {
         if (!mounted.current || isViolationReport) return;
         const risk = received.data;
-        const span = riskTrackSpan(risk?.riskCreateTime, risk?.riskReleaseTime);
+        const span = riskTrackWindow(risk?.riskCreateTime, risk?.riskReleaseTime);
         if (span !== undefined) {
           _equipmentViewModel
             .getHistoricalTrackRequest(

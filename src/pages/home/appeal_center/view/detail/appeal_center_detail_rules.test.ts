@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { RiskFileInfo } from '@/pages/home/model/risk_event/risk_file_info';
+import { riskTrackWindow } from '@/pages/home/risk_ledger/view/risk_ledger_detail_rules';
 import { AppealCenterDetailInfo } from '@/pages/home/appeal_center/model/appeal_center_detail_info';
 import {
   completeParams,
@@ -8,7 +9,6 @@ import {
   followedSegment,
   pictureFiles,
   riskEvidence,
-  riskTrackSpan,
   segmentTitles,
   showsActions,
 } from './appeal_center_detail_rules';
@@ -120,7 +120,7 @@ describe('the track window', () => {
     ['an end in another form', '2024-05-01 10:20:00', '2024/05/01 10:25', undefined],
     ['a day that does not exist', '2024-02-30 10:20:00', '2024-03-01 10:25:00', undefined],
   ])('%s', (_name, start, end, window) => {
-    const span = riskTrackSpan(start, end);
+    const span = riskTrackWindow(start, end);
     expect(span === undefined ? undefined : [format(span.start), format(span.end)]).toEqual(window);
   });
 });

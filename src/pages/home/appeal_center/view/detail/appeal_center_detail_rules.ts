@@ -1,5 +1,5 @@
-import { parseServerTime } from '@/utils/date_manager';
 import { RiskFileInfo } from '@/pages/home/model/risk_event/risk_file_info';
+import { durationText as ledgerDurationText } from '@/pages/home/risk_ledger/view/risk_ledger_detail_rules';
 import type {
   AppealCenterDetailInfo,
   CurrentNode,
@@ -29,10 +29,7 @@ const wholeSeconds = /^\d+$/;
 
 /** "持续时长" from whole seconds as text: 45秒, 1分钟05秒, 60分钟00秒; empty for anything else. */
 export function durationText(duration: string | undefined): string {
-  if (duration === undefined || !wholeSeconds.test(duration)) return '';
-  const seconds = Number(duration);
-  if (seconds < 60) return `${seconds}秒`;
-  return `${Math.floor(seconds / 60)}分钟${String(seconds % 60).padStart(2, '0')}秒`;
+  return duration !== undefined && wholeSeconds.test(duration) ? ledgerDurationText(duration) : '';
 }
 
 /**
@@ -71,23 +68,6 @@ export function completeParams(
     remark: isAgree ? undefined : remark,
     optionId: chosenOption(node, isAgree ? agreeOptionName : rejectOptionName)?.id,
   });
-}
-
-const trackBeforeMs = 780_000;
-const trackAfterMs = 180_000;
-
-/**
- * The span of the track around a risk: 13 minutes before it arose to 3 minutes after it ended. None
- * unless both times read as "yyyy-MM-dd HH:mm:ss".
- */
-export function riskTrackSpan(
-  riskCreateTime: string | undefined,
-  riskReleaseTime: string | undefined,
-): { start: Date; end: Date } | undefined {
-  const start = parseServerTime(riskCreateTime);
-  const end = parseServerTime(riskReleaseTime);
-  if (start === undefined || end === undefined) return undefined;
-  return { start: new Date(start - trackBeforeMs), end: new Date(end + trackAfterMs) };
 }
 
 /** One picture per address of a "::"-joined list; none when absent. */
