@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The appeal sheet "申诉" that the risk-ledger detail opens. */
 export class AppealSheetPage {
@@ -14,12 +14,14 @@ export class AppealSheetPage {
     this.submit = this.sheet.getByRole('button', { name: '提 交' });
   }
 
-  /** Adds one photo from the gallery. */
+  /** Adds one photo from the gallery; the source sheet is gone before the next tap. */
   async pickPhoto(name: string, buffer: Buffer): Promise<void> {
+    const gallery = this.page.getByRole('option', { name: '从相册选择' });
     const chooser = this.page.waitForEvent('filechooser');
     await this.addPhoto.click();
-    await this.page.getByRole('option', { name: '从相册选择' }).click();
+    await gallery.click();
     await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
+    await expect(gallery).toHaveCount(0);
   }
 
   count(text: string): Locator {
