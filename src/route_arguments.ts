@@ -1,11 +1,14 @@
 import type { ImageType } from './pages/common/model/image_data';
 import type { AppealCenterInfo } from './pages/home/appeal_center/model/appeal_center_info';
 import type { SearchType } from './pages/common/view/search/search_type';
+import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
 import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
 import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
 import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
 import type { ViolationInfo } from './pages/home/model/violation_disposal/violation_records';
+import type { RiskFileInfo } from './pages/home/model/risk_event/risk_file_info';
+import type { RiskDetailInfo, RiskTodayDriveInfo } from './pages/home/model/risk_event/risk_records';
 import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
 import type { RiskLedgerInfo } from './pages/home/risk_ledger/model/risk_ledger_records';
 
@@ -44,6 +47,9 @@ declare module './utils/route_manager' {
     minePersonalData: { args: NoArgs };
     mineAboutEnterprise: { args: NoArgs };
     mineChangePassword: { args: NoArgs };
+    carManage: { args: NoArgs };
+    carManageDetail: { args: { carId?: string } };
+    onOffManageCarCode: { args: { detailInfo?: CarManageDetailInfo } };
     alarmLedger: { args: NoArgs };
     alarmLedgerDetail: {
       args: {
@@ -63,6 +69,13 @@ declare module './utils/route_manager' {
     onlineLearning: { args: NoArgs };
     waitWork: { args: NoArgs };
     waitWorkMine: { args: NoArgs };
+    disposalLedger: { args: NoArgs };
+    disposalLedgerDetail: { args: NoArgs };
+    riskEvent: { args: { isEnterprise?: boolean } };
+    riskTrack: { args: { riskDetailInfo?: RiskDetailInfo; riskFileList?: readonly RiskFileInfo[] } };
+    riskLive: {
+      args: { riskDetailInfo?: RiskDetailInfo; riskCount?: number; riskTodayDriveInfo?: RiskTodayDriveInfo };
+    };
     riskLedger: { args: NoArgs };
     riskLedgerDetail: { args: { riskLedgerInfo: RiskLedgerInfo } };
     appealCenter: { args: { isMine?: boolean } };
@@ -70,7 +83,7 @@ declare module './utils/route_manager' {
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
-    carManageDetail: { args: { carId?: string } };
+    carDocumentReminder: { args: { type: number } };
     driverApprovalDetail: { args: { businessId?: string } };
   }
 }

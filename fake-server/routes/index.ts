@@ -18,6 +18,8 @@ import { riskLedger } from './risk_ledger';
 import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
+import { carManage } from './car_manage';
+import { riskEvent } from './risk_event';
 import { appealCenter } from './appeal_center';
 
 // prettier-ignore
@@ -38,5 +40,7 @@ export const routeModules: RouteModule[] = [
   violation,
   learning,
   waitWork,
+  carManage,
+  riskEvent,
   appealCenter,
 ];
