@@ -190,13 +190,14 @@ describe('the risk-ledger detail', () => {
     const judging = await openDetail();
     const ledger = readViewModel(RiskLedgerViewModel);
     act(() => ledger.setRiskLedgerDetailInfo(RiskLedgerDetailInfo.fromJson(detailJson)));
-    // Sheets live in layers of their own, which earlier tests may have left on the page.
-    const sheets = () => screen.queryAllByRole('dialog', { name: '主管复核' }).length;
-    const before = sheets();
+    // Sheets live in layers of their own, which earlier tests may have left on the page and which may
+    // go while this one runs: only a sheet not there before counts.
+    const sheets = () => screen.queryAllByRole('dialog', { name: '主管复核' });
+    const before = new Set(sheets());
     await userEvent.click(within(judging).getByRole('button', { name: '主管复核' }));
     await userEvent.click(within(judging).getAllByRole('button', { name: '发起申诉' })[0]!);
     await act(async () => undefined);
-    expect(sheets()).toBe(before);
+    expect(sheets().filter((sheet) => !before.has(sheet))).toEqual([]);
     expect(screen.queryByRole('button', { name: /^appeal/ })).toBeNull();
   });
 
