@@ -1,7 +1,9 @@
 import { CommonViewModel } from './pages/common/view_model/common_view_model';
 import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
+import { ApprovalViewModel } from './pages/home/view_model/approval_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
+import { EnterpriseViewModel } from './pages/home/view_model/enterprise_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
 import { MessageViewModel } from './pages/message/view_model/message_view_model';
 import { MineViewModel } from './pages/mine/view_model/mine_view_model';
@@ -27,6 +29,8 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   CarViewModel, // 11
   ContentViewModel, // 13
   DriverApprovalViewModel, // 17
+  ApprovalViewModel, // 19
+  EnterpriseViewModel, // 20
   MonitorAlarmViewModel, // 22
   MessageViewModel, // 27
   MineViewModel, // 29

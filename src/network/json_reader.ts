@@ -86,6 +86,15 @@ export function readReplyList<T>(data: unknown, read: (element: unknown) => T): 
   return readEach(data, read);
 }
 
+/**
+ * The rows of a page reply: the list under the data's "list", read like a bare list; an absent
+ * "list" (or no data) is an empty page, data that is no object fails whole.
+ */
+export function readReplyPage<T>(data: unknown, read: (element: unknown) => T): T[] {
+  if (data === null || data === undefined) return [];
+  return readReplyList(asJsonObject(data, 'page reply')['list'], read);
+}
+
 type Json = Record<string, unknown>;
 
 /**
@@ -104,6 +113,18 @@ export function readStringList(json: Json, key: string): string[] | undefined {
   if (list === undefined) return undefined;
   return readEach(list, (element) => {
     if (typeof element !== 'string') throw new FormatError(`"${key}" element: expected a text`);
+    return element;
+  });
+}
+
+/** A list of whole numbers under `key`; undefined when absent or null. An element that is none is left out. */
+export function readIntList(json: Json, key: string): number[] | undefined {
+  const list = readList(json, key);
+  if (list === undefined) return undefined;
+  return readEach(list, (element) => {
+    if (typeof element !== 'number' || !Number.isInteger(element)) {
+      throw new FormatError(`"${key}" element: expected an integer`);
+    }
     return element;
   });
 }
@@ -149,6 +170,7 @@ export const field = {
   /** Kept as received. */
   any: { read: readAny } as JsonField<unknown>,
   texts: { read: readStringList } as JsonField<string[]>,
+  ints: { read: readIntList } as JsonField<number[]>,
   /** A nested record. */
   record<T extends Writable>(fromJson: (json: unknown) => T): JsonField<T> {
     return { read: (json, key) => readObject(json, key, fromJson), write: (value) => value.toJson() };

@@ -1,0 +1,72 @@
+import { field, JsonRecord, readRecord, type JsonField } from '@/network/json_reader';
+
+/**
+ * The workflow keys every approval record starts with; the server types "dealStatus" and "name"
+ * differently from record to record, the rest are carried as they come.
+ */
+export function workflowFields<D, N>(dealStatus: JsonField<D>, name: JsonField<N>) {
+  return {
+    auditStatus: field.any,
+    dealStatus,
+    auditMsg: field.any,
+    isStart: field.any,
+    processDefinitionKey: field.any,
+    businessKey: field.any,
+    userId: field.any,
+    taskName: field.any,
+    taskId: field.any,
+    procInstId: field.any,
+    name,
+    assignee: field.any,
+    dumpStep: field.any,
+    category: field.any,
+    formKey: field.any,
+  };
+}
+
+const objTypeNames: Readonly<Record<number, string>> = { 1: '企业', 2: '车辆', 3: '驾驶员' };
+
+/** The kind of object of a case: 1 "企业", 2 "车辆", 3 "驾驶员"; undefined for any other code. */
+export function objTypeNameOf(objType: number | undefined): string | undefined {
+  return objType === undefined ? undefined : objTypeNames[objType];
+}
+
+/** One approval case of the approval centre (and of the driver join list). */
+export class ApprovalInfo extends JsonRecord({
+  ...workflowFields(field.int, field.any),
+  businessId: field.text,
+  title: field.text,
+  enterpriseId: field.text,
+  objId: field.text,
+  objName: field.text,
+  /** 1 enterprise, 2 vehicle, 3 driver. */
+  objType: field.int,
+  approveType: field.int,
+  starter: field.text,
+  startTime: field.text,
+  /** The approver. */
+  nodeInfo: field.text,
+  dealMsg: field.any,
+  organizeId: field.any,
+  departmentId: field.any,
+  contentId: field.any,
+  starterName: field.text,
+  approveUserId: field.text,
+  approveDepartmentId: field.any,
+  approveDepartmentName: field.any,
+  enterpriseName: field.text,
+  /** The time of the decision. */
+  endTime: field.text,
+  driverLicenseBack: field.any,
+  issueDate: field.any,
+  driverPhone: field.any,
+}) {
+  /** Derived from `objType` when read; not written back. */
+  objTypeName?: string;
+
+  static fromJson(json: unknown): ApprovalInfo {
+    const record = readRecord(ApprovalInfo, json, 'approval case');
+    record.objTypeName = objTypeNameOf(record.objType);
+    return record;
+  }
+}
