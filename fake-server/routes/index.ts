@@ -13,6 +13,8 @@ import { mine } from './mine';
 import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
+import { approval } from './approval';
+import { enterprise } from './enterprise';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -27,4 +29,6 @@ export const routeModules: RouteModule[] = [
   mine,
   message,
   monitorSocket,
+  approval,
+  enterprise,
 ];
