@@ -1,4 +1,5 @@
 import type { SearchType } from './pages/common/view/search/search_type';
+import type { ApprovalInfo } from './pages/home/model/approval/approval_model';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
 
 type NoArgs = Record<string, never>;
@@ -39,5 +40,7 @@ declare module './utils/route_manager' {
     carManageDetail: { args: { carId?: string } };
     driverApprovalDetail: { args: { businessId?: string } };
     appealCenterDetail: { args: { appealCenterInfo: { id?: string; violationType: number } } };
+    approval: { args: { type?: string } };
+    approvalDetail: { args: { approvalInfo: ApprovalInfo }; result: boolean };
   }
 }
