@@ -86,15 +86,6 @@ export function readReplyList<T>(data: unknown, read: (element: unknown) => T): 
   return readEach(data, read);
 }
 
-/**
- * The rows of a page reply: the list under the data's "list", read like a bare list; an absent
- * "list" (or no data) is an empty page, data that is no object fails whole.
- */
-export function readReplyPage<T>(data: unknown, read: (element: unknown) => T): T[] {
-  if (data === null || data === undefined) return [];
-  return readReplyList(asJsonObject(data, 'page reply')['list'], read);
-}
-
 type Json = Record<string, unknown>;
 
 /**

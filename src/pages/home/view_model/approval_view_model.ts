@@ -6,11 +6,11 @@ import type {
   ApprovalDetailParams,
   ApprovalListParams,
 } from '@/network/approval_params';
-import { readReplyPage } from '@/network/json_reader';
 import { PageLoadManager } from '@/network/page_load_manager';
+import { PageRequests, readReplyPage } from '@/network/page_requests';
 import { loadLatest, sendAction } from '@/network/view_model_requests';
 import { ChangeNotifier } from '@/utils/change_notifier';
-import { DroppedRequestError, LatestRequest } from '@/utils/latest_request';
+import { LatestRequest } from '@/utils/latest_request';
 import { ApprovalInfo } from '@/pages/home/model/approval/approval_model';
 import {
   ApprovalDetailCarInfo,
@@ -45,9 +45,7 @@ export class ApprovalViewModel extends ChangeNotifier {
   approvalDetailCarInfo: ApprovalDetailCarInfo | undefined;
   approvalDetailDriverInfo: ApprovalDetailDriverInfo | undefined;
 
-  private readonly listRequest = new LatestRequest<ApprovalInfo[]>();
-  /** The page-1 load under way; a load-more waits for it instead of overtaking it. */
-  private reloading: Promise<boolean> | undefined;
+  private readonly listRequests = new PageRequests<ApprovalInfo>(this.pageLoadManager);
   private readonly configRequests = new Map<number, LatestRequest<(() => void) | undefined>>();
   private readonly detailRequests: Record<ApprovalKind, LatestRequest<() => void>> = {
     enterprise: new LatestRequest(),
@@ -97,33 +95,15 @@ export class ApprovalViewModel extends ChangeNotifier {
   }
 
   /**
-   * Page 1 anew (`isLoadNew`) or the next page. Never fails: a failure is shown and the pager steps
-   * back. Gives false when the load failed, true otherwise (also when a newer load took its place). A
-   * next page asked for while page 1 is loading waits for it and loads nothing.
+   * Page 1 anew (`isLoadNew`) or the next page; true once the page is applied. Never fails: a failure
+   * is shown and the pager steps back (false). A next page asked for while page 1 is loading is not
+   * sent.
    */
   getApprovalListRequest(params: ApprovalListParams, isLoadNew: boolean): Promise<boolean> {
-    if (!isLoadNew && this.reloading !== undefined) return this.reloading.then(() => true);
-    this.pageLoadManager.isLoadNew(isLoadNew);
-    params.pageLoadManager = this.pageLoadManager;
-    const call = loadLatest(this.listRequest, ApiManager.approvalEnterpriseListApi, params, {
+    return this.listRequests.load(ApiManager.approvalEnterpriseListApi, params, isLoadNew, {
       read: (data) => readReplyPage(data, ApprovalInfo.fromJson),
-      apply: (page) => {
-        const list = isLoadNew ? page : [...this.approvalList, ...page];
-        this.pageLoadManager.refreshSuccessState(page);
-        this.setApprovalList(list);
-      },
-      fail: () => this.pageLoadManager.refreshErrorState(),
-    }).then(
-      () => true,
-      (error: unknown) => error instanceof DroppedRequestError,
-    );
-    if (isLoadNew) {
-      this.reloading = call;
-      void call.then(() => {
-        if (this.reloading === call) this.reloading = undefined;
-      });
-    }
-    return call;
+      apply: (page, isNew) => this.setApprovalList(isNew ? page : [...this.approvalList, ...page]),
+    });
   }
 
   /**

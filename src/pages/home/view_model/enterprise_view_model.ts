@@ -1,6 +1,6 @@
 import { ApiManager } from '@/network/api_manager';
 import { EnterpriseListParams, type EnterpriseDetailParams } from '@/network/enterprise_params';
-import { readReplyPage } from '@/network/json_reader';
+import { readReplyPage } from '@/network/page_requests';
 import { loadLatest } from '@/network/view_model_requests';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { LatestRequest } from '@/utils/latest_request';
