@@ -2,7 +2,6 @@
 // approval cases can name them, with their records drawn from the seeded faker.
 import type { Faker } from '@faker-js/faker';
 import { formatServerTime } from '../server_time';
-import { SAMPLE_ORGANIZATION } from './users';
 
 export interface EnterpriseName {
   enterpriseId: string;
@@ -46,7 +45,7 @@ export function makeEnterprises(faker: Faker, now: number): FakeEnterprise[] {
         index === 3
           ? null
           : `浙江省杭州市${faker.helpers.arrayElement(['滨江区', '西湖区', '萧山区', '余杭区'])}${faker.helpers.arrayElement(['江南大道', '长河路', '文一路', '人民路'])}${faker.number.int({ min: 1, max: 999 })}号`,
-      contentId: `${SAMPLE_ORGANIZATION.name}/${name.enterpriseName}`,
+      contentId: String(3001 + index),
       createTime: formatServerTime(created),
       isDelete: 0,
       updateTime: formatServerTime(created + 30 * DAY),

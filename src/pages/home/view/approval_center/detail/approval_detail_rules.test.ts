@@ -7,6 +7,7 @@ import {
   segmentAfterScroll,
   sexText,
   showsDecisionArea,
+  textOf,
 } from './approval_detail_rules';
 
 const caseOf = (dealStatus: number | undefined, objType: number | undefined) =>
@@ -62,6 +63,15 @@ describe('the row values', () => {
     [undefined, '', '0'],
   ])('the number %s with unit "%s" reads "%s"', (value, unit, text) => {
     expect(numberText(value, unit)).toBe(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text', '证件照片不清晰', '证件照片不清晰'],
+    ['a number', 11, '11'],
+    ['none', undefined, ''],
+    ['a map', { reason: 'x' }, ''],
+  ])('a value held as the server sent it, %s, reads "%s"', (_name, value, text) => {
+    expect(textOf(value)).toBe(text);
   });
 
   it.each<[number | undefined, string]>([

@@ -78,3 +78,10 @@ export function attachmentImages(
   }
   return images;
 }
+
+/** A value the server may send as any JSON type, as the text a row shows; empty for none or a map. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
