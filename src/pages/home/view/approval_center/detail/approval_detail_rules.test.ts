@@ -70,7 +70,7 @@ describe('the row values', () => {
     ['a number', 11, '11'],
     ['none', undefined, ''],
     ['a map', { reason: 'x' }, ''],
-  ])('a value held as the server sent it, %s, reads "%s"', (_name, value, text) => {
+  ])('a value held as the server sent it: %s', (_name, value, text) => {
     expect(textOf(value)).toBe(text);
   });
 
