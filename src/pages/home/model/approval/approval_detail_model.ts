@@ -1,56 +1,31 @@
-import { field, JsonRecord, readRecord, type JsonField } from '@/network/json_reader';
+import { field, JsonRecord, readRecord } from '@/network/json_reader';
 import { CarColorManager } from '@/utils/car_color_manager';
 import { IndustryManager } from '@/utils/industry_manager';
-import { workflowFields } from './approval_model';
+import { enterpriseLicenceFields } from '@/pages/home/model/enterprise/enterprise_model';
+import { approvalCaseFields, workflowFields } from './approval_model';
 
-/**
- * The keys of a case embedded in a detail: those of the list record, typed a little differently, with
- * the organisation and department names after the enterprise's.
- */
-function caseFields<C, B, P>(
-  contentId: JsonField<C>,
-  driverLicenseBack: JsonField<B>,
-  driverPhone: JsonField<P>,
-) {
-  return {
-    ...workflowFields(field.int, field.any),
-    businessId: field.text,
-    title: field.text,
-    enterpriseId: field.text,
-    objId: field.text,
-    objName: field.text,
-    objType: field.int,
-    approveType: field.int,
-    starter: field.text,
-    startTime: field.text,
-    nodeInfo: field.text,
-    dealMsg: field.any,
-    organizeId: field.text,
-    departmentId: field.any,
-    contentId,
-    starterName: field.text,
-    approveUserId: field.text,
-    approveDepartmentId: field.any,
-    approveDepartmentName: field.any,
-    enterpriseName: field.text,
-    organizeName: field.text,
-    departmentName: field.any,
-    endTime: field.text,
-    driverLicenseBack,
-    issueDate: field.any,
-    driverPhone,
-  };
-}
+// The embedded cases add the organisation's and the department's names after the enterprise's.
+const embeddedNames = { organizeName: field.text, departmentName: field.any };
 
 /** The case embedded in an enterprise or driver detail. */
-export class ApproveCenterInfo extends JsonRecord(caseFields(field.any, field.text, field.text)) {
+export class ApproveCenterInfo extends JsonRecord(
+  approvalCaseFields(
+    { organizeId: field.text, contentId: field.any, driverLicenseBack: field.text, driverPhone: field.text },
+    embeddedNames,
+  ),
+) {
   static fromJson(json: unknown): ApproveCenterInfo {
     return readRecord(ApproveCenterInfo, json, 'approval case');
   }
 }
 
 /** The case embedded in a vehicle detail. */
-export class ApproveCenterDO extends JsonRecord(caseFields(field.text, field.any, field.any)) {
+export class ApproveCenterDO extends JsonRecord(
+  approvalCaseFields(
+    { organizeId: field.text, contentId: field.text, driverLicenseBack: field.any, driverPhone: field.any },
+    embeddedNames,
+  ),
+) {
   static fromJson(json: unknown): ApproveCenterDO {
     return readRecord(ApproveCenterDO, json, 'approval case');
   }
@@ -65,15 +40,7 @@ export class ApprovalDetailEnterpriseInfo extends JsonRecord({
   enterpriseName: field.text,
   legalPersonPhone: field.text,
   socialCreditCode: field.text,
-  businessLicenseStartDate: field.text,
-  businessLicenseEndDate: field.text,
-  businessLicenseUri: field.text,
-  licenseCode: field.text,
-  licenseScope: field.text,
-  associationAgency: field.text,
-  licenseStartDate: field.text,
-  licenseEndDate: field.text,
-  licenseUri: field.text,
+  ...enterpriseLicenceFields,
   createTime: field.text,
   approveCenterDO: field.record(ApproveCenterInfo.fromJson),
 }) {

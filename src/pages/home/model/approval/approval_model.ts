@@ -31,36 +31,58 @@ export function objTypeNameOf(objType: number | undefined): string | undefined {
   return objType === undefined ? undefined : objTypeNames[objType];
 }
 
+/**
+ * The keys of an approval case, as the list and the details embed it. The records type a few of them
+ * differently; `afterEnterpriseName` holds the names the embedded records add there.
+ */
+export function approvalCaseFields<O, C, B, P, X extends Record<string, JsonField<unknown>>>(
+  types: {
+    organizeId: JsonField<O>;
+    contentId: JsonField<C>;
+    driverLicenseBack: JsonField<B>;
+    driverPhone: JsonField<P>;
+  },
+  afterEnterpriseName: X,
+) {
+  return {
+    ...workflowFields(field.int, field.any),
+    businessId: field.text,
+    title: field.text,
+    enterpriseId: field.text,
+    objId: field.text,
+    objName: field.text,
+    /** 1 enterprise, 2 vehicle, 3 driver. */
+    objType: field.int,
+    approveType: field.int,
+    starter: field.text,
+    startTime: field.text,
+    /** The approver. */
+    nodeInfo: field.text,
+    dealMsg: field.any,
+    organizeId: types.organizeId,
+    departmentId: field.any,
+    contentId: types.contentId,
+    starterName: field.text,
+    approveUserId: field.text,
+    approveDepartmentId: field.any,
+    approveDepartmentName: field.any,
+    enterpriseName: field.text,
+    ...afterEnterpriseName,
+    /** The time of the decision. */
+    endTime: field.text,
+    driverLicenseBack: types.driverLicenseBack,
+    issueDate: field.any,
+    driverPhone: types.driverPhone,
+  };
+}
+
 /** One approval case of the approval centre (and of the driver join list). */
-export class ApprovalInfo extends JsonRecord({
-  ...workflowFields(field.int, field.any),
-  businessId: field.text,
-  title: field.text,
-  enterpriseId: field.text,
-  objId: field.text,
-  objName: field.text,
-  /** 1 enterprise, 2 vehicle, 3 driver. */
-  objType: field.int,
-  approveType: field.int,
-  starter: field.text,
-  startTime: field.text,
-  /** The approver. */
-  nodeInfo: field.text,
-  dealMsg: field.any,
-  organizeId: field.any,
-  departmentId: field.any,
-  contentId: field.any,
-  starterName: field.text,
-  approveUserId: field.text,
-  approveDepartmentId: field.any,
-  approveDepartmentName: field.any,
-  enterpriseName: field.text,
-  /** The time of the decision. */
-  endTime: field.text,
-  driverLicenseBack: field.any,
-  issueDate: field.any,
-  driverPhone: field.any,
-}) {
+export class ApprovalInfo extends JsonRecord(
+  approvalCaseFields(
+    { organizeId: field.any, contentId: field.any, driverLicenseBack: field.any, driverPhone: field.any },
+    {},
+  ),
+) {
   /** Derived from `objType` when read; not written back. */
   objTypeName?: string;
 

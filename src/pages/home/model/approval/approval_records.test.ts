@@ -11,46 +11,16 @@ import {
 } from './approval_detail_model';
 import { ApprovalInfo } from './approval_model';
 
+// The 38 keys of a list record, in the order the server writes them.
 const listKeys = [
-  'auditStatus',
-  'dealStatus',
-  'auditMsg',
-  'isStart',
-  'processDefinitionKey',
-  'businessKey',
-  'userId',
-  'taskName',
-  'taskId',
-  'procInstId',
-  'name',
-  'assignee',
-  'dumpStep',
-  'category',
-  'formKey',
-  'businessId',
-  'title',
-  'enterpriseId',
-  'objId',
-  'objName',
-  'objType',
-  'approveType',
-  'starter',
-  'startTime',
-  'nodeInfo',
-  'dealMsg',
-  'organizeId',
-  'departmentId',
-  'contentId',
-  'starterName',
-  'approveUserId',
-  'approveDepartmentId',
-  'approveDepartmentName',
-  'enterpriseName',
-  'endTime',
-  'driverLicenseBack',
-  'issueDate',
-  'driverPhone',
-];
+  'auditStatus dealStatus auditMsg isStart processDefinitionKey businessKey userId taskName',
+  'taskId procInstId name assignee dumpStep category formKey businessId title enterpriseId',
+  'objId objName objType approveType starter startTime nodeInfo dealMsg organizeId',
+  'departmentId contentId starterName approveUserId approveDepartmentId',
+  'approveDepartmentName enterpriseName endTime driverLicenseBack issueDate driverPhone',
+]
+  .join(' ')
+  .split(' ');
 
 describe('ApprovalInfo', () => {
   it.each<[string, unknown, string | undefined]>([

@@ -1,5 +1,18 @@
 import { field, JsonRecord, readRecord } from '@/network/json_reader';
 
+/** An enterprise's business licence and operating permit, as its record and its approval data hold them. */
+export const enterpriseLicenceFields = {
+  businessLicenseStartDate: field.text,
+  businessLicenseEndDate: field.text,
+  businessLicenseUri: field.text,
+  licenseCode: field.text,
+  licenseScope: field.text,
+  associationAgency: field.text,
+  licenseStartDate: field.text,
+  licenseEndDate: field.text,
+  licenseUri: field.text,
+};
+
 /** One enterprise of the list the pickers choose from. */
 export class EnterpriseInfo extends JsonRecord({
   enterpriseId: field.text,
@@ -32,15 +45,7 @@ export class EnterpriseDetailInfo extends JsonRecord({
   createTime: field.text,
   isDelete: field.int,
   updateTime: field.text,
-  businessLicenseStartDate: field.text,
-  businessLicenseEndDate: field.text,
-  businessLicenseUri: field.text,
-  licenseCode: field.text,
-  licenseScope: field.text,
-  associationAgency: field.text,
-  licenseStartDate: field.text,
-  licenseEndDate: field.text,
-  licenseUri: field.text,
+  ...enterpriseLicenceFields,
   provinceCode: field.text,
   cityCode: field.text,
   districtCode: field.text,
