@@ -1,6 +1,13 @@
+import type { ImageType } from './pages/common/model/image_data';
 import type { SearchType } from './pages/common/view/search/search_type';
+import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
 import type { ApprovalInfo } from './pages/home/model/approval/approval_model';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
+import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
+import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
+import type { ViolationInfo } from './pages/home/model/violation_disposal/violation_records';
+import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
+import type { RiskLedgerInfo } from './pages/home/risk_ledger/model/risk_ledger_records';
 
 type NoArgs = Record<string, never>;
 
@@ -17,7 +24,10 @@ declare module './utils/route_manager' {
     changePassword: { args: NoArgs };
     search: { args: { searchType: SearchType }; result: string };
     photoBrowser: {
-      args: { imageList?: readonly { source?: string | null; type?: string }[]; currentIndex?: number };
+      args: {
+        imageList?: readonly { source?: string | null; type?: string | ImageType }[];
+        currentIndex?: number;
+      };
     };
     historicalTrack: { args: NoArgs };
     historicalStopSetting: { args: NoArgs; result: boolean };
@@ -34,8 +44,29 @@ declare module './utils/route_manager' {
     minePersonalData: { args: NoArgs };
     mineAboutEnterprise: { args: NoArgs };
     mineChangePassword: { args: NoArgs };
+    alarmLedger: { args: NoArgs };
+    alarmLedgerDetail: {
+      args: {
+        startTime?: Date;
+        endTime?: Date;
+        unionId?: string;
+        createTime?: string;
+        unionUpdateTime?: string;
+      };
+    };
+    alarmLedgerNoti: { args: { handlerList?: readonly WxHandler[] } };
+    violationDisposal: { args: NoArgs };
+    violationDetail: { args: { violationInfo?: ViolationInfo }; result: boolean };
+    violationExecutionObject: { args: NoArgs; result: UserInfo };
+    violationStudyPlan: { args: NoArgs; result: StudyPlanInfo };
+    learningRecord: { args: NoArgs };
+    onlineLearning: { args: NoArgs };
+    waitWork: { args: NoArgs };
+    waitWorkMine: { args: NoArgs };
+    riskLedger: { args: NoArgs };
+    riskLedgerDetail: { args: { riskLedgerInfo: RiskLedgerInfo } };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
-    waitWorkDetail: { args: { waitWorkInfo: { recordId?: string } } };
+    waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
     carManageDetail: { args: { carId?: string } };
     driverApprovalDetail: { args: { businessId?: string } };

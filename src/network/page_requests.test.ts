@@ -112,6 +112,17 @@ describe('PageRequests', () => {
     expect(rows).toEqual(['a', 'b']);
   });
 
+  it('sends no load-more before the first page was asked for', async () => {
+    const { rows, load } = setUp();
+    await expect(load('', false)).resolves.toBe(true);
+    expect(sent).toHaveLength(0);
+    const first = load('', true);
+    replies[0]!.resolve(page('a', 'b'));
+    await first;
+    expect(sent.map((s) => s.page)).toEqual([1]);
+    expect(rows).toEqual(['a', 'b']);
+  });
+
   it('drops a load-more overtaken by a first page and gives its page back', async () => {
     const { pager, rows, load } = setUp();
     const first = load('', true);
@@ -121,7 +132,9 @@ describe('PageRequests', () => {
     const reload = load('new', true);
     replies[1]!.resolve(page('stale'));
     replies[2]!.reject(new NetworkError(500, '查询失败'));
-    await Promise.all([more, reload]);
+    // The dropped load-more is no failure for its footer; the failed first page is.
+    await expect(more).resolves.toBe(true);
+    await expect(reload).resolves.toBe(false);
     expect(rows).toEqual(['a', 'b']);
     // The rows shown are still page 1's: the next load-more asks for page 2 again.
     expect(pager.pageIndex).toBe(1);

@@ -27,18 +27,21 @@ export interface PageLoad<T> {
  * The loads of one paged list. Only the newest load applies its page: a new load (page 1 for a new
  * filter, keyword, tab or pull) drops every load before it, and a load-more it overtakes gives its
  * page number back. A load-more asked while a new load is under way is not sent, since its page
- * would follow rows about to be replaced: it completes with that load.
+ * would follow rows about to be replaced: it completes with that load. Nor is one asked before the
+ * list's first page (a load-more footer asks as soon as it is built, before its screen's first load).
  */
 export class PageRequests<T> {
   private readonly latest = new LatestRequest<T[]>();
   private reloading: Promise<boolean> | undefined;
   private loadingMore: object | undefined;
+  private firstPageAsked = false;
 
   constructor(readonly pager: PageLoadManager) {}
 
   /**
-   * Loads page 1 or the next page; true once the page is applied. Never fails: a failure is shown, the
-   * pager takes its error state and the rows stay (false), as for a load a newer one dropped.
+   * Loads page 1 or the next page. Never fails: false when the load failed (shown already; the pager
+   * takes its error state and the rows stay), true when its page was applied or a newer load took its
+   * place — a list's load-more footer shows its failure only for false.
    */
   load<P extends PagedParams>(
     api: Api<P>,
@@ -47,6 +50,8 @@ export class PageRequests<T> {
     page: PageLoad<T>,
   ): Promise<boolean> {
     if (!isLoadNew && this.reloading !== undefined) return this.reloading;
+    if (!isLoadNew && !this.firstPageAsked) return Promise.resolve(true);
+    if (isLoadNew) this.firstPageAsked = true;
     const load = this.send(api, params, isLoadNew, page);
     if (isLoadNew) {
       this.reloading = load;
@@ -71,22 +76,24 @@ export class PageRequests<T> {
     if (!isLoadNew) this.loadingMore = ticket;
     this.pager.isLoadNew(isLoadNew);
     params.pageLoadManager = this.pager;
-    let applied = false;
+    let failed = false;
     try {
       await loadLatest(this.latest, api, params, {
         read,
         apply: (rows) => {
-          applied = true;
           this.pager.refreshSuccessState(rows);
           apply(rows, isLoadNew);
         },
-        fail: () => this.pager.refreshErrorState(),
+        fail: () => {
+          failed = true;
+          this.pager.refreshErrorState();
+        },
       });
     } catch {
       // Shown already, or dropped for a newer load.
     } finally {
       if (this.loadingMore === ticket) this.loadingMore = undefined;
     }
-    return applied;
+    return !failed;
   }
 }
