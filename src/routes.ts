@@ -110,4 +110,9 @@ export function defineRoutes(): void {
     'riskLedgerDetail',
     () => import('./pages/home/risk_ledger/view/risk_ledger_detail_controller'),
   );
+  RouteManager.define('approval', () => import('./pages/home/view/approval_center/approval_controller'));
+  RouteManager.define(
+    'approvalDetail',
+    () => import('./pages/home/view/approval_center/detail/approval_detail_controller'),
+  );
 }
