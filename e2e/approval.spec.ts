@@ -216,13 +216,18 @@ test.describe('approval centre', () => {
   test('pages through the cases in progress', async ({ page, request }) => {
     const list = new ApprovalPage(page);
     await list.open('staff');
-    await expect(list.cards).toHaveCount(10);
-    const box = await list.list.boundingBox();
-    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
-    await expect(async () => {
-      await page.mouse.wheel(0, 4000);
-      await expect(list.cards).toHaveCount(18, { timeout: 500 });
-    }).toPass();
+    await expect(list.cards.first()).toBeVisible();
+    await page.mouse.move(187, 450);
+    // Scrolls on as a person would until the footer says there is nothing more.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        if (!(await list.endOfList.isVisible())) return false;
+        const box = await list.endOfList.boundingBox();
+        return box !== null && box.y + box.height <= 667;
+      })
+      .toBe(true);
+    await expect(list.endOfList).toBeInViewport();
     const pages = (await readJournal(request, paths.list)).map((entry) => entry.query['page']);
     expect(pages).toEqual(['1', '2']);
   });

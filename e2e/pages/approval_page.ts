@@ -15,12 +15,15 @@ export class ApprovalPage {
   readonly list: Locator;
   readonly searchIcon: Locator;
   readonly searchField: Locator;
+  /** The load-more footer's text once every page is loaded. */
+  readonly endOfList: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('[data-route="approval"]');
     this.list = this.root.getByRole('region', { name: '审批列表' });
     this.searchIcon = this.root.getByRole('button', { name: '搜索' });
     this.searchField = this.root.getByRole('searchbox', { name: '搜索内容' });
+    this.endOfList = this.list.getByText('没有更多了');
   }
 
   async open(userName: string, args: Record<string, unknown> = {}): Promise<void> {

@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ApprovalListParams } from '@/network/approval_params';
 import { PickerManager } from '@/utils/picker_manager';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { AppBar } from '@/pages/common/view/app_bar';
 import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
+import { MeasuredRows } from '@/pages/common/view/measured_rows';
 import { RefreshList } from '@/pages/common/view/refresh_list';
 import { SearchButton } from '@/pages/common/view/search/search_button';
 import { SearchTextField } from '@/pages/common/view/search/search_text_field';
@@ -38,9 +39,11 @@ interface ApprovalState {
   searchText: string | null;
   /** The search field's text: what every load sends. */
   fieldText: string;
-  /** Page 1 has been asked for; until then the load-more footer, which finds the list empty, waits. */
-  started: boolean;
 }
+
+// A card of a title, two rows and a foot; measured once drawn.
+const estimatedCardHeight = 130;
+const cardGap = 10;
 
 /** The approval centre "资质审批": the cases by state, kind and keyword. */
 export default function ApprovalController(): ReactNode {
@@ -53,7 +56,6 @@ export default function ApprovalController(): ReactNode {
     selectType: undefined,
     searchText: null,
     fieldText: '',
-    started: false,
   }));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -67,7 +69,6 @@ export default function ApprovalController(): ReactNode {
     // The arguments are read after the first frame.
     const type = routeArgs['type'];
     if (typeof type === 'string') state.selectType = type;
-    state.started = true;
     rebuild();
     void _getApprovalListRequest(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -96,6 +97,7 @@ export default function ApprovalController(): ReactNode {
     if (result === true) void _getApprovalListRequest(true);
   };
 
+  const scroller = useRef<HTMLElement>(null);
   const searching = state.searchText !== null;
   const currentTab = statusTabs.findIndex((tab) => tab.dealStatus === state.dealStatus);
 
@@ -151,18 +153,27 @@ export default function ApprovalController(): ReactNode {
         label="审批列表"
         refreshController={_approvalViewModel.pageLoadManager.refreshController}
         onRefresh={() => _getApprovalListRequest(true)}
-        onLoadMore={state.started ? () => _getApprovalListRequest(false) : undefined}
+        onLoadMore={() => _getApprovalListRequest(false)}
+        scrollRef={scroller}
       >
-        {approvalList.map((approvalInfo, index) => (
-          <button
-            key={`${approvalInfo.businessId ?? ''}-${index}`}
-            type="button"
-            className={styles.cardButton}
-            onClick={() => void openDetail(approvalInfo)}
-          >
-            <ApprovalDriverItemView approvalInfo={approvalInfo} />
-          </button>
-        ))}
+        <MeasuredRows
+          count={approvalList.length}
+          estimatedHeight={estimatedCardHeight}
+          gap={cardGap}
+          scrollRef={scroller}
+          renderRow={(index) => {
+            const approvalInfo = approvalList[index];
+            return approvalInfo === undefined ? null : (
+              <button
+                type="button"
+                className={styles.cardButton}
+                onClick={() => void openDetail(approvalInfo)}
+              >
+                <ApprovalDriverItemView approvalInfo={approvalInfo} />
+              </button>
+            );
+          }}
+        />
       </RefreshList>
     </div>
   );
