@@ -46,6 +46,14 @@ test.describe('approval centre', () => {
     await expect(detail.row(detail.basicView, '车辆品牌')).toHaveCount(1);
     await expect(detail.row(detail.approvalView, '车辆品牌')).toHaveCount(0);
 
+    // Scrolled by hand past the approval view, the segments follow.
+    await page.mouse.move(187, 400);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 300);
+        return detail.segment('基本信息').getAttribute('aria-selected');
+      })
+      .toBe('true');
     await detail.segment('审批流程').click();
     await expect(detail.segment('审批流程')).toHaveAttribute('aria-selected', 'true');
     await expect(detail.process.getByText('发起审批')).toBeInViewport();

@@ -45,11 +45,9 @@ export default function ApprovalDetailController(): ReactNode {
   const [remarkController] = useState(() => new TextEditingController());
   const mounted = useRef(true);
   const list = useRef<HTMLDivElement>(null);
-  // After a tap on a segment the selection is the tapped one until the user scrolls the list himself.
-  const followsScroll = useRef(true);
-  const _listObserverController = useListObserver(list, (shown) => {
-    if (followsScroll.current) setSelectIndex((selected) => segmentAfterScroll(selected, shown));
-  });
+  const _listObserverController = useListObserver(list, (shown) =>
+    setSelectIndex((selected) => segmentAfterScroll(selected, shown)),
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -140,7 +138,6 @@ export default function ApprovalDetailController(): ReactNode {
   };
 
   const onSegmentTap = (index: number) => {
-    followsScroll.current = false;
     setSelectIndex(index);
     _listObserverController.scrollToIndex(index);
   };
@@ -169,13 +166,7 @@ export default function ApprovalDetailController(): ReactNode {
         selectIndex={selectIndex}
         onTap={onSegmentTap}
       />
-      <div
-        ref={list}
-        className={styles.list}
-        onPointerDown={() => (followsScroll.current = true)}
-        onTouchStart={() => (followsScroll.current = true)}
-        onWheel={() => (followsScroll.current = true)}
-      >
+      <div ref={list} className={styles.list}>
         <div ref={_listObserverController.itemRef(0)}>{card(true)}</div>
         <div ref={_listObserverController.itemRef(1)}>{card(false)}</div>
         <div ref={_listObserverController.itemRef(2)} className={styles.lastItem}>
