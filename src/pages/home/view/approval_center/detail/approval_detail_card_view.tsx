@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DottedLineView } from '@/pages/common/view/dotted_line_view';
 import type { ImageData } from '@/pages/common/model/image_data';
 import {
   isShowItem,
@@ -74,7 +75,7 @@ export function ApprovalDetailCardView({
       {sections.map((section) => (
         <div key={section.title}>
           <ShowTitleItemView title={section.title} leftInset={0} />
-          <div className={styles.dotted} />
+          <DottedLineView spaceBelow={0} />
           {section.rows.map(
             (row) =>
               row !== undefined && (
@@ -84,7 +85,7 @@ export function ApprovalDetailCardView({
         </div>
       ))}
       <ShowTitleItemView title="附件" leftInset={0} />
-      <div className={styles.dotted} />
+      <DottedLineView spaceBelow={0} />
       {images.length > 0 && (
         <div className={styles.photos}>
           {images.map((image, index) => (

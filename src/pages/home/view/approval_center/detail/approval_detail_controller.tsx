@@ -7,12 +7,10 @@ import {
 import { EnterpriseDetailParams } from '@/network/enterprise_params';
 import { useListObserver } from '@/utils/list_observer';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { ResourceManager } from '@/utils/resource_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { UtilManager } from '@/utils/util_manager';
 import { MenuParams } from '@/pages/common/model/common_params';
-import { AppBar } from '@/pages/common/view/app_bar';
 import { MenuViewModel } from '@/pages/common/view_model/menu_view_model';
 import { ApprovalInfo } from '@/pages/home/model/approval/approval_model';
 import { ApprovalViewModel, approvalKindOf } from '@/pages/home/view_model/approval_view_model';
@@ -153,14 +151,9 @@ export default function ApprovalDetailController(): ReactNode {
     if (mounted.current) RouteManager.pop(true);
   };
 
-  const headPicture = ResourceManager.url(ResourceManager.wrapHomeAssets('home_car_manage_head'));
   return (
     <div className={styles.page}>
-      <div className={styles.head}>
-        <div className={styles.headPicture} style={{ backgroundImage: `url("${headPicture}")` }} />
-        <AppBar title="审批详情" />
-        <ApprovalDetailInfoItemView approvalInfo={approvalInfo} />
-      </div>
+      <ApprovalDetailInfoItemView approvalInfo={approvalInfo} />
       <ApprovalDetailSegmentView
         segmentTitleList={segmentTitleList}
         selectIndex={selectIndex}

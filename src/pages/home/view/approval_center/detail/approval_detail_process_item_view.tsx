@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DottedLineView } from '@/pages/common/view/dotted_line_view';
 import { ResourceManager } from '@/utils/resource_manager';
 import type { ApprovalDetailDriverInfo } from '@/pages/home/model/approval/approval_detail_model';
 import type { ApprovalInfo } from '@/pages/home/model/approval/approval_model';
@@ -34,7 +35,7 @@ export function ApprovalDetailProcessItemView({
   return (
     <section className={styles.card} aria-label="审批流程">
       <ShowTitleItemView title="处置流程" leftInset={0} />
-      <div className={styles.dotted} />
+      <DottedLineView spaceBelow={0} />
       <ol className={styles.steps}>
         {steps.map((step, index) => (
           <li key={index} className={styles.step}>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DottedLineView } from '@/pages/common/view/dotted_line_view';
 import styles from './approval_detail.module.css';
 
 /** The title of a card of the approval detail, over a dotted line. */
@@ -6,7 +7,7 @@ export function ApprovalDetailTitleItemView({ title }: { title: string }): React
   return (
     <div className={styles.cardTitle}>
       <h2 className={styles.cardTitleText}>{title}</h2>
-      <div className={styles.dotted} />
+      <DottedLineView spaceBelow={0} />
     </div>
   );
 }
