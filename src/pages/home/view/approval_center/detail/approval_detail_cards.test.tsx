@@ -97,8 +97,16 @@ describe('the object cards', () => {
       cards.car(configJson(carKeys, 1, 1)),
       { 车辆年限: '0年', '总质量(KG)': '0kg', 核定载人数: '0人', 行驶证有效期: '-', '车架号(VIN)': '' },
     ],
-    ['a driver', cards.driver(configJson(driverKeys, 1, 1)), { 年龄: '0', 驾龄: '0', 性别: '女', 身份证有效期: '-' }],
-    ['an enterprise', cards.enterprise(configJson(enterpriseKeys, 1, 1)), { 经营许可证有效期: '-', 企业名称: '' }],
+    [
+      'a driver',
+      cards.driver(configJson(driverKeys, 1, 1)),
+      { 年龄: '0', 驾龄: '0', 性别: '女', 身份证有效期: '-' },
+    ],
+    [
+      'an enterprise',
+      cards.enterprise(configJson(enterpriseKeys, 1, 1)),
+      { 经营许可证有效期: '-', 企业名称: '' },
+    ],
   ])('%s without its record shows empty values, numbers as 0', (_name, card, values) => {
     render(card(true));
     for (const [label, value] of Object.entries(values)) expect(rowValue(label)).toBe(value);
