@@ -18,6 +18,7 @@ import { riskLedger } from './risk_ledger';
 import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
+import { carManage } from './car_manage';
 import { approval } from './approval';
 import { enterprise } from './enterprise';
 
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   violation,
   learning,
   waitWork,
+  carManage,
   approval,
   enterprise,
 ];
