@@ -3,12 +3,10 @@ import { ApprovalListParams } from '@/network/approval_params';
 import { PickerManager } from '@/utils/picker_manager';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
-import { AppBar } from '@/pages/common/view/app_bar';
 import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
 import { MeasuredRows } from '@/pages/common/view/measured_rows';
 import { RefreshList } from '@/pages/common/view/refresh_list';
-import { SearchButton } from '@/pages/common/view/search/search_button';
-import { SearchTextField } from '@/pages/common/view/search/search_text_field';
+import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { TopSegmentView } from '@/pages/common/view/top_segment/top_segment_view';
 import type { ApprovalInfo } from '@/pages/home/model/approval/approval_model';
@@ -103,28 +101,13 @@ export default function ApprovalController(): ReactNode {
 
   return (
     <div className={styles.page}>
-      <AppBar
-        title={
-          searching ? (
-            <SearchTextField
-              searchType={SearchType.approvalCenterList}
-              text={state.searchText}
-              onSubmit={setSearchText}
-              onChange={(text) => (state.fieldText = text ?? '')}
-            />
-          ) : (
-            '资质审批'
-          )
-        }
-        actions={
-          searching ? undefined : (
-            <SearchButton
-              searchType={SearchType.approvalCenterList}
-              paddingRight={12}
-              onSearch={setSearchText}
-            />
-          )
-        }
+      <SearchAppBar
+        title="资质审批"
+        searchType={SearchType.approvalCenterList}
+        isSearching={searching}
+        keyword={state.searchText}
+        onSearch={setSearchText}
+        onChange={(text) => (state.fieldText = text ?? '')}
       />
       <TopSegmentView
         titleList={statusTabs.map((tab) => tab.title)}
