@@ -19,6 +19,7 @@ import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
 import { carManage } from './car_manage';
+import { riskEvent } from './risk_event';
 import { approval } from './approval';
 import { enterprise } from './enterprise';
 
@@ -41,6 +42,7 @@ export const routeModules: RouteModule[] = [
   learning,
   waitWork,
   carManage,
+  riskEvent,
   approval,
   enterprise,
 ];
