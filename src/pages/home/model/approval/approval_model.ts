@@ -24,11 +24,12 @@ export function workflowFields<D, N>(dealStatus: JsonField<D>, name: JsonField<N
   };
 }
 
-const objTypeNames: Readonly<Record<number, string>> = { 1: '企业', 2: '车辆', 3: '驾驶员' };
+/** The kinds of object of a case, in the order of their codes (1 to 3). */
+export const objTypeNames: readonly string[] = ['企业', '车辆', '驾驶员'];
 
 /** The kind of object of a case: 1 "企业", 2 "车辆", 3 "驾驶员"; undefined for any other code. */
 export function objTypeNameOf(objType: number | undefined): string | undefined {
-  return objType === undefined ? undefined : objTypeNames[objType];
+  return objType === undefined || !Number.isInteger(objType) ? undefined : objTypeNames[objType - 1];
 }
 
 /**

@@ -9,7 +9,7 @@ import { RefreshList } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { TopSegmentView } from '@/pages/common/view/top_segment/top_segment_view';
-import type { ApprovalInfo } from '@/pages/home/model/approval/approval_model';
+import { objTypeNames, type ApprovalInfo } from '@/pages/home/model/approval/approval_model';
 import { ApprovalViewModel } from '@/pages/home/view_model/approval_view_model';
 import { ApprovalDriverItemView } from './approval_driver_item_view';
 import styles from './approval_controller.module.css';
@@ -21,12 +21,9 @@ const statusTabs: readonly { title: string; dealStatus: number }[] = [
   { title: '未通过', dealStatus: 3 },
 ];
 
-/** The object-type names; a name's code is its position plus one. */
-export const objectTypeNames: readonly string[] = ['企业', '车辆', '驾驶员'];
-
 /** The objType sent for a chosen name; none for no name or a text that is not one of them. */
 export function objectTypeCode(name: string | undefined): number | null {
-  const index = name === undefined ? -1 : objectTypeNames.indexOf(name);
+  const index = name === undefined ? -1 : objTypeNames.indexOf(name);
   return index < 0 ? null : index + 1;
 }
 
@@ -84,7 +81,7 @@ export default function ApprovalController(): ReactNode {
   };
 
   const selectType = async () => {
-    const picked = await new PickerManager().showPickerView(objectTypeNames, state.selectType);
+    const picked = await new PickerManager().showPickerView(objTypeNames, state.selectType);
     if (picked === null) return;
     state.selectType = picked;
     reload();
