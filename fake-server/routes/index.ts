@@ -20,6 +20,7 @@ import { learning } from './learning';
 import { waitWork } from './wait_work';
 import { carManage } from './car_manage';
 import { riskEvent } from './risk_event';
+import { appeal } from './appeal';
 import { approval } from './approval';
 import { enterprise } from './enterprise';
 
@@ -43,6 +44,7 @@ export const routeModules: RouteModule[] = [
   waitWork,
   carManage,
   riskEvent,
+  appeal,
   approval,
   enterprise,
 ];
