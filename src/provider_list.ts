@@ -16,6 +16,8 @@ import { ViolationViewModel } from './pages/home/view_model/violation_view_model
 import { WaitWorkViewModel } from './pages/home/wait_work/view_model/wait_work_view_model';
 import { RiskViewModel } from './pages/home/view_model/risk_view_model';
 import { RiskLedgerViewModel } from './pages/home/risk_ledger/view_model/risk_ledger_view_model';
+import { ApprovalViewModel } from './pages/home/view_model/approval_view_model';
+import { EnterpriseViewModel } from './pages/home/view_model/enterprise_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
 import { MessageViewModel } from './pages/message/view_model/message_view_model';
 import { MineViewModel } from './pages/mine/view_model/mine_view_model';
@@ -51,6 +53,8 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   LearningRecordViewModel, // 16
   DriverApprovalViewModel, // 17
   OnOffManageViewModel, // 18
+  ApprovalViewModel, // 19
+  EnterpriseViewModel, // 20
   MonitorAlarmViewModel, // 22
   RiskViewModel, // 24
   RiskLedgerViewModel, // 25

@@ -3,6 +3,7 @@ import type { AppealCenterInfo } from './pages/home/appeal_center/model/appeal_c
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
 import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
+import type { ApprovalInfo } from './pages/home/model/approval/approval_model';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
 import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
 import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
@@ -90,5 +91,7 @@ declare module './utils/route_manager' {
     driverManageDetail: { args: { driverId?: string } };
     carDocumentReminder: { args: { type: number } };
     driverApprovalDetail: { args: { businessId?: string } };
+    approval: { args: { type?: string } };
+    approvalDetail: { args: { approvalInfo: ApprovalInfo }; result: boolean };
   }
 }

@@ -153,4 +153,9 @@ export function defineRoutes(): void {
     'appealCenterDetail',
     () => import('./pages/home/appeal_center/view/detail/appeal_center_detail_controller'),
   );
+  RouteManager.define('approval', () => import('./pages/home/view/approval_center/approval_controller'));
+  RouteManager.define(
+    'approvalDetail',
+    () => import('./pages/home/view/approval_center/detail/approval_detail_controller'),
+  );
 }

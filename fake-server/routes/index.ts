@@ -22,6 +22,8 @@ import { carManage } from './car_manage';
 import { riskEvent } from './risk_event';
 import { appeal } from './appeal';
 import { appealCenter } from './appeal_center';
+import { approval } from './approval';
+import { enterprise } from './enterprise';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -45,4 +47,6 @@ export const routeModules: RouteModule[] = [
   riskEvent,
   appeal,
   appealCenter,
+  approval,
+  enterprise,
 ];
