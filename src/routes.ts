@@ -146,6 +146,19 @@ export function defineRoutes(): void {
     () => import('./pages/home/appeal/view/detail/appeal_detail_controller'),
   );
   RouteManager.define(
+    'appealCenter',
+    () => import('./pages/home/appeal_center/view/appeal_center_controller'),
+  );
+  RouteManager.define(
+    'appealCenterDetail',
+    () => import('./pages/home/appeal_center/view/detail/appeal_center_detail_controller'),
+  );
+  RouteManager.define('approval', () => import('./pages/home/view/approval_center/approval_controller'));
+  RouteManager.define(
+    'approvalDetail',
+    () => import('./pages/home/view/approval_center/detail/approval_detail_controller'),
+  );
+  RouteManager.define(
     'driverManageIntegral',
     () => import('./pages/home/view/driver_manage/integral/driver_manage_integral_controller'),
   );

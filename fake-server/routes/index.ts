@@ -21,6 +21,9 @@ import { waitWork } from './wait_work';
 import { carManage } from './car_manage';
 import { riskEvent } from './risk_event';
 import { appeal } from './appeal';
+import { appealCenter } from './appeal_center';
+import { approval } from './approval';
+import { enterprise } from './enterprise';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
 
@@ -45,6 +48,9 @@ export const routeModules: RouteModule[] = [
   carManage,
   riskEvent,
   appeal,
+  appealCenter,
+  approval,
+  enterprise,
   driverManage,
   integral,
 ];
