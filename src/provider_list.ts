@@ -1,6 +1,7 @@
 import { CommonViewModel } from './pages/common/view_model/common_view_model';
 import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
+import { AlarmViewModel } from './pages/home/alarm/view_model/alarm_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
 import { MessageViewModel } from './pages/message/view_model/message_view_model';
@@ -28,6 +29,7 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   ContentViewModel, // 13
   DriverApprovalViewModel, // 17
   MonitorAlarmViewModel, // 22
+  AlarmViewModel, // 23
   MessageViewModel, // 27
   MineViewModel, // 29
 ];
