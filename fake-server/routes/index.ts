@@ -13,6 +13,7 @@ import { mine } from './mine';
 import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
+import { alarm } from './alarm';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   mine,
   message,
   monitorSocket,
+  alarm,
 ];
