@@ -33,6 +33,10 @@ declare module './utils/route_manager' {
     minePersonalData: { args: NoArgs };
     mineAboutEnterprise: { args: NoArgs };
     mineChangePassword: { args: NoArgs };
+    alarm: { args: NoArgs };
+    alarmDetail: { args: { createTime?: string; alarmId?: string; unionId?: string } };
+    alarmLocation: { args: { startTime?: string; carId?: string; location?: string; alarmName?: string } };
+    alarmSubscribe: { args: { isMessageSetting?: boolean } };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: { recordId?: string } } };
     driverManageDetail: { args: { driverId?: string } };

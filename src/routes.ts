@@ -62,4 +62,12 @@ export function defineRoutes(): void {
     'mineChangePassword',
     () => import('./pages/mine/view/mine_change_password_controller'),
   );
+  RouteManager.define(
+    'alarmLocation',
+    () => import('./pages/home/alarm/view/map/alarm_detail_map_controller'),
+  );
+  RouteManager.define(
+    'alarmSubscribe',
+    () => import('./pages/home/alarm/view/subscribe/alarm_subscribe_controller'),
+  );
 }

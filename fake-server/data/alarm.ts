@@ -131,7 +131,8 @@ export function buildAlarmData(ctx: FakeContext): void {
       alarmBase,
       car,
       createTime: i === 17 ? undefined : formatServerTime(created),
-      predictUpdateTime: formatServerTime(ongoing ? now + 2 * 3600_000 : created + 60_000),
+      // A day ahead: the text is read in the browser's zone, which may be hours ahead of the server's.
+      predictUpdateTime: formatServerTime(ongoing ? now + 24 * 3600_000 : created + 60_000),
       releaseTime: ongoing ? undefined : formatServerTime(created + 3725_000),
       speed: i === 5 ? undefined : i === 6 ? 0 : faker.number.int({ min: 200, max: 950 }),
       reason: REASONS[i % REASONS.length],
