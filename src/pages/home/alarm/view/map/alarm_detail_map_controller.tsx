@@ -58,7 +58,10 @@ export default function AlarmDetailMapController(): ReactNode {
         ? []
         : [{ points: path, style: { colour: themeColour('--color-accent'), weight: 3 } }],
     );
-    held.setMarkers('ends', pathEndMarkers(path, 32));
+    held.setMarkers(
+      'ends',
+      pathEndMarkers(path, 32, { start: 'alarm-map_marker_start', end: 'alarm-map_marker_end' }),
+    );
     held.setMarkers(
       'alarm',
       first === undefined
@@ -68,6 +71,7 @@ export default function AlarmDetailMapController(): ReactNode {
               at: first,
               image: ResourceManager.url(ResourceManager.wrapCommonAssets('map_marker_alarm')),
               size: 32,
+              className: 'alarm-map_marker_alarm',
             },
           ],
     );
