@@ -86,12 +86,6 @@ export function readReplyList<T>(data: unknown, read: (element: unknown) => T): 
   return readEach(data, read);
 }
 
-/** The rows under "list" of a page reply; no data, or no "list", counts as empty. */
-export function readPageList<T>(data: unknown, read: (element: unknown) => T): T[] {
-  if (data === null || data === undefined) return [];
-  return readEach(readList(asJsonObject(data, 'page'), 'list') ?? [], read);
-}
-
 type Json = Record<string, unknown>;
 
 /**

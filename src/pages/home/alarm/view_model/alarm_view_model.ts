@@ -1,4 +1,5 @@
-import { readPageList, readReplyList } from '@/network/json_reader';
+import { readReplyList } from '@/network/json_reader';
+import { readReplyPage } from '@/network/page_requests';
 import { PageLoadManager } from '@/network/page_load_manager';
 import { loadLatest, sendAction } from '@/network/view_model_requests';
 import { ChangeNotifier } from '@/utils/change_notifier';
@@ -160,7 +161,7 @@ export class AlarmViewModel extends ChangeNotifier {
   async getAlarmBaseListRequest(params: AlarmBaseListParams): Promise<void> {
     const type = params.alarmBaseType;
     await loadLatest(this.baseRequests.slot(type), AlarmApi.alarmBaseListApi.copyForCall(), params, {
-      read: (data) => readPageList(data, AlarmBaseInfo.fromJson),
+      read: (data) => readReplyPage(data, AlarmBaseInfo.fromJson),
       apply: (list) => {
         this.alarmBaseTotalInfo.replaceList(type, list);
         this.setAlarmBaseTotalInfo(this.alarmBaseTotalInfo);
