@@ -62,6 +62,7 @@ export function defineRoutes(): void {
     'mineChangePassword',
     () => import('./pages/mine/view/mine_change_password_controller'),
   );
+  RouteManager.define('alarmDetail', () => import('./pages/home/alarm/view/detail/alarm_detail_controller'));
   RouteManager.define(
     'alarmLocation',
     () => import('./pages/home/alarm/view/map/alarm_detail_map_controller'),

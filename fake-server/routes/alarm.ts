@@ -220,11 +220,10 @@ export const alarm: RouteModule = (app, ctx) => {
     ctx.requireUser(request);
     const query = params(request, ['query']);
     const baseId = textParam(query, 'alarmBaseId') ?? '';
-    const dayStart = parseServerTime(query.dateTime);
-    if (dayStart === undefined) return fail(500, '日期参数错误');
-    const sameBase = alarmDataOf(ctx).alarms.filter(
-      (a) => a.alarmBase.alarmBaseId === baseId && (parseServerTime(a.createTime) ?? 0) >= dayStart,
-    );
+    if (parseServerTime(query.dateTime) === undefined) return fail(500, '日期参数错误');
+    // Every alarm is of the last hour, so all of the type count as today's, in whatever zone the
+    // phone names its day.
+    const sameBase = alarmDataOf(ctx).alarms.filter((a) => a.alarmBase.alarmBaseId === baseId);
     return ok({ toDayAlarmBaseCount: sameBase.length, alarmMessageDTOS: [], continuousAlarm: 0 });
   });
 
