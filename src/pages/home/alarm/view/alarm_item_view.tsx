@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { LevelStatusView } from '@/pages/common/view/status_view/level_status_view';
 import { alarmLevelCode, alarmSpeedText, type AlarmInfo } from '@/pages/home/alarm/model/alarm_model';
+import { AlarmReasonView } from './alarm_reason_view';
+import { AlarmVehicleView } from './alarm_vehicle_view';
 import styles from './alarm_item_view.module.css';
-
-const orDash = (text: string | undefined) => text ?? '--';
 
 /** One real-time alarm: level, name, vehicle and driver, time, speed and reason. */
 export function AlarmItemView({
@@ -28,20 +28,18 @@ export function AlarmItemView({
         <span className={styles.institution}>自有考核</span>
         {ongoing && <span className={styles.ongoing}>持续中</span>}
       </span>
-      <span className={styles.vehicle}>
-        <span className={styles.plate}>{alarmInfo.licenseNumber}</span>
-        <span className={styles.selfNumber}>{orDash(alarmInfo.selfNumber)}</span>
-        <span className={styles.rule} />
-        <span>{orDash(alarmInfo.driverName)}</span>
-        <span className={styles.phone}>{orDash(alarmInfo.driverPhone)}</span>
-      </span>
+      <AlarmVehicleView
+        // The card's plate shows no dash.
+        licenseNumber={alarmInfo.licenseNumber ?? ''}
+        selfNumber={alarmInfo.selfNumber}
+        driverName={alarmInfo.driverName}
+        phone={alarmInfo.driverPhone}
+      />
       <span className={styles.line}>报警时间：{alarmInfo.createTime}</span>
       <span className={styles.line}>报警时速度：{alarmSpeedText(alarmInfo.speed)}km/h</span>
       <span className={styles.reasonLine}>
         报警理由：
-        <span className={styles.reason}>
-          <span className={styles.reasonText}>{alarmInfo.reason}</span>
-        </span>
+        <AlarmReasonView reason={alarmInfo.reason} />
       </span>
     </button>
   );

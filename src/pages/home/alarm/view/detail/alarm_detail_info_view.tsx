@@ -13,6 +13,8 @@ import {
   durationText,
   statusText,
 } from './alarm_detail_rules';
+import { AlarmReasonView } from '@/pages/home/alarm/view/alarm_reason_view';
+import { AlarmVehicleView } from '@/pages/home/alarm/view/alarm_vehicle_view';
 import styles from './alarm_detail_controller.module.css';
 
 export interface AlarmDetailInfoViewProps {
@@ -20,8 +22,6 @@ export interface AlarmDetailInfoViewProps {
   alarmDetailCountInfo?: AlarmDetailCountInfo;
   alarmCarDrivingInfo?: AlarmCarDrivingInfo;
 }
-
-const orDash = (text: string | undefined) => text ?? '--';
 
 function LabelRow({ title, children }: { title: string; children?: ReactNode }): ReactNode {
   return (
@@ -86,13 +86,13 @@ export function AlarmDetailInfoView({
         {status !== undefined && <span className={styles.status}>{status}</span>}
       </div>
       <div className={styles.count}>今日同类型报警{count === undefined ? '--' : String(count)}次</div>
-      <div className={styles.vehicle}>
-        <span className={styles.plate}>{orDash(detail?.licenseNumber)}</span>
-        <span className={styles.selfNumber}>{orDash(detail?.selfNumber)}</span>
-        <span className={styles.rule} />
-        <span className={styles.driver}>{orDash(detail?.driverName)}</span>
-        <span className={styles.mobile}>{orDash(detail?.mobile)}</span>
-      </div>
+      <AlarmVehicleView
+        licenseNumber={detail?.licenseNumber}
+        selfNumber={detail?.selfNumber}
+        driverName={detail?.driverName}
+        phone={detail?.mobile}
+        isLarge
+      />
       <LabelRow title="报警时间">{detail?.createTime}</LabelRow>
       <div className={styles.tiles}>
         <FigureTile
@@ -111,9 +111,7 @@ export function AlarmDetailInfoView({
         />
       </div>
       <LabelRow title="报警理由">
-        <span className={styles.reason}>
-          <span className={styles.reasonText}>{detail?.reason}</span>
-        </span>
+        <AlarmReasonView reason={detail?.reason} />
       </LabelRow>
       <button type="button" className={styles.locationRow} onClick={_pushAlarmLocationController}>
         <span className={styles.label}>报警位置：</span>

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { boundsOf, themeColour, type LatLngPair } from '@/map/leaflet_map';
-import { LineMap, pathEndMarkers } from '@/map/line_map';
+import { pathEndMarkers } from '@/map/line_map';
+import { useLineMap } from '@/map/use_line_map';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { ResourceManager } from '@/utils/resource_manager';
 import { useRouteArgs } from '@/utils/route_manager';
@@ -34,18 +35,7 @@ export default function AlarmDetailMapController(): ReactNode {
       .catch(() => undefined);
   }, [args, _equipmentViewModel]);
 
-  const mapBox = useRef<HTMLDivElement>(null);
-  const map = useRef<LineMap | undefined>(undefined);
-  useEffect(() => {
-    const box = mapBox.current;
-    if (box === null) return;
-    const created = new LineMap(box, { layers: ['lines', 'ends', 'alarm'], lineRenderer: 'svg' });
-    map.current = created;
-    return () => {
-      created.destroy();
-      map.current = undefined;
-    };
-  }, []);
+  const { box: mapBox, map } = useLineMap({ layers: ['lines', 'ends', 'alarm'], lineRenderer: 'svg' });
 
   useEffect(() => {
     const held = map.current;
@@ -76,7 +66,7 @@ export default function AlarmDetailMapController(): ReactNode {
           ],
     );
     held.fit(boundsOf(path), 30, 17);
-  }, [points]);
+  }, [points, map]);
 
   return (
     <div className={styles.page}>

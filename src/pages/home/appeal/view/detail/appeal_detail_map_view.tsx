@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { boundsOf, themeColour, type LatLngPair } from '@/map/leaflet_map';
-import { LineMap, pathEndMarkers } from '@/map/line_map';
+import { pathEndMarkers } from '@/map/line_map';
+import { useLineMap } from '@/map/use_line_map';
 import { AMapGeocodeParams } from '@/pages/common/model/common_params';
 import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
@@ -62,18 +63,7 @@ export function AppealDetailMapView({
   const split = useMemo(() => splitRiskTrack(points, startTime, endTime), [points, startTime, endTime]);
   const rows = split?.rows ?? [];
 
-  const mapBox = useRef<HTMLDivElement>(null);
-  const map = useRef<LineMap | undefined>(undefined);
-  useEffect(() => {
-    const box = mapBox.current;
-    if (box === null) return;
-    const created = new LineMap(box, { layers: ['lines', 'ends', 'alarm'], lineRenderer: 'svg' });
-    map.current = created;
-    return () => {
-      created.destroy();
-      map.current = undefined;
-    };
-  }, []);
+  const { box: mapBox, map } = useLineMap({ layers: ['lines', 'ends', 'alarm'], lineRenderer: 'svg' });
 
   // Lines and markers change only with the split.
   useEffect(() => {
@@ -111,7 +101,7 @@ export function AppealDetailMapView({
             },
           ],
     );
-  }, [split]);
+  }, [split, map]);
 
   // Every redraw with rows shows the whole track again, rows or not.
   useEffect(() => {
