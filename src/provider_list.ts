@@ -3,6 +3,7 @@ import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
 import { AlarmViewModel } from './pages/home/alarm/view_model/alarm_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
+import { WaitWorkViewModel } from './pages/home/wait_work/view_model/wait_work_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
 import { MessageViewModel } from './pages/message/view_model/message_view_model';
 import { MineViewModel } from './pages/mine/view_model/mine_view_model';
@@ -26,6 +27,7 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   LoginViewModel, // 3
   EquipmentViewModel, // 6
   CarViewModel, // 11
+  WaitWorkViewModel, // 12
   ContentViewModel, // 13
   DriverApprovalViewModel, // 17
   MonitorAlarmViewModel, // 22

@@ -1,5 +1,6 @@
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
+import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
 
 type NoArgs = Record<string, never>;
 
@@ -33,12 +34,14 @@ declare module './utils/route_manager' {
     minePersonalData: { args: NoArgs };
     mineAboutEnterprise: { args: NoArgs };
     mineChangePassword: { args: NoArgs };
+    waitWork: { args: NoArgs };
+    waitWorkMine: { args: NoArgs };
     alarm: { args: NoArgs };
     alarmDetail: { args: { createTime?: string; alarmId?: string; unionId?: string } };
     alarmLocation: { args: { startTime?: string; carId?: string; location?: string; alarmName?: string } };
     alarmSubscribe: { args: { isMessageSetting?: boolean } };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
-    waitWorkDetail: { args: { waitWorkInfo: { recordId?: string } } };
+    waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
     carManageDetail: { args: { carId?: string } };
     driverApprovalDetail: { args: { businessId?: string } };

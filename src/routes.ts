@@ -62,6 +62,15 @@ export function defineRoutes(): void {
     'mineChangePassword',
     () => import('./pages/mine/view/mine_change_password_controller'),
   );
+  RouteManager.define('waitWork', () => import('./pages/home/wait_work/view/wait_work_controller'));
+  RouteManager.define(
+    'waitWorkMine',
+    () => import('./pages/home/wait_work/view/mine/wait_work_mine_controller'),
+  );
+  RouteManager.define(
+    'waitWorkDetail',
+    () => import('./pages/home/wait_work/view/detail/wait_work_detail_controller'),
+  );
   RouteManager.define('alarmDetail', () => import('./pages/home/alarm/view/detail/alarm_detail_controller'));
   RouteManager.define(
     'alarmLocation',

@@ -13,6 +13,7 @@ import { mine } from './mine';
 import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
+import { waitWork } from './wait_work';
 import { alarm } from './alarm';
 
 // prettier-ignore
@@ -28,5 +29,6 @@ export const routeModules: RouteModule[] = [
   mine,
   message,
   monitorSocket,
+  waitWork,
   alarm,
 ];

@@ -2,6 +2,7 @@ import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { UtilManager } from '@/utils/util_manager';
+import { ImageType } from '@/pages/common/model/image_data';
 import styles from './photo_browse_controller.module.css';
 import { NewVideoView } from './video_view/new_video_view';
 
@@ -14,6 +15,7 @@ export interface BrowserItem {
 }
 
 function itemTypeOf(value: unknown): BrowserItemType | undefined {
+  if (value instanceof ImageType) return value.name;
   if (typeof value !== 'string') return undefined;
   const name = value.startsWith('ImageType.') ? value.slice('ImageType.'.length) : value;
   return name === 'file' || name === 'network' || name === 'video' ? name : undefined;

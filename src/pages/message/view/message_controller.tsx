@@ -6,7 +6,7 @@ import type { MessageTypeInfo } from '@/pages/message/model/message_records';
 import { MessageViewModel } from '@/pages/message/view_model/message_view_model';
 import { MaskIcon } from './mask_icon';
 import { MessageItemView } from './message_item_view';
-import { MessageRefreshList } from './message_refresh_list';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import styles from './message_controller.module.css';
 
 /** What the tab shell reaches through the page's key. */
@@ -70,7 +70,7 @@ export default function MessageController({ ref }: { ref?: Ref<MessageController
         </button>
       </header>
       <div className={styles.body}>
-        <MessageRefreshList
+        <RefreshList
           label="消息类型"
           refreshController={_messageViewModel.messageTypePageLoadManager.refreshController}
           onRefresh={_getMessageListRequest}
@@ -82,7 +82,7 @@ export default function MessageController({ ref }: { ref?: Ref<MessageController
               onTap={() => _pushMessageDetailController(info)}
             />
           ))}
-        </MessageRefreshList>
+        </RefreshList>
       </div>
     </div>
   );

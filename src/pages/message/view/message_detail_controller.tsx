@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
@@ -9,7 +8,8 @@ import { AppBar } from '@/pages/common/view/app_bar';
 import { MaskIcon } from './mask_icon';
 import { MessageDetailItemView } from './message_detail_item_view';
 import { messageTapActions } from './message_detail_route';
-import { MessageRefreshList } from './message_refresh_list';
+import { MeasuredRows } from '@/pages/common/view/measured_rows';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import styles from './message_detail_controller.module.css';
 
 // A card with a two-line text; the cards are measured once drawn.
@@ -29,15 +29,6 @@ export default function MessageDetailController(): ReactNode {
 
   // The server sends the whole window at once; only the cards in view are built.
   const scroller = useRef<HTMLElement>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedCardHeight,
-    gap: cardGap,
-    overscan: 4,
-    initialRect: { width: 375, height: 600 },
-  });
 
   const load = async (forType: number | undefined) => {
     if (forType === undefined) return;
@@ -88,30 +79,25 @@ export default function MessageDetailController(): ReactNode {
           </button>
         }
       />
-      <MessageRefreshList
+      <RefreshList
         label="消息列表"
         refreshController={_messageViewModel.newMessagePageLoadManager.refreshController}
         onRefresh={() => load(type)}
         scrollRef={scroller}
       >
-        <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const message = list[item.index];
-            if (message === undefined) return null;
-            return (
-              <div
-                key={item.key}
-                ref={virtualizer.measureElement}
-                data-index={item.index}
-                className={styles.row}
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
-                <MessageDetailItemView messageInfo={message} onTap={() => onTapMessage(item.index)} />
-              </div>
+        <MeasuredRows
+          count={list.length}
+          estimatedHeight={estimatedCardHeight}
+          gap={cardGap}
+          scrollRef={scroller}
+          renderRow={(index) => {
+            const message = list[index];
+            return message === undefined ? null : (
+              <MessageDetailItemView messageInfo={message} onTap={() => onTapMessage(index)} />
             );
-          })}
-        </div>
-      </MessageRefreshList>
+          }}
+        />
+      </RefreshList>
     </div>
   );
 }

@@ -1,0 +1,65 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import type { RefreshController } from '@/network/page_load_manager';
+import styles from './refresh_list.module.css';
+
+function useControllerState<T>(controller: RefreshController, read: () => T): T {
+  return useSyncExternalStore((onChange) => {
+    controller.addListener(onChange);
+    return () => controller.removeListener(onChange);
+  }, read);
+}
+
+/** Thrown to the load-more footer so that it offers "重新加载" instead of asking again at once. */
+class LoadMoreFailed extends Error {}
+
+export interface RefreshListProps {
+  refreshController: RefreshController;
+  /** Completes when the reload has been applied or has failed. */
+  onRefresh: () => Promise<unknown>;
+  /**
+   * Given: a load-more footer, always shown, that asks for the next page at the end of the list until
+   * the pager has no more; completes with false when the page failed.
+   */
+  onLoadMore?: () => Promise<boolean>;
+  children: ReactNode;
+  label: string;
+  /** The element that scrolls, for a list that builds only the rows in view. */
+  scrollRef?: Ref<HTMLElement>;
+}
+
+/** A list bound to its pager's refresh controller: pull down reloads, and, with `onLoadMore`, pages. */
+export function RefreshList({
+  refreshController,
+  onRefresh,
+  onLoadMore,
+  children,
+  label,
+  scrollRef,
+}: RefreshListProps): ReactNode {
+  const header = useControllerState(refreshController, () => refreshController.headerState);
+  const footer = useControllerState(refreshController, () => refreshController.footerState);
+  return (
+    <section ref={scrollRef} className={styles.scroll} aria-label={label}>
+      <PullToRefresh
+        onRefresh={async () => {
+          refreshController.requestRefresh();
+          await onRefresh();
+        }}
+        // A failed reload ends the pull too, saying so.
+        completeText={header === 'failed' ? '刷新失败' : '刷新成功'}
+      >
+        <div className={styles.rows}>{children}</div>
+        {onLoadMore !== undefined && (
+          <InfiniteScroll
+            className={styles.footer}
+            hasMore={footer !== 'noMore'}
+            loadMore={async () => {
+              if (!(await onLoadMore())) throw new LoadMoreFailed();
+            }}
+          />
+        )}
+      </PullToRefresh>
+    </section>
+  );
+}
