@@ -3,6 +3,11 @@ import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
 import { AlarmViewModel } from './pages/home/alarm/view_model/alarm_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
+import { ExecutionObjectViewModel } from './pages/home/view_model/execution_object_view_model';
+import { LearningPlanViewModel } from './pages/home/view_model/learning_plan_view_model';
+import { LearningRecordViewModel } from './pages/home/view_model/learning_record_view_model';
+import { LearningViewModel } from './pages/home/view_model/learning_view_model';
+import { ViolationViewModel } from './pages/home/view_model/violation_view_model';
 import { WaitWorkViewModel } from './pages/home/wait_work/view_model/wait_work_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
 import { MessageViewModel } from './pages/message/view_model/message_view_model';
@@ -26,9 +31,14 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   MenuViewModel, // 2
   LoginViewModel, // 3
   EquipmentViewModel, // 6
+  ExecutionObjectViewModel, // 9
+  LearningPlanViewModel, // 10
   CarViewModel, // 11
   WaitWorkViewModel, // 12
   ContentViewModel, // 13
+  ViolationViewModel, // 14
+  LearningViewModel, // 15
+  LearningRecordViewModel, // 16
   DriverApprovalViewModel, // 17
   MonitorAlarmViewModel, // 22
   AlarmViewModel, // 23

@@ -1,5 +1,8 @@
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
+import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
+import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
+import type { ViolationInfo } from './pages/home/model/violation_disposal/violation_records';
 import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
 
 type NoArgs = Record<string, never>;
@@ -34,6 +37,12 @@ declare module './utils/route_manager' {
     minePersonalData: { args: NoArgs };
     mineAboutEnterprise: { args: NoArgs };
     mineChangePassword: { args: NoArgs };
+    violationDisposal: { args: NoArgs };
+    violationDetail: { args: { violationInfo?: ViolationInfo }; result: boolean };
+    violationExecutionObject: { args: NoArgs; result: UserInfo };
+    violationStudyPlan: { args: NoArgs; result: StudyPlanInfo };
+    learningRecord: { args: NoArgs };
+    onlineLearning: { args: NoArgs };
     waitWork: { args: NoArgs };
     waitWorkMine: { args: NoArgs };
     alarm: { args: NoArgs };

@@ -62,6 +62,31 @@ export function defineRoutes(): void {
     'mineChangePassword',
     () => import('./pages/mine/view/mine_change_password_controller'),
   );
+  RouteManager.define(
+    'violationDisposal',
+    () => import('./pages/home/view/violation_disposal/violation_controller'),
+  );
+  RouteManager.define(
+    'violationDetail',
+    () => import('./pages/home/view/violation_disposal/detail/violation_detail_controller'),
+  );
+  RouteManager.define(
+    'violationExecutionObject',
+    () =>
+      import('./pages/home/view/violation_disposal/detail/execution_object/violation_execution_object_controller'),
+  );
+  RouteManager.define(
+    'violationStudyPlan',
+    () => import('./pages/home/view/violation_disposal/detail/study_plan/violation_study_controller'),
+  );
+  RouteManager.define(
+    'learningRecord',
+    () => import('./pages/home/view/learning_record/learning_record_controller'),
+  );
+  RouteManager.define(
+    'onlineLearning',
+    () => import('./pages/home/view/online_learning/online_learning_controller'),
+  );
   RouteManager.define('waitWork', () => import('./pages/home/wait_work/view/wait_work_controller'));
   RouteManager.define(
     'waitWorkMine',

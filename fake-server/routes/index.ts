@@ -13,6 +13,8 @@ import { mine } from './mine';
 import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
+import { violation } from './violation';
+import { learning } from './learning';
 import { waitWork } from './wait_work';
 import { alarm } from './alarm';
 
@@ -29,6 +31,8 @@ export const routeModules: RouteModule[] = [
   mine,
   message,
   monitorSocket,
+  violation,
+  learning,
   waitWork,
   alarm,
 ];

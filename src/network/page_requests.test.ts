@@ -121,7 +121,9 @@ describe('PageRequests', () => {
     const reload = load('new', true);
     replies[1]!.resolve(page('stale'));
     replies[2]!.reject(new NetworkError(500, '查询失败'));
-    await Promise.all([more, reload]);
+    // The dropped load-more is no failure for its footer; the failed first page is.
+    await expect(more).resolves.toBe(true);
+    await expect(reload).resolves.toBe(false);
     expect(rows).toEqual(['a', 'b']);
     // The rows shown are still page 1's: the next load-more asks for page 2 again.
     expect(pager.pageIndex).toBe(1);

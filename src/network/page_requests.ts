@@ -37,8 +37,9 @@ export class PageRequests<T> {
   constructor(readonly pager: PageLoadManager) {}
 
   /**
-   * Loads page 1 or the next page; true once the page is applied. Never fails: a failure is shown, the
-   * pager takes its error state and the rows stay (false), as for a load a newer one dropped.
+   * Loads page 1 or the next page. Never fails: false when the load failed (shown already; the pager
+   * takes its error state and the rows stay), true when its page was applied or a newer load took its
+   * place — a list's load-more footer shows its failure only for false.
    */
   load<P extends PagedParams>(
     api: Api<P>,
@@ -71,22 +72,24 @@ export class PageRequests<T> {
     if (!isLoadNew) this.loadingMore = ticket;
     this.pager.isLoadNew(isLoadNew);
     params.pageLoadManager = this.pager;
-    let applied = false;
+    let failed = false;
     try {
       await loadLatest(this.latest, api, params, {
         read,
         apply: (rows) => {
-          applied = true;
           this.pager.refreshSuccessState(rows);
           apply(rows, isLoadNew);
         },
-        fail: () => this.pager.refreshErrorState(),
+        fail: () => {
+          failed = true;
+          this.pager.refreshErrorState();
+        },
       });
     } catch {
       // Shown already, or dropped for a newer load.
     } finally {
       if (this.loadingMore === ticket) this.loadingMore = undefined;
     }
-    return applied;
+    return !failed;
   }
 }

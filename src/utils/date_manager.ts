@@ -46,6 +46,11 @@ export class DateManager {
     const [h, min, s] = isStart ? [0, 0, 0] : [23, 59, 59];
     return new Date(time.getFullYear(), time.getMonth(), time.getDate(), h, min, s);
   }
+
+  /** `convertTime` as the server's whole-day bound, "yyyy-MM-dd 00:00:00" or "yyyy-MM-dd 23:59:59". */
+  static dayBoundText(time: Date, isStart: boolean): string {
+    return dayjs(DateManager.convertTime(time, isStart)).format('YYYY-MM-DD HH:mm:ss');
+  }
 }
 
 // Server times are read with a fixed-pattern parser of our own: dayjs's strict customParseFormat takes

@@ -5,6 +5,7 @@ import { UtilManager } from '@/utils/util_manager';
 import { ImageType } from '@/pages/common/model/image_data';
 import styles from './photo_browse_controller.module.css';
 import { NewVideoView } from './video_view/new_video_view';
+import { BackArrowIcon } from './app_bar';
 
 export type BrowserItemType = 'file' | 'network' | 'video';
 
@@ -96,15 +97,7 @@ export default function PhotoBrowseController(): ReactNode {
         {currentIndex + 1}/{items.length}
       </div>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => RouteManager.pop()}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path
-            d="M15.5 3.5 7 12l8.5 8.5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-          />
-        </svg>
+        <BackArrowIcon size={24} />
       </button>
     </div>
   );

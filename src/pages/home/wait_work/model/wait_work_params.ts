@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { BaseParams, type ParamMap } from '@/network/base_params';
 import type { PageLoadManager } from '@/network/page_load_manager';
 import { DateManager } from '@/utils/date_manager';
@@ -7,7 +6,7 @@ import { UserToken } from '@/pages/login/model/user_token';
 /** A whole day as the server takes a range: its first second, or its last. */
 function dayBound(date: Date | undefined, isStart: boolean): string | null {
   if (date === undefined) return null;
-  return dayjs(DateManager.convertTime(date, isStart)).format('YYYY-MM-DD HH:mm:ss');
+  return DateManager.dayBoundText(date, isStart);
 }
 
 /** One page of a standby list. */

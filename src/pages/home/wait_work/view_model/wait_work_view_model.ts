@@ -1,10 +1,11 @@
-import { asJsonObject, readEach, readList, readReplyList } from '@/network/json_reader';
+import { readReplyList } from '@/network/json_reader';
 import { NetWorkManager } from '@/network/network_manager';
 import { NetworkError } from '@/network/network_error_manager';
 import { PageLoadManager } from '@/network/page_load_manager';
+import { PageRequests, readReplyPage } from '@/network/page_requests';
 import { loadLatest, sendAction } from '@/network/view_model_requests';
 import { ChangeNotifier } from '@/utils/change_notifier';
-import { DroppedRequestError, LatestRequest } from '@/utils/latest_request';
+import { LatestRequest } from '@/utils/latest_request';
 import { WaitWorkApi } from '@/pages/home/wait_work/api/wait_work_api';
 import { DriverSignCarInfo } from '@/pages/home/wait_work/model/driver_sign_car_model';
 import { CurrentNode, WaitWorkDetailInfo } from '@/pages/home/wait_work/model/wait_work_detail_model';
@@ -22,28 +23,11 @@ import type {
 import { WaitWorkPermissionInfo } from '@/pages/home/wait_work/model/wait_work_permission_model';
 import { WaitWorkStatusInfo } from '@/pages/home/wait_work/model/wait_work_status_model';
 
-/** The rows of a list page: its "list", none when absent or null. */
-export function readWaitWorkPage(data: unknown): WaitWorkInfo[] {
-  if (data === null || data === undefined) return [];
-  const list = readList(asJsonObject(data, 'standby page'), 'list');
-  return list === undefined ? [] : readEach(list, WaitWorkInfo.fromJson);
-}
-
 /** Refusals of a standby application that its caller shows itself, in a dialog. */
 export const waitWorkRefusalCodes: ReadonlySet<number> = new Set([2110, 2111]);
 
 /** The two standby lists: every application the user sees, and those the user filed. */
 export type WaitWorkListKind = 'all' | 'mine';
-
-// One list: its pager, its rows and its newest request, so that neither list shows the other's rows
-// and a reply overtaken by a newer request of the same list is dropped.
-class WaitWorkListSlot {
-  readonly request = new LatestRequest<WaitWorkInfo[]>();
-  /** The page-1 load under way; a load-more waits for it instead of overtaking it. */
-  reloading: Promise<boolean> | undefined;
-
-  constructor(readonly pager: PageLoadManager) {}
-}
 
 /**
  * The standby workflow: its two lists, the detail shown with its workflow nodes, the decisions, and
@@ -67,9 +51,10 @@ export class WaitWorkViewModel extends ChangeNotifier {
   /** True once the nodes of the detail shown have arrived. */
   isProgressLoaded = false;
 
-  private readonly lists: Record<WaitWorkListKind, WaitWorkListSlot> = {
-    all: new WaitWorkListSlot(this.pageLoadManager),
-    mine: new WaitWorkListSlot(this.minePageLoadManager),
+  // Each list has its own loads, so neither shows the other's rows.
+  private readonly lists: Record<WaitWorkListKind, PageRequests<WaitWorkInfo>> = {
+    all: new PageRequests(this.pageLoadManager),
+    mine: new PageRequests(this.minePageLoadManager),
   };
   private readonly detailRequest = new LatestRequest<WaitWorkDetailInfo>();
   private readonly progressRequest = new LatestRequest<CurrentNode[]>();
@@ -124,29 +109,11 @@ export class WaitWorkViewModel extends ChangeNotifier {
     isLoadNew: boolean,
     kind: WaitWorkListKind = 'all',
   ): Promise<boolean> {
-    const slot = this.lists[kind];
-    if (!isLoadNew && slot.reloading !== undefined) return slot.reloading.then(() => true);
-    slot.pager.isLoadNew(isLoadNew);
-    params.pageLoadManager = slot.pager;
-    const call = loadLatest(slot.request, WaitWorkApi.waitWorkListApi, params, {
-      read: readWaitWorkPage,
-      apply: (rows) => {
-        const list = isLoadNew ? rows : [...this.waitWorkList(kind), ...rows];
-        slot.pager.refreshSuccessState(rows);
-        this.setWaitWorkInfoList(list, kind);
-      },
-      fail: () => slot.pager.refreshErrorState(),
-    }).then(
-      () => true,
-      (error: unknown) => error instanceof DroppedRequestError,
-    );
-    if (isLoadNew) {
-      slot.reloading = call;
-      void call.then(() => {
-        if (slot.reloading === call) slot.reloading = undefined;
-      });
-    }
-    return call;
+    return this.lists[kind].load(WaitWorkApi.waitWorkListApi, params, isLoadNew, {
+      read: (data) => readReplyPage(data, WaitWorkInfo.fromJson),
+      apply: (rows) =>
+        this.setWaitWorkInfoList(isLoadNew ? rows : [...this.waitWorkList(kind), ...rows], kind),
+    });
   }
 
   /**
