@@ -2,6 +2,7 @@ import { CommonViewModel } from './pages/common/view_model/common_view_model';
 import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
 import { AlarmViewModel } from './pages/home/alarm/view_model/alarm_view_model';
+import { AlarmLedgerViewModel } from './pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
 import { ExecutionObjectViewModel } from './pages/home/view_model/execution_object_view_model';
 import { LearningPlanViewModel } from './pages/home/view_model/learning_plan_view_model';
@@ -43,5 +44,6 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   MonitorAlarmViewModel, // 22
   AlarmViewModel, // 23
   MessageViewModel, // 27
+  AlarmLedgerViewModel, // 28
   MineViewModel, // 29
 ];

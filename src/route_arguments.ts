@@ -1,4 +1,6 @@
+import type { ImageType } from './pages/common/model/image_data';
 import type { SearchType } from './pages/common/view/search/search_type';
+import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
 import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
 import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
@@ -20,7 +22,10 @@ declare module './utils/route_manager' {
     changePassword: { args: NoArgs };
     search: { args: { searchType: SearchType }; result: string };
     photoBrowser: {
-      args: { imageList?: readonly { source?: string | null; type?: string }[]; currentIndex?: number };
+      args: {
+        imageList?: readonly { source?: string | null; type?: string | ImageType }[];
+        currentIndex?: number;
+      };
     };
     historicalTrack: { args: NoArgs };
     historicalStopSetting: { args: NoArgs; result: boolean };
@@ -37,6 +42,17 @@ declare module './utils/route_manager' {
     minePersonalData: { args: NoArgs };
     mineAboutEnterprise: { args: NoArgs };
     mineChangePassword: { args: NoArgs };
+    alarmLedger: { args: NoArgs };
+    alarmLedgerDetail: {
+      args: {
+        startTime?: Date;
+        endTime?: Date;
+        unionId?: string;
+        createTime?: string;
+        unionUpdateTime?: string;
+      };
+    };
+    alarmLedgerNoti: { args: { handlerList?: readonly WxHandler[] } };
     violationDisposal: { args: NoArgs };
     violationDetail: { args: { violationInfo?: ViolationInfo }; result: boolean };
     violationExecutionObject: { args: NoArgs; result: UserInfo };

@@ -62,6 +62,15 @@ export function defineRoutes(): void {
     'mineChangePassword',
     () => import('./pages/mine/view/mine_change_password_controller'),
   );
+  RouteManager.define('alarmLedger', () => import('./pages/home/alarm_ledger/view/alarm_ledger_controller'));
+  RouteManager.define(
+    'alarmLedgerDetail',
+    () => import('./pages/home/alarm_ledger/view/detail/alarm_ledger_detail_controller'),
+  );
+  RouteManager.define(
+    'alarmLedgerNoti',
+    () => import('./pages/home/alarm_ledger/view/detail/alarm_ledger_detail_noti_controller'),
+  );
   RouteManager.define(
     'violationDisposal',
     () => import('./pages/home/view/violation_disposal/violation_controller'),

@@ -13,6 +13,7 @@ import { mine } from './mine';
 import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
+import { alarmLedger } from './alarm_ledger';
 import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
@@ -31,6 +32,7 @@ export const routeModules: RouteModule[] = [
   mine,
   message,
   monitorSocket,
+  alarmLedger,
   violation,
   learning,
   waitWork,

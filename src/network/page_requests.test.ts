@@ -112,6 +112,17 @@ describe('PageRequests', () => {
     expect(rows).toEqual(['a', 'b']);
   });
 
+  it('sends no load-more before the first page was asked for', async () => {
+    const { rows, load } = setUp();
+    await expect(load('', false)).resolves.toBe(true);
+    expect(sent).toHaveLength(0);
+    const first = load('', true);
+    replies[0]!.resolve(page('a', 'b'));
+    await first;
+    expect(sent.map((s) => s.page)).toEqual([1]);
+    expect(rows).toEqual(['a', 'b']);
+  });
+
   it('drops a load-more overtaken by a first page and gives its page back', async () => {
     const { pager, rows, load } = setUp();
     const first = load('', true);

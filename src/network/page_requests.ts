@@ -27,12 +27,14 @@ export interface PageLoad<T> {
  * The loads of one paged list. Only the newest load applies its page: a new load (page 1 for a new
  * filter, keyword, tab or pull) drops every load before it, and a load-more it overtakes gives its
  * page number back. A load-more asked while a new load is under way is not sent, since its page
- * would follow rows about to be replaced: it completes with that load.
+ * would follow rows about to be replaced: it completes with that load. Nor is one asked before the
+ * list's first page (a load-more footer asks as soon as it is built, before its screen's first load).
  */
 export class PageRequests<T> {
   private readonly latest = new LatestRequest<T[]>();
   private reloading: Promise<boolean> | undefined;
   private loadingMore: object | undefined;
+  private firstPageAsked = false;
 
   constructor(readonly pager: PageLoadManager) {}
 
@@ -48,6 +50,8 @@ export class PageRequests<T> {
     page: PageLoad<T>,
   ): Promise<boolean> {
     if (!isLoadNew && this.reloading !== undefined) return this.reloading;
+    if (!isLoadNew && !this.firstPageAsked) return Promise.resolve(true);
+    if (isLoadNew) this.firstPageAsked = true;
     const load = this.send(api, params, isLoadNew, page);
     if (isLoadNew) {
       this.reloading = load;

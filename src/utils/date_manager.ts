@@ -53,6 +53,11 @@ export class DateManager {
   }
 }
 
+/** "yyyy-MM-dd HH:mm:00", the start of the minute: a span of whole minutes sent closed at its start. */
+export const minuteStart = (time: Date) => dayjs(time).format('YYYY-MM-DD HH:mm:00');
+/** "yyyy-MM-dd HH:mm:59", the end of the minute. */
+export const minuteEnd = (time: Date) => dayjs(time).format('YYYY-MM-DD HH:mm:59');
+
 // Server times are read with a fixed-pattern parser of our own: dayjs's strict customParseFormat takes
 // about 20 times longer, which is felt on a track of 100,000 points or a month of recordings.
 const serverTimePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;

@@ -10,6 +10,8 @@ export interface AppBarProps {
   actions?: ReactNode;
   /** Replaces the white background (e.g. the login picture). */
   background?: ReactNode;
+  /** "accent": white title and icons on the accent colour. */
+  tone?: 'plain' | 'accent';
 }
 
 /** The back arrow of title bars, in the colour of the text around it. */
@@ -28,9 +30,16 @@ export function BackArrowIcon({ size = 22 }: { size?: number }): ReactNode {
 }
 
 /** The app's title bar: white, flat, black icons, title at the left. */
-export function AppBar({ title, showBack = true, onBack, actions, background }: AppBarProps): ReactNode {
+export function AppBar({
+  title,
+  showBack = true,
+  onBack,
+  actions,
+  background,
+  tone = 'plain',
+}: AppBarProps): ReactNode {
   return (
-    <header className={styles.appBar}>
+    <header className={tone === 'accent' ? `${styles.appBar} ${styles.accent}` : styles.appBar}>
       {background !== undefined && <div className={styles.background}>{background}</div>}
       {showBack ? (
         <button

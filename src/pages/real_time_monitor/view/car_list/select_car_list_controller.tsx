@@ -1,12 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppBar } from '@/pages/common/view/app_bar';
 import { NewCarSelectView } from '@/pages/common/view/car_select/new_car_select_view';
 import { MultipleSelectType } from '@/pages/common/view/multiple_select/multiple_select_type';
 import { SelectBoxView } from '@/pages/common/view/multiple_select/select_box_view';
-import { SearchButton } from '@/pages/common/view/search/search_button';
-import { SearchTextField } from '@/pages/common/view/search/search_text_field';
+import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { readViewModel } from '@/utils/provider_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
@@ -130,24 +128,13 @@ export default function SelectCarListController(): ReactNode {
 
   return (
     <div className={styles.page}>
-      <AppBar
-        title={
-          hasKeyword ? (
-            <SearchTextField
-              searchType={SearchType.realTimeMonitor}
-              text={keyword}
-              onSubmit={search}
-              onChange={search}
-            />
-          ) : (
-            '车辆列表'
-          )
-        }
-        actions={
-          hasKeyword ? undefined : (
-            <SearchButton searchType={SearchType.realTimeMonitor} paddingRight={12} onSearch={search} />
-          )
-        }
+      <SearchAppBar
+        title="车辆列表"
+        searchType={SearchType.realTimeMonitor}
+        isSearching={hasKeyword}
+        keyword={keyword}
+        onSearch={search}
+        onChange={search}
       />
       <div className={styles.body}>
         <TopFilterView
