@@ -105,6 +105,7 @@ export function defineRoutes(): void {
     'waitWorkDetail',
     () => import('./pages/home/wait_work/view/detail/wait_work_detail_controller'),
   );
+  RouteManager.define('alarm', () => import('./pages/home/alarm/view/alarm_controller'));
   RouteManager.define('alarmDetail', () => import('./pages/home/alarm/view/detail/alarm_detail_controller'));
   RouteManager.define(
     'alarmLocation',

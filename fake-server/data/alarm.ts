@@ -1,11 +1,14 @@
-// The real-time alarms of the last hour, the alarm bases (alarm types) they belong to and the popup
-// subscriptions of the sample users and their organisation. Built in the alarm module's reset
-// initialiser from the monitor fleet, so plates, drivers and positions match the monitor's.
+// The real-time alarms of the last hour and the popup subscriptions of the sample users and their
+// organisation. Built in the alarm module's reset initialiser from the monitor fleet, so plates,
+// drivers and positions match the monitor's, and from the platform's alarm types of the ledger (whose
+// module resets first), so the type panel and the subscriptions name the alarms' types.
 import type { FakeContext } from '../context';
+import { alarmLedgerOf, type Json } from './alarm_ledger';
 import { monitorFleetOf, type MonitorCar } from './monitor_fleet';
 import { SAMPLE_ORGANIZATION } from './users';
 import { formatServerTime } from '../server_time';
 
+/** One of the platform's alarm types (the ledger's list), as the real-time alarms read it. */
 export interface FakeAlarmBase {
   alarmBaseId: string;
   alarmBaseName: string;
@@ -13,10 +16,8 @@ export interface FakeAlarmBase {
   alarmBaseLevel: number;
   alarmBaseSystemType: number;
   institution: number;
-  departmentName: string;
-  createTime: string;
-  /** Absent: the key is left out of the reply. */
-  carIds?: string[];
+  /** The type as the alarm-base page sends it. */
+  json: Json;
 }
 
 export interface FakeRealTimeAlarm {
@@ -58,7 +59,6 @@ export interface FakeSubscription {
 }
 
 export interface AlarmData {
-  bases: FakeAlarmBase[];
   alarms: FakeRealTimeAlarm[];
   /** By userId. */
   userSubscriptions: Map<string, FakeSubscription[]>;
@@ -66,21 +66,38 @@ export interface AlarmData {
   nextSubscriptionId: number;
 }
 
-// Names long and short: the type chip cuts names after 6 characters.
-const BASES: readonly [string, number, number, number][] = [
-  // name, alarm-base type, level, institution
-  ['超速报警', 1, 3, 1],
-  ['驾驶员疲劳驾驶报警', 1, 4, 2],
-  ['车道偏离预警', 1, 1, 0],
-  ['前向碰撞预警', 1, 2, 0],
-  ['驾驶员抽烟', 2, 2, 1],
-  ['驾驶员接打电话', 2, 2, 0],
-  ['夜间禁行时段行驶', 2, 3, 2],
-  ['摄像头遮挡', 3, 1, 0],
-  ['终端主电源掉电', 3, 2, 0],
-  ['紧急报警', 4, 4, 1],
-  ['偏离路线报警', 5, 2, 0],
+// The platform's types the alarms are of; the type chip cuts the last one's name after 6 characters.
+const ALARM_TYPES = [
+  '超速报警',
+  '疲劳驾驶',
+  '车道偏离',
+  '前向碰撞',
+  '抽烟',
+  '接打电话',
+  '夜间禁行',
+  '摄像头遮挡',
+  '终端主电源掉电',
+  '紧急报警',
+  '路线偏离',
+  '驾驶员未系安全带报警',
 ];
+// The user's own popup subscriptions and the organisation's; "疲劳驾驶" is held by both, and the
+// organisation holds the whole emergency group.
+const ADMIN_SUBSCRIBED = ['超速报警', '疲劳驾驶', '抽烟'];
+const OTHER_SUBSCRIBED = ['超速报警'];
+const ORGANISATION_SUBSCRIBED = ['疲劳驾驶', '紧急报警', '侧翻报警'];
+
+function baseOf(json: Json): FakeAlarmBase {
+  return {
+    alarmBaseId: json.alarmBaseId as string,
+    alarmBaseName: json.alarmBaseName as string,
+    alarmBaseType: json.alarmBaseType as number,
+    alarmBaseLevel: json.alarmBaseLevel as number,
+    alarmBaseSystemType: json.alarmBaseSystemType as number,
+    institution: json.institution as number,
+    json,
+  };
+}
 
 const REASONS = [
   '车速超过限速值 20% 持续 30 秒',
@@ -103,24 +120,14 @@ export function buildAlarmData(ctx: FakeContext): void {
   const { faker } = ctx;
   const now = ctx.now();
   const cars = monitorFleetOf(ctx).cars.slice(0, 12);
-  const bases: FakeAlarmBase[] = BASES.map(([name, type, level, institution], index) => {
-    const base: FakeAlarmBase = {
-      alarmBaseId: `ab${String(index + 1).padStart(3, '0')}`,
-      alarmBaseName: name,
-      alarmBaseType: type,
-      alarmBaseLevel: level,
-      alarmBaseSystemType: 1 + (index % 3),
-      institution,
-      departmentName: index % 2 === 0 ? '安全监管部' : '运营管理部',
-      createTime: formatServerTime(now - (400 - index) * 24 * 3600 * 1000),
-    };
-    if (index !== 3) base.carIds = cars.slice(0, 4).map((car) => car.carId);
-    return base;
-  });
+  const bases = alarmLedgerOf(ctx).types.map(baseOf);
+  const byName = new Map(bases.map((base) => [base.alarmBaseName, base]));
+  const idsOf = (names: readonly string[]) => names.map((name) => byName.get(name)!.alarmBaseId);
+  const alarmBases = ALARM_TYPES.map((name) => byName.get(name)!);
   const alarms: FakeRealTimeAlarm[] = [];
   for (let i = 0; i < 30; i++) {
     const car = cars[i % cars.length]!;
-    const alarmBase = bases[i % bases.length]!;
+    const alarmBase = alarmBases[i % alarmBases.length]!;
     // Spread over the last 55 minutes, newest first; two share one second.
     const minutesAgo = i === 1 ? 0 : i * 1.8;
     const created = now - Math.round(minutesAgo * 60_000) - 20_000;
@@ -149,7 +156,7 @@ export function buildAlarmData(ctx: FakeContext): void {
   const admin = ctx.users.find((user) => user.userName === 'admin');
   const userSubscriptions = new Map<string, FakeSubscription[]>();
   for (const user of ctx.users) {
-    const ids = user === admin ? ['ab001', 'ab002', 'ab005'] : ['ab001'];
+    const ids = idsOf(user === admin ? ADMIN_SUBSCRIBED : OTHER_SUBSCRIBED);
     userSubscriptions.set(
       user.userId,
       ids.map((objectId) => ({
@@ -160,12 +167,11 @@ export function buildAlarmData(ctx: FakeContext): void {
       })),
     );
   }
-  // "ab002" is held by the user and the organisation alike.
-  const organizeSubscriptions = ['ab002', 'ab010'].map((objectId) => ({
+  const organizeSubscriptions = idsOf(ORGANISATION_SUBSCRIBED).map((objectId) => ({
     alarmRiskPopupId: `po-${objectId}`,
     organizeId: SAMPLE_ORGANIZATION.id,
     type: 0,
     objectId,
   }));
-  data.set(ctx, { bases, alarms, userSubscriptions, organizeSubscriptions, nextSubscriptionId: 1 });
+  data.set(ctx, { alarms, userSubscriptions, organizeSubscriptions, nextSubscriptionId: 1 });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { alarm } from './alarm';
+import { alarmLedger } from './alarm_ledger';
 import { content } from './content';
 import { monitor } from './monitor';
 
@@ -17,7 +18,7 @@ const rows = (envelope: Envelope) => envelope.data as Row[];
 const row = (envelope: Envelope) => envelope.data as Row;
 
 async function start() {
-  const app = await buildApp({ routes: [content, monitor, alarm] });
+  const app = await buildApp({ routes: [content, monitor, alarmLedger, alarm] });
   apps.push(app);
   const reply = await app.inject({ method: 'POST', url: '/__control/token', payload: { userName: 'admin' } });
   const { token, userId } = (reply.json() as { data: { token: string; userId: string } }).data;
@@ -59,8 +60,8 @@ describe('the real-time alarms', () => {
     ['vehicles', { carIds: ['200002'] }, (a) => a.carId === '200002'],
     [
       'alarm types',
-      { alarmBaseIds: ['ab001', 'ab003'] },
-      (a) => ['超速报警', '车道偏离预警'].includes(String(a.alarmName)),
+      { alarmBaseIds: ['AB002', 'AB006'] },
+      (a) => ['超速报警', '车道偏离'].includes(String(a.alarmName)),
     ],
     ['a keyword in any case', { keyword: '超速' }, (a) => String(a.alarmName).includes('超速')],
   ])('filters by %s', async (_name, fields, check) => {
@@ -105,18 +106,21 @@ describe('the real-time alarms', () => {
 });
 
 describe('the alarm bases and subscriptions', () => {
-  it('lists the bases of a type under a keyword, one without its car list', async () => {
+  it('lists the platform’s types of one alarm-base type under a keyword, or all of them', async () => {
     const { call } = await start();
     const page = async (query: string) =>
       row((await call('GET', `/alarmBase/fetchAlarmBasePage?${query}`)).envelope).list as Row[];
-    expect((await page('alarmBaseType=1&size=9999')).map((b) => b.alarmBaseName)).toEqual([
-      '超速报警',
-      '驾驶员疲劳驾驶报警',
-      '车道偏离预警',
-      '前向碰撞预警',
+    const safety = await page('alarmBaseType=1&size=9999');
+    expect(safety.length).toBeGreaterThan(5);
+    expect(safety.every((b) => b.alarmBaseType === 1)).toBe(true);
+    expect((await page('alarmBaseType=1&keyword=驾驶&size=9999')).map((b) => b.alarmBaseName)).toEqual([
+      '疲劳驾驶',
+      '分神驾驶',
+      '驾驶员未系安全带报警',
     ]);
-    expect((await page('alarmBaseType=1&keyword=预警&size=9999')).length).toBe(2);
-    expect((await page('size=9999')).filter((b) => !('carIds' in b))).toHaveLength(1);
+    expect(await page('alarmBaseType=7&size=9999')).toEqual([]);
+    const all = await page('size=9999');
+    expect(new Set(all.map((b) => b.alarmBaseType))).toEqual(new Set([1, 2, 3, 4, 5]));
   });
 
   it('replaces both sets by a save: listed ones kept, new ones made for the user', async () => {
@@ -127,14 +131,15 @@ describe('the alarm bases and subscriptions', () => {
       rows((await call('GET', '/alarmRiskPopup/fetchAlarmRiskPopup?organizeId=1001')).envelope);
     const heldUser = await user();
     const heldOrganisation = await organisation();
-    expect(heldUser.map((s) => s.objectId)).toContain('ab002');
-    expect(heldOrganisation.map((s) => s.objectId)).toContain('ab002');
-    const keptOrganisation = heldOrganisation.find((s) => s.objectId === 'ab010');
+    // One type is held by both.
+    expect(heldUser.map((s) => s.objectId)).toContain('AB001');
+    expect(heldOrganisation.map((s) => s.objectId)).toContain('AB001');
+    const keptOrganisation = heldOrganisation.find((s) => s.objectId === 'AB021');
     await call('POST', '/alarmRiskPopup/addAlarmRiskPopup', {
       addType: 0,
-      alarmRiskPopupQueries: [{ objectId: 'ab007', organizeId: '1001', userId, type: 0 }, keptOrganisation],
+      alarmRiskPopupQueries: [{ objectId: 'AB007', organizeId: '1001', userId, type: 0 }, keptOrganisation],
     });
-    expect((await user()).map((s) => s.objectId)).toEqual(['ab007']);
+    expect((await user()).map((s) => s.objectId)).toEqual(['AB007']);
     expect(await organisation()).toEqual([keptOrganisation]);
   });
 });

@@ -1,5 +1,5 @@
-// The real-time alarms (list of the last minutes, detail, evidence, figures, counts, disposal), the
-// alarm bases by type and the popup subscriptions, over the data of data/alarm.ts.
+// The real-time alarms (list of the last minutes, detail, evidence, figures, counts, disposal) and the
+// popup subscriptions, over the data of data/alarm.ts. The alarm types are the ledger module's.
 import type { FastifyReply } from 'fastify';
 import { ApiError, fail, ok, type RouteModule } from '../context';
 import {
@@ -49,28 +49,6 @@ function alarmJson(alarm: FakeRealTimeAlarm): Record<string, unknown> {
   };
 }
 
-function baseJson(base: FakeAlarmBase): Record<string, unknown> {
-  const json: Record<string, unknown> = {
-    alarmBaseId: base.alarmBaseId,
-    alarmBaseName: base.alarmBaseName,
-    alarmBaseSystemType: base.alarmBaseSystemType,
-    isEnable: 1,
-    isReport: 1,
-    alarmBaseAutoDealWaitTime: 300,
-    alarmBaseGenerationInterval: 60,
-    alarmBaseFilterSpeed: 20,
-    alarmBaseType: base.alarmBaseType,
-    alarmBaseLevel: base.alarmBaseLevel,
-    releaseSeconds: 120,
-    userName: '系统管理员',
-    createTime: base.createTime,
-    institution: base.institution,
-    departmentName: base.departmentName,
-  };
-  if (base.carIds !== undefined) json.carIds = base.carIds;
-  return json;
-}
-
 function detailJson(alarm: FakeRealTimeAlarm, now: number): Record<string, unknown> {
   const { car, alarmBase } = alarm;
   const json: Record<string, unknown> = {
@@ -112,7 +90,7 @@ function detailJson(alarm: FakeRealTimeAlarm, now: number): Record<string, unkno
   }
   if (!alarm.withoutBase) {
     json.alarmBaseDTO = {
-      ...baseJson(alarmBase),
+      ...alarmBase.json,
       userId: 'u-system',
       departmentId: 2001,
       alarmBaseAffectScopeFenceIds: [],
@@ -241,20 +219,6 @@ export const alarm: RouteModule = (app, ctx) => {
     alarm.remark = remark;
     alarm.dealTime = formatServerTime(ctx.now());
     return ok(null);
-  });
-
-  app.get('/api/mobileManageApi/alarmBase/fetchAlarmBasePage', (request) => {
-    ctx.requireUser(request);
-    const query = params(request, ['query']);
-    const type = integerParam(query, 'alarmBaseType');
-    const keyword = textParam(query, 'keyword');
-    const size = integerParam(query, 'size') ?? 10;
-    const list = alarmDataOf(ctx).bases.filter(
-      (base) =>
-        (type === undefined || base.alarmBaseType === type) &&
-        (keyword === undefined || keyword === '' || contains(base.alarmBaseName, keyword)),
-    );
-    return ok({ list: list.slice(0, size).map(baseJson), total: list.length, page: 1, size });
   });
 
   app.get('/api/mobileManageApi/alarmRiskPopup/fetchAlarmRiskPopup', (request) => {

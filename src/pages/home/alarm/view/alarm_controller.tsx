@@ -1,0 +1,240 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { readViewModel, useViewModel } from '@/utils/provider_manager';
+import { useRepeatClickManage } from '@/utils/repeat_click_manage';
+import { RouteManager, useBackHandler, useRouteAware } from '@/utils/route_manager';
+import { ResourceManager } from '@/utils/resource_manager';
+import { ToastManager } from '@/utils/toast_manager';
+import { NewCarSelectView } from '@/pages/common/view/car_select/new_car_select_view';
+import { selectedCars, setAllCars } from '@/pages/common/view/car_select/new_car_select_logic';
+import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
+import { MeasuredRows } from '@/pages/common/view/measured_rows';
+import { RefreshList } from '@/pages/common/view/refresh_list';
+import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
+import { SearchType } from '@/pages/common/view/search/search_type';
+import type { CarInfo } from '@/pages/real_time_monitor/model/content_info';
+import { ContentHasCarListParams } from '@/pages/real_time_monitor/model/content_params';
+import { ContentViewModel } from '@/pages/real_time_monitor/view_model/content_view_model';
+import type { AlarmLedgerTypeInfo } from '@/pages/home/alarm_ledger/model/alarm_ledger_info';
+import { carChipTitle } from '@/pages/home/alarm_ledger/view/alarm_ledger_rules';
+import { AlarmLedgerFilterView } from '@/pages/home/alarm_ledger/view/filter/alarm_ledger_filter_view';
+import { typeChipTitle } from '@/pages/home/alarm_ledger/view/filter/alarm_ledger_filter_logic';
+import { AlarmLedgerViewModel } from '@/pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
+import type { AlarmInfo } from '@/pages/home/alarm/model/alarm_model';
+import { AlarmListParams } from '@/pages/home/alarm/model/alarm_params';
+import { AlarmViewModel } from '@/pages/home/alarm/view_model/alarm_view_model';
+import { AlarmItemView } from './alarm_item_view';
+import { filterAlarms } from './alarm_list_rules';
+import styles from './alarm_controller.module.css';
+
+/** What the list request is built from. */
+interface AlarmChoices {
+  /** Absent: no search (the app bar shows the title and its icons). */
+  keyword?: string;
+  selectCarList: CarInfo[];
+  carIds: string[];
+  selectTypeList: AlarmLedgerTypeInfo[];
+  alarmBaseIds: string[];
+}
+
+const noChoices: AlarmChoices = { selectCarList: [], carIds: [], selectTypeList: [], alarmBaseIds: [] };
+
+// The alarms of the last hour.
+const listMinutes = 60;
+// A card of five rows before it is measured.
+const estimatedCardHeight = 196;
+const cardGap = 10;
+
+/** The alarms of the last hour of the chosen vehicles and alarm types, newest first. */
+export default function AlarmController(): ReactNode {
+  const [_contentViewModel] = useState(() => readViewModel(ContentViewModel));
+  const [_alarmLedgerViewModel] = useState(() => readViewModel(AlarmLedgerViewModel));
+  const [_alarmViewModel] = useState(() => readViewModel(AlarmViewModel));
+  const contentList = useViewModel(ContentViewModel).contentHasCarList;
+  const alarmList = useViewModel(AlarmViewModel).alarmList;
+  const [choices, setChoices] = useState(noChoices);
+  // Taps and returns come between builds: every request reads the choices as last changed.
+  const current = useRef(choices);
+  const [isShowCarSelect, setIsShowCarSelect] = useState(false);
+  const [isShowTypeFilter, setIsShowTypeFilter] = useState(false);
+  const repeatClickManage = useRepeatClickManage();
+  const scroller = useRef<HTMLElement>(null);
+  const isOpen = useRef(true);
+  useBackHandler(isShowCarSelect || isShowTypeFilter, () => {
+    setIsShowCarSelect(false);
+    setIsShowTypeFilter(false);
+  });
+
+  const _getAlarmListRequest = () => {
+    const { carIds, alarmBaseIds, keyword } = current.current;
+    return _alarmViewModel.getAlarmListRequest(
+      new AlarmListParams(carIds, alarmBaseIds, listMinutes, keyword),
+    );
+  };
+
+  const change = (patch: Partial<AlarmChoices>, { reload = true }: { reload?: boolean } = {}) => {
+    current.current = { ...current.current, ...patch };
+    setChoices(current.current);
+    if (reload) void _getAlarmListRequest();
+  };
+
+  useEffect(() => {
+    let live = true;
+    isOpen.current = true;
+    const showing = ToastManager.shared.showLoadingToast();
+    void (async () => {
+      let tree;
+      let types;
+      try {
+        [tree, types] = await Promise.all([
+          _contentViewModel.getContentHasCarList(new ContentHasCarListParams()),
+          _alarmLedgerViewModel.getAlarmTypeListRequest(),
+        ]);
+      } catch {
+        // Its toast took the indicator's place.
+        return;
+      }
+      if (!live) return;
+      // Every vehicle of the tree (ticked in the shared tree, so the panel shows them) and every type.
+      setAllCars(tree, true);
+      const cars = selectedCars(tree);
+      change(
+        {
+          selectCarList: cars,
+          carIds: cars.map((car) => car.value ?? ''),
+          selectTypeList: types,
+          alarmBaseIds: types.map((type) => type.alarmBaseId ?? ''),
+        },
+        { reload: false },
+      );
+      await _getAlarmListRequest();
+      ToastManager.shared.dismiss(showing);
+    })();
+    return () => {
+      live = false;
+      isOpen.current = false;
+      _alarmViewModel.dropAlarmListRequest();
+      ToastManager.shared.dismiss(showing);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back from the detail, the subscriptions or the search page.
+  useRouteAware(() => void _getAlarmListRequest());
+
+  const _onSelectCarTap = repeatClickManage.click(() => {
+    if (_contentViewModel.contentHasCarList.length > 0) {
+      setIsShowCarSelect((shown) => !shown);
+      return;
+    }
+    _contentViewModel
+      .getContentHasCarList(new ContentHasCarListParams(), { isShowToast: true })
+      .then(() => {
+        if (isOpen.current) setIsShowCarSelect((shown) => !shown);
+      })
+      .catch(() => undefined);
+  });
+
+  const onCarsChosen = (cars: CarInfo[] | null) => {
+    setIsShowCarSelect(false);
+    if (cars === null) return;
+    change({ selectCarList: cars, carIds: cars.map((car) => car.value ?? '') });
+  };
+
+  const onTypesChosen = (ids: string[] | undefined, types: AlarmLedgerTypeInfo[] | undefined) => {
+    setIsShowTypeFilter(false);
+    change({ alarmBaseIds: ids ?? [], selectTypeList: types ?? [] });
+  };
+
+  const isSearching = choices.keyword !== undefined;
+  // The icon's search asks the server; the field's only narrows what is shown.
+  const onSearched = (text: string | null) =>
+    change({ keyword: text ?? undefined }, { reload: !isSearching });
+
+  const shownList = useMemo(() => filterAlarms(alarmList, choices.keyword), [alarmList, choices.keyword]);
+  const now = Date.now();
+
+  const openDetail = (info: AlarmInfo) => {
+    void RouteManager.push('alarmDetail', {
+      createTime: info.createTime,
+      alarmId: info.alarmId,
+      unionId: info.unionId,
+    });
+  };
+
+  const carTitle = carChipTitle(choices.selectCarList);
+  const typeTitle = typeChipTitle(choices.selectTypeList);
+
+  return (
+    <div className={styles.page}>
+      <SearchAppBar
+        title="实时报警"
+        searchType={SearchType.alarmList}
+        isSearching={isSearching}
+        keyword={choices.keyword}
+        onSearch={onSearched}
+        extraActions={
+          <button
+            type="button"
+            className={styles.subscribe}
+            aria-label="报警订阅"
+            onClick={() => void RouteManager.push('alarmSubscribe', {})}
+          >
+            <img src={ResourceManager.url(ResourceManager.wrapHomeAssets('alarm_subscribe'))} alt="" />
+          </button>
+        }
+      />
+      <div className={styles.chips} role="group" aria-label="报警筛选">
+        <TopFilterItemView
+          title={carTitle}
+          hasArrow
+          isSelect={carTitle !== '车辆列表'}
+          onTap={_onSelectCarTap}
+          isTime={false}
+          hasFilter={false}
+          isMoreTwo
+        />
+        <TopFilterItemView
+          title={typeTitle}
+          hasArrow
+          isSelect={typeTitle !== '报警类型'}
+          onTap={() => setIsShowTypeFilter((shown) => !shown)}
+          isTime={false}
+          hasFilter={false}
+          isMoreTwo
+        />
+      </div>
+      <div className={styles.body}>
+        <RefreshList
+          label="报警列表"
+          refreshController={_alarmViewModel.pageLoadManager.refreshController}
+          onRefresh={_getAlarmListRequest}
+          scrollRef={scroller}
+        >
+          <MeasuredRows
+            count={shownList.length}
+            estimatedHeight={estimatedCardHeight}
+            gap={cardGap}
+            scrollRef={scroller}
+            renderRow={(index) => {
+              const info = shownList[index];
+              return info === undefined ? null : (
+                <AlarmItemView alarmInfo={info} now={now} onTap={() => openDetail(info)} />
+              );
+            }}
+          />
+        </RefreshList>
+        <div className={styles.panelHost} hidden={!isShowTypeFilter}>
+          <AlarmLedgerFilterView
+            onSelected={onTypesChosen}
+            selectAlarmIdList={choices.alarmBaseIds}
+            selectTypeList={choices.selectTypeList}
+            hidden={!isShowTypeFilter}
+          />
+        </div>
+        <div className={styles.panelHost} hidden={!isShowCarSelect}>
+          <NewCarSelectView contentList={contentList} isSelectContent={false} onConfirm={onCarsChosen} />
+        </div>
+      </div>
+    </div>
+  );
+}
