@@ -67,7 +67,13 @@ const types = [
 ];
 const alarms = [
   { alarmId: 'a1', alarmName: '抽烟', licenseNumber: '浙AB123', createTime: '2024-03-01 10:00:00' },
-  { alarmId: 'a2', alarmName: '超速', licenseNumber: '浙C999', driverName: '王五', createTime: '2024-03-01 10:05:00' },
+  {
+    alarmId: 'a2',
+    alarmName: '超速',
+    licenseNumber: '浙C999',
+    driverName: '王五',
+    createTime: '2024-03-01 10:05:00',
+  },
 ];
 
 // The cards are virtualised; give their scroller a size.

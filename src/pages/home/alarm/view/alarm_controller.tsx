@@ -44,6 +44,11 @@ const listMinutes = 60;
 const estimatedCardHeight = 196;
 const cardGap = 10;
 
+/** The cards a reply and keyword give, and the moment their ongoing badges are judged at. */
+function cardsOf(alarmList: readonly AlarmInfo[], keyword: string | undefined) {
+  return { shownList: filterAlarms(alarmList, keyword), now: Date.now() };
+}
+
 /** The alarms of the last hour of the chosen vehicles and alarm types, newest first. */
 export default function AlarmController(): ReactNode {
   const [_contentViewModel] = useState(() => readViewModel(ContentViewModel));
@@ -150,8 +155,7 @@ export default function AlarmController(): ReactNode {
   const onSearched = (text: string | null) =>
     change({ keyword: text ?? undefined }, { reload: !isSearching });
 
-  const shownList = useMemo(() => filterAlarms(alarmList, choices.keyword), [alarmList, choices.keyword]);
-  const now = Date.now();
+  const { shownList, now } = useMemo(() => cardsOf(alarmList, choices.keyword), [alarmList, choices.keyword]);
 
   const openDetail = (info: AlarmInfo) => {
     void RouteManager.push('alarmDetail', {
