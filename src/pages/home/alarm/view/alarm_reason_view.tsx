@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
+import { ScrollingTextView } from '@/pages/common/view/scrolling_text_view';
 import styles from './alarm_reason_view.module.css';
 
-/** An alarm's reason as one line on a blue strip, scrolled sideways by the finger when it is long. */
+/** An alarm's reason as one line on a blue strip, scrolling sideways when it is longer; empty without. */
 export function AlarmReasonView({ reason }: { reason?: string }): ReactNode {
-  return (
-    <span className={styles.strip}>
-      <span className={styles.text}>{reason}</span>
-    </span>
-  );
+  return <ScrollingTextView className={styles.strip} text={reason ?? ''} />;
 }

@@ -7,6 +7,7 @@ import {
   AlarmBaseListParams,
   AlarmDealParams,
   AlarmDetailParams,
+  AlarmFileParams,
   AlarmListParams,
 } from '@/pages/home/alarm/model/alarm_params';
 import { AlarmDetailInfo } from '@/pages/home/alarm/model/alarm_detail_model';
@@ -23,6 +24,7 @@ const paths = {
   subscribe: `${api}/alarmRiskPopup/fetchAlarmRiskPopup`,
   save: `${api}/alarmRiskPopup/addAlarmRiskPopup`,
   detail: `${api}/alarm/fetchAlarmDetail`,
+  files: `${api}/alarm/fetchAlarmFile`,
   deal: `${api}/alarmDeal/alarmDealRealTime`,
 };
 const okData = (data: unknown) => () => HttpResponse.json({ code: 200, message: '成功', data });
@@ -332,6 +334,42 @@ describe('the detail and the disposal', () => {
     await expect(late).rejects.toBeDefined();
     expect(vm.alarmDetailInfo).toBeUndefined();
     expect(vm.alarmDetailCountInfo).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'a list of files',
+      [{ alarmFileUri: '/p.jpg' }, { alarmFileUri: '/v.mp4', alarmFileType: 2 }],
+      ['/p.jpg', '/v.mp4'],
+    ],
+    ['no data as no files', null, []],
+  ])('stores the evidence files of %s and notifies', async (_name, data, uris) => {
+    replies.set(paths.files, okData(data));
+    const vm = new AlarmViewModel();
+    const listener = vi.fn();
+    vm.addListener(listener);
+    await vm.getAlarmFileRequest(new AlarmFileParams('a1', '2024-03-01 10:00:00'));
+    expect(sentTo(paths.files)[0]?.query).toBe('alarmId=a1&createTime=2024-03-01+10%3A00%3A00');
+    expect(vm.alarmFileList.map((file) => file.alarmFileUri ?? '')).toEqual(uris);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets the files without a word, and drops a file reply under way', async () => {
+    const slow = deferred<void>();
+    replies.set(paths.files, async () => {
+      await slow.promise;
+      return HttpResponse.json({ code: 200, message: '', data: [{ alarmFileUri: '/late.jpg' }] });
+    });
+    const vm = new AlarmViewModel();
+    vm.setAlarmFileList([]);
+    const listener = vi.fn();
+    vm.addListener(listener);
+    const late = vm.getAlarmFileRequest(new AlarmFileParams('a1', ''));
+    vm.clearAlarmDetail();
+    slow.resolve();
+    await late;
+    expect(vm.alarmFileList).toEqual([]);
     expect(listener).not.toHaveBeenCalled();
   });
 

@@ -4,6 +4,7 @@ import { PageLoadManager } from '@/network/page_load_manager';
 import { loadLatest, sendAction } from '@/network/view_model_requests';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { LatestRequest, SlotRequests } from '@/utils/latest_request';
+import { RiskFileInfo } from '@/pages/home/model/risk_event/risk_file_info';
 import { AlarmApi } from '@/pages/home/alarm/api/alarm_api';
 import { AlarmBaseInfo, AlarmBaseTotalInfo } from '@/pages/home/alarm/model/alarm_base_model';
 import { AlarmCarDrivingInfo } from '@/pages/home/alarm/model/alarm_car_driving_model';
@@ -18,6 +19,7 @@ import {
   type AlarmDealParams,
   type AlarmDetailCountParams,
   type AlarmDetailParams,
+  type AlarmFileParams,
   type AlarmListParams,
 } from '@/pages/home/alarm/model/alarm_params';
 import { AlarmSubscribeInfo } from '@/pages/home/alarm/model/alarm_subscribe_model';
@@ -31,6 +33,8 @@ export class AlarmViewModel extends ChangeNotifier {
   alarmBaseTotalInfo = new AlarmBaseTotalInfo();
   userSubscribeList: AlarmSubscribeInfo[] = [];
   organizeSubscribeList: AlarmSubscribeInfo[] = [];
+  /** The evidence files of the alarm last asked for. */
+  alarmFileList: RiskFileInfo[] = [];
   alarmDetailInfo: AlarmDetailInfo | undefined;
   alarmDetailCountInfo: AlarmDetailCountInfo | undefined;
   alarmCarDrivingInfo: AlarmCarDrivingInfo | undefined;
@@ -39,6 +43,7 @@ export class AlarmViewModel extends ChangeNotifier {
   private readonly detailRequest = new LatestRequest<AlarmDetailInfo>();
   private readonly countRequest = new LatestRequest<AlarmDetailCountInfo>();
   private readonly drivingRequest = new LatestRequest<AlarmCarDrivingInfo>();
+  private readonly fileRequest = new LatestRequest<RiskFileInfo[]>();
   private readonly baseRequests = new SlotRequests<AlarmBaseInfo[]>();
   private readonly userSubscribeRequest = new LatestRequest<AlarmSubscribeInfo[]>();
   private readonly organizeSubscribeRequest = new LatestRequest<AlarmSubscribeInfo[]>();
@@ -120,6 +125,20 @@ export class AlarmViewModel extends ChangeNotifier {
     if (info !== undefined) this.notifyListeners();
   }
 
+  /** The evidence files of one alarm; a failure is shown and leaves them as they were. */
+  async getAlarmFileRequest(params: AlarmFileParams): Promise<void> {
+    await loadLatest(this.fileRequest, AlarmApi.alarmFileApi, params, {
+      read: (data) => readReplyList(data, RiskFileInfo.fromJson),
+      apply: (list) => this.setAlarmFileList(list),
+    }).catch(() => undefined);
+  }
+
+  /** Stores the files, or none for nothing given; notifies only when a list is given. */
+  setAlarmFileList(list: RiskFileInfo[] | undefined): void {
+    this.alarmFileList = list ?? [];
+    if (list !== undefined) this.notifyListeners();
+  }
+
   /**
    * Forgets the detail, its counts, figures and files without telling anyone, and drops their
    * requests under way: a detail screen opening or closing.
@@ -128,9 +147,11 @@ export class AlarmViewModel extends ChangeNotifier {
     this.detailRequest.invalidate();
     this.countRequest.invalidate();
     this.drivingRequest.invalidate();
+    this.fileRequest.invalidate();
     this.setAlarmDetailInfo(undefined);
     this.setAlarmDetailCountInfo(undefined);
     this.setAlarmCarDrivingInfo(undefined);
+    this.setAlarmFileList(undefined);
   }
 
   /** Saves the popup subscriptions: "保存成功" on success; fails after showing the error. */

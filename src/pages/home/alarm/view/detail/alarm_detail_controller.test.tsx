@@ -7,6 +7,7 @@ import { ProviderManager, readViewModel } from '@/utils/provider_manager';
 import { Navigator, RouteManager } from '@/utils/route_manager';
 import { ToastManager } from '@/utils/toast_manager';
 import { UserToken } from '@/pages/login/model/user_token';
+import { RiskFileInfo } from '@/pages/home/model/risk_event/risk_file_info';
 import { AlarmDetailInfo } from '@/pages/home/alarm/model/alarm_detail_model';
 import { AlarmViewModel } from '@/pages/home/alarm/view_model/alarm_view_model';
 import AlarmDetailController from './alarm_detail_controller';
@@ -21,6 +22,7 @@ const { replies, sentTo } = startRecording();
 const api = '/api/mobileManageApi';
 const paths = {
   detail: `${api}/alarm/fetchAlarmDetail`,
+  files: `${api}/alarm/fetchAlarmFile`,
   count: `${api}/alarmMessage/fetchAlarmDetailCount`,
   driving: `${api}/alarm/fetchCarDrivingInfo`,
   deal: `${api}/alarmDeal/alarmDealRealTime`,
@@ -30,6 +32,7 @@ const query = (path: string) => Object.fromEntries(new URLSearchParams(sentTo(pa
 
 RouteManager.define('start', () => Promise.resolve({ default: () => <h1>报警列表</h1> }));
 RouteManager.define('alarmDetail', () => Promise.resolve({ default: AlarmDetailController }));
+RouteManager.define('photoBrowser', () => Promise.resolve({ default: () => <h1>图片</h1> }));
 
 const detailJson = {
   alarmId: 'ra1',
@@ -140,5 +143,47 @@ describe('the alarm detail', () => {
     expect(toast.showMessageToast).toHaveBeenCalledWith('处理成功');
     expect(sentTo(paths.detail)).toHaveLength(1);
     expect(readViewModel(AlarmViewModel).alarmDetailInfo).toBeUndefined();
+  });
+
+  it('shows its own evidence, three a row, and opens the browser at the tapped tile', async () => {
+    const reply = deferred<void>();
+    replies.set(paths.files, async () => {
+      await reply.promise;
+      return HttpResponse.json({
+        code: 200,
+        message: '',
+        data: [1, 1, 2, 1].map((type, i) => ({ alarmFileType: type, alarmFileUri: `/media/f${i}` })),
+      });
+    });
+    // What an earlier detail left behind.
+    readViewModel(AlarmViewModel).setAlarmFileList([RiskFileInfo.of({ alarmFileUri: '/media/old' })]);
+    await openDetail({ alarmId: 'ra1', createTime: '2024-03-01 10:00:00' });
+    const evidence = screen.getByRole('region', { name: '报警证据' });
+    expect(within(evidence).queryAllByRole('button')).toHaveLength(0);
+    reply.resolve();
+    await waitFor(() => expect(within(evidence).getAllByRole('button')).toHaveLength(4));
+    expect(query(paths.files)).toEqual({ alarmId: 'ra1', createTime: '2024-03-01 10:00:00' });
+    await userEvent.click(within(evidence).getByRole('button', { name: '图片4' }));
+    await screen.findByRole('heading', { name: '图片' });
+    const args = RouteManager.routes.at(-1)?.arguments as {
+      imageList: { source: string; type: { name: string } }[];
+      currentIndex: number;
+    };
+    expect(args.currentIndex).toBe(3);
+    expect(args.imageList.map((image) => [image.source, image.type.name])).toEqual([
+      ['/media/f0', 'network'],
+      ['/media/f1', 'network'],
+      ['/media/f2', 'video'],
+      ['/media/f3', 'network'],
+    ]);
+  });
+
+  it('without evidence shows the title over an empty grid', async () => {
+    replies.set(paths.files, () => HttpResponse.json({ code: 200, message: '', data: [] }));
+    await openDetail({ alarmId: 'ra1' });
+    await waitFor(() => expect(sentTo(paths.files)).toHaveLength(1));
+    const evidence = screen.getByRole('region', { name: '报警证据' });
+    expect(within(evidence).getByRole('heading', { name: '报警证据' })).toBeInTheDocument();
+    expect(within(evidence).queryAllByRole('button')).toHaveLength(0);
   });
 });

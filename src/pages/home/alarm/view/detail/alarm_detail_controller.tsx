@@ -12,9 +12,11 @@ import {
   AlarmDealParams,
   AlarmDetailCountParams,
   AlarmDetailParams,
+  AlarmFileParams,
 } from '@/pages/home/alarm/model/alarm_params';
 import { AlarmViewModel } from '@/pages/home/alarm/view_model/alarm_view_model';
 import { AlarmDisposeDialog } from '@/pages/home/alarm/view/dispose/alarm_dispose_dialog';
+import { AlarmDetailFileView } from './alarm_detail_file_view';
 import { AlarmDetailInfoView } from './alarm_detail_info_view';
 import styles from './alarm_detail_controller.module.css';
 
@@ -31,7 +33,8 @@ export default function AlarmDetailController(): ReactNode {
     return viewModel;
   });
   const [_commonViewModel] = useState(() => readViewModel(CommonViewModel));
-  const { alarmDetailInfo, alarmDetailCountInfo, alarmCarDrivingInfo } = useViewModel(AlarmViewModel);
+  const { alarmDetailInfo, alarmDetailCountInfo, alarmCarDrivingInfo, alarmFileList } =
+    useViewModel(AlarmViewModel);
   // The reply to this screen's own detail request: the disposal is built from it and waits for it.
   const [heldDetail, setHeldDetail] = useState<AlarmDetailInfo | undefined>(undefined);
   const [isDisposing, setIsDisposing] = useState(false);
@@ -83,9 +86,16 @@ export default function AlarmDetailController(): ReactNode {
     _getAlarmCountRequest(detail);
   };
 
+  const _getAlarmFileRequest = () => {
+    void _alarmViewModel.getAlarmFileRequest(new AlarmFileParams(text(args.alarmId), text(args.createTime)));
+  };
+
   useEffect(() => {
     isOpen.current = true;
-    const timer = setTimeout(() => void _getAlarmDetailRequest(), 0);
+    const timer = setTimeout(() => {
+      void _getAlarmDetailRequest();
+      _getAlarmFileRequest();
+    }, 0);
     return () => {
       clearTimeout(timer);
       isOpen.current = false;
@@ -127,6 +137,7 @@ export default function AlarmDetailController(): ReactNode {
           alarmDetailCountInfo={alarmDetailCountInfo}
           alarmCarDrivingInfo={alarmCarDrivingInfo}
         />
+        <AlarmDetailFileView fileList={alarmFileList} />
       </div>
       <div className={styles.bottom}>
         {UtilManager.buildRoundedTextButton(

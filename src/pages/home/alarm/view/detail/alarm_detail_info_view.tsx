@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ResourceManager } from '@/utils/resource_manager';
 import { RouteManager } from '@/utils/route_manager';
+import { DottedLineView } from '@/pages/common/view/dotted_line_view';
 import { LevelStatusView } from '@/pages/common/view/status_view/level_status_view';
 import type { AlarmCarDrivingInfo } from '@/pages/home/alarm/model/alarm_car_driving_model';
 import type { AlarmDetailCountInfo } from '@/pages/home/alarm/model/alarm_detail_count_model';
@@ -127,7 +128,7 @@ export function AlarmDetailInfoView({
       <LabelRow title="所属企业">{detail?.enterpriseName}</LabelRow>
       <LabelRow title="所属目录">{detail?.contentName}</LabelRow>
       <LabelRow title="百公里预警">{alarmsPerHundredKmText(figures)}</LabelRow>
-      <div className={styles.dotted} />
+      <DottedLineView spaceBelow={0} />
     </div>
   );
 }

@@ -2,11 +2,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
-import { AppBar } from '@/pages/common/view/app_bar';
 import { MultipleSelectType } from '@/pages/common/view/multiple_select/multiple_select_type';
 import { SelectBoxView } from '@/pages/common/view/multiple_select/select_box_view';
-import { SearchButton } from '@/pages/common/view/search/search_button';
-import { SearchTextField } from '@/pages/common/view/search/search_text_field';
+import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import {
   alarmBaseTypeNames,
@@ -102,19 +100,12 @@ export default function AlarmSubscribeController(): ReactNode {
 
   return (
     <div className={styles.page}>
-      <AppBar
-        title={
-          keyword === undefined ? (
-            '报警订阅'
-          ) : (
-            <SearchTextField searchType={SearchType.alarmSubscribeList} text={keyword} onSubmit={_onSearch} />
-          )
-        }
-        actions={
-          keyword === undefined ? (
-            <SearchButton searchType={SearchType.alarmSubscribeList} paddingRight={12} onSearch={_onSearch} />
-          ) : undefined
-        }
+      <SearchAppBar
+        title="报警订阅"
+        searchType={SearchType.alarmSubscribeList}
+        isSearching={keyword !== undefined}
+        keyword={keyword}
+        onSearch={_onSearch}
       />
       <div className={styles.list} ref={scroller} aria-label="报警类型">
         <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
