@@ -29,24 +29,35 @@ async function openSubscriptions(page: Page): Promise<AlarmSubscribePage> {
   await expect(blankFirstPage(page)).toBeVisible();
   await openRoute(page, 'alarmSubscribe');
   const screen = new AlarmSubscribePage(page);
-  await expect(screen.type('紧急报警')).toBeChecked();
+  await expect(screen.type('超速报警')).toBeChecked();
   return screen;
 }
+
+async function search(page: Page, screen: AlarmSubscribePage, text: string): Promise<void> {
+  await screen.search.click();
+  await page.getByRole('searchbox').fill(text);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+}
+
+const safetyIds = Array.from({ length: 11 }, (_, i) => `AB${String(i + 1).padStart(3, '0')}`);
 
 test.describe('alarm subscriptions', () => {
   test('shows the user’s and the organisation’s subscriptions ticked, groups by how much they hold', async ({
     page,
   }) => {
     const screen = await openSubscriptions(page);
-    for (const name of ['超速报警', '驾驶员疲劳驾驶报警', '驾驶员抽烟', '紧急报警']) {
-      await expect(screen.type(name)).toBeChecked();
-    }
-    await expect(screen.type('车道偏离预警')).not.toBeChecked();
+    for (const name of ['超速报警', '疲劳驾驶', '抽烟']) await expect(screen.type(name)).toBeChecked();
+    await expect(screen.type('接打电话')).not.toBeChecked();
     await expect(screen.group('安全报警')).toHaveAttribute('aria-checked', 'mixed');
-    await expect(screen.group('紧急报警')).toHaveAttribute('aria-checked', 'true');
-    await expect(screen.group('故障报警')).toHaveAttribute('aria-checked', 'false');
     await expect(screen.selectAll).toHaveAttribute('aria-checked', 'false');
     await shot(page, 'alarm-subscribe');
+
+    // The organisation holds the whole emergency group; a group the keyword empties is drawn ticked.
+    await search(page, screen, '报警');
+    await expect(screen.type('侧翻报警')).toBeChecked();
+    await expect(screen.group('紧急报警')).toHaveAttribute('aria-checked', 'true');
+    await expect(screen.group('故障报警')).toHaveAttribute('aria-checked', 'true');
+    await expect(screen.type('驾驶员未系安全带报警')).not.toBeChecked();
   });
 
   test('unticking a type the organisation holds too drops it; ticking one adds it for the user', async ({
@@ -54,25 +65,25 @@ test.describe('alarm subscriptions', () => {
     request,
   }) => {
     const screen = await openSubscriptions(page);
-    await screen.type('驾驶员疲劳驾驶报警').click();
+    await screen.type('疲劳驾驶').click();
     await expect(toast(page, '保存成功')).toBeVisible();
-    await expect(screen.type('驾驶员疲劳驾驶报警')).not.toBeChecked();
-    await screen.type('车道偏离预警').click();
-    await expect(screen.type('车道偏离预警')).toBeChecked();
+    await expect(screen.type('疲劳驾驶')).not.toBeChecked();
+    await screen.type('接打电话').click();
+    await expect(screen.type('接打电话')).toBeChecked();
     expect(await savedIds(request)).toEqual([
-      ['ab001', 'ab005', 'ab010'],
-      ['ab001', 'ab003', 'ab005', 'ab010'],
+      ['AB002', 'AB004', 'AB021', 'AB022'],
+      ['AB002', 'AB003', 'AB004', 'AB021', 'AB022'],
     ]);
     const [, second] = await readJournal(request, savePath);
     const entries = (second?.body as { alarmRiskPopupQueries: Record<string, unknown>[] })
       .alarmRiskPopupQueries;
     expect(entries[0]).toEqual({
-      objectId: 'ab003',
+      objectId: 'AB003',
       organizeId: '1001',
       userId: expect.any(String),
       type: 0,
     });
-    expect(entries.filter((entry) => entry.alarmRiskPopupId !== undefined)).toHaveLength(3);
+    expect(entries.filter((entry) => entry.alarmRiskPopupId !== undefined)).toHaveLength(4);
   });
 
   test('a group box adds what the group lacks, select-all under a keyword keeps the hidden types', async ({
@@ -82,16 +93,14 @@ test.describe('alarm subscriptions', () => {
     const screen = await openSubscriptions(page);
     await screen.group('安全报警').click();
     await expect(screen.group('安全报警')).toHaveAttribute('aria-checked', 'true');
-    await screen.search.click();
-    await page.getByRole('searchbox').fill('电');
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await search(page, screen, '电');
     await expect(screen.type('终端主电源掉电')).toBeVisible();
     await expect(screen.type('超速报警')).toHaveCount(0);
     await screen.selectAll.click();
     await expect(screen.type('终端主电源掉电')).toBeChecked();
     expect(await savedIds(request)).toEqual([
-      ['ab001', 'ab002', 'ab003', 'ab004', 'ab005', 'ab010'],
-      ['ab001', 'ab002', 'ab003', 'ab004', 'ab005', 'ab006', 'ab009', 'ab010'],
+      [...safetyIds, 'AB021', 'AB022'],
+      [...safetyIds, 'AB017', 'AB021', 'AB022'],
     ]);
     await shot(page, 'alarm-subscribe-keyword');
   });
@@ -104,7 +113,7 @@ test.describe('alarm subscriptions', () => {
     await expect(screen.type('超速报警')).toBeChecked();
     await screen.reset.click();
     await expect(screen.type('超速报警')).not.toBeChecked();
-    await expect(screen.type('紧急报警')).not.toBeChecked();
+    await expect(screen.type('疲劳驾驶')).not.toBeChecked();
     expect((await savedIds(request)).at(-1)).toEqual([]);
     await screen.confirm.click();
     await expect(blankFirstPage(page)).toBeVisible();
