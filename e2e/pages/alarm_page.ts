@@ -3,21 +3,27 @@ import type { Locator, Page } from '@playwright/test';
 /** The real-time alarm list ("alarm") with its chips and panels. */
 export class AlarmPage {
   readonly root: Locator;
+  readonly heading: Locator;
   readonly list: Locator;
   readonly carChip: Locator;
   readonly typeChip: Locator;
   readonly search: Locator;
+  readonly searchField: Locator;
   readonly subscribe: Locator;
+  readonly carPanel: Locator;
   readonly typePanel: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('[data-route="alarm"]');
-    this.list = this.root.getByRole('list', { name: '报警列表' });
-    const chips = this.root.getByRole('button', { pressed: undefined });
-    this.carChip = chips.filter({ hasText: /车辆列表|\+\d+$|^浙/ }).first();
-    this.typeChip = this.root.getByTestId('alarm-type-chip');
+    this.heading = this.root.getByRole('heading', { name: '实时报警' });
+    this.list = this.root.getByRole('region', { name: '报警列表' });
+    const chips = this.root.getByRole('group', { name: '报警筛选' }).getByRole('button');
+    this.carChip = chips.nth(0);
+    this.typeChip = chips.nth(1);
     this.search = this.root.getByRole('button', { name: '搜索' });
+    this.searchField = this.root.getByRole('searchbox', { name: '搜索内容' });
     this.subscribe = this.root.getByRole('button', { name: '报警订阅' });
+    this.carPanel = this.root.getByRole('dialog', { name: '选择车辆' });
     this.typePanel = this.root.getByRole('listbox', { name: '报警类型' });
   }
 
@@ -29,5 +35,10 @@ export class AlarmPage {
 
   typeOption(name: string): Locator {
     return this.typePanel.getByRole('option', { name, exact: true });
+  }
+
+  /** "重置" or "确定" under the type list. */
+  typePanelAction(name: '重置' | '确定'): Locator {
+    return this.typePanel.locator('xpath=..').getByRole('button', { name, exact: true });
   }
 }
