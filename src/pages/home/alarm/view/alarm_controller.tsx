@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { useRepeatClickManage } from '@/utils/repeat_click_manage';
-import { RouteManager, useBackHandler, useRouteAware } from '@/utils/route_manager';
+import { RouteManager, useRouteAware } from '@/utils/route_manager';
 import { ResourceManager } from '@/utils/resource_manager';
 import { ToastManager } from '@/utils/toast_manager';
 import { NewCarSelectView } from '@/pages/common/view/car_select/new_car_select_view';
@@ -11,13 +10,15 @@ import { MeasuredRows } from '@/pages/common/view/measured_rows';
 import { RefreshList } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
-import type { CarInfo } from '@/pages/real_time_monitor/model/content_info';
 import { ContentHasCarListParams } from '@/pages/real_time_monitor/model/content_params';
 import { ContentViewModel } from '@/pages/real_time_monitor/view_model/content_view_model';
-import type { AlarmLedgerTypeInfo } from '@/pages/home/alarm_ledger/model/alarm_ledger_info';
 import { carChipTitle } from '@/pages/home/alarm_ledger/view/alarm_ledger_rules';
 import { AlarmLedgerFilterView } from '@/pages/home/alarm_ledger/view/filter/alarm_ledger_filter_view';
 import { typeChipTitle } from '@/pages/home/alarm_ledger/view/filter/alarm_ledger_filter_logic';
+import {
+  useCarAndTypePanels,
+  type CarAndTypeChoice,
+} from '@/pages/home/alarm_ledger/view/filter/use_car_and_type_panels';
 import { AlarmLedgerViewModel } from '@/pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
 import type { AlarmInfo } from '@/pages/home/alarm/model/alarm_model';
 import { AlarmListParams } from '@/pages/home/alarm/model/alarm_params';
@@ -27,13 +28,9 @@ import { filterAlarms } from './alarm_list_rules';
 import styles from './alarm_controller.module.css';
 
 /** What the list request is built from. */
-interface AlarmChoices {
+interface AlarmChoices extends CarAndTypeChoice {
   /** Absent: no search (the app bar shows the title and its icons). */
   keyword?: string;
-  selectCarList: CarInfo[];
-  carIds: string[];
-  selectTypeList: AlarmLedgerTypeInfo[];
-  alarmBaseIds: string[];
 }
 
 const noChoices: AlarmChoices = { selectCarList: [], carIds: [], selectTypeList: [], alarmBaseIds: [] };
@@ -59,15 +56,9 @@ export default function AlarmController(): ReactNode {
   const [choices, setChoices] = useState(noChoices);
   // Taps and returns come between builds: every request reads the choices as last changed.
   const current = useRef(choices);
-  const [isShowCarSelect, setIsShowCarSelect] = useState(false);
-  const [isShowTypeFilter, setIsShowTypeFilter] = useState(false);
-  const repeatClickManage = useRepeatClickManage();
+  const { isShowCarSelect, isShowTypeFilter, onSelectCarTap, onSelectTypeTap, onCarsChosen, onTypesChosen } =
+    useCarAndTypePanels((patch) => change(patch));
   const scroller = useRef<HTMLElement>(null);
-  const isOpen = useRef(true);
-  useBackHandler(isShowCarSelect || isShowTypeFilter, () => {
-    setIsShowCarSelect(false);
-    setIsShowTypeFilter(false);
-  });
 
   const _getAlarmListRequest = () => {
     const { carIds, alarmBaseIds, keyword } = current.current;
@@ -84,7 +75,6 @@ export default function AlarmController(): ReactNode {
 
   useEffect(() => {
     let live = true;
-    isOpen.current = true;
     const showing = ToastManager.shared.showLoadingToast();
     void (async () => {
       let tree;
@@ -116,7 +106,6 @@ export default function AlarmController(): ReactNode {
     })();
     return () => {
       live = false;
-      isOpen.current = false;
       _alarmViewModel.dropAlarmListRequest();
       ToastManager.shared.dismiss(showing);
     };
@@ -125,30 +114,6 @@ export default function AlarmController(): ReactNode {
 
   // Back from the detail, the subscriptions or the search page.
   useRouteAware(() => void _getAlarmListRequest());
-
-  const _onSelectCarTap = repeatClickManage.click(() => {
-    if (_contentViewModel.contentHasCarList.length > 0) {
-      setIsShowCarSelect((shown) => !shown);
-      return;
-    }
-    _contentViewModel
-      .getContentHasCarList(new ContentHasCarListParams(), { isShowToast: true })
-      .then(() => {
-        if (isOpen.current) setIsShowCarSelect((shown) => !shown);
-      })
-      .catch(() => undefined);
-  });
-
-  const onCarsChosen = (cars: CarInfo[] | null) => {
-    setIsShowCarSelect(false);
-    if (cars === null) return;
-    change({ selectCarList: cars, carIds: cars.map((car) => car.value ?? '') });
-  };
-
-  const onTypesChosen = (ids: string[] | undefined, types: AlarmLedgerTypeInfo[] | undefined) => {
-    setIsShowTypeFilter(false);
-    change({ alarmBaseIds: ids ?? [], selectTypeList: types ?? [] });
-  };
 
   const isSearching = choices.keyword !== undefined;
   // The icon's search asks the server; the field's only narrows what is shown.
@@ -192,7 +157,7 @@ export default function AlarmController(): ReactNode {
           title={carTitle}
           hasArrow
           isSelect={carTitle !== '车辆列表'}
-          onTap={_onSelectCarTap}
+          onTap={onSelectCarTap}
           isTime={false}
           hasFilter={false}
           isMoreTwo
@@ -201,7 +166,7 @@ export default function AlarmController(): ReactNode {
           title={typeTitle}
           hasArrow
           isSelect={typeTitle !== '报警类型'}
-          onTap={() => setIsShowTypeFilter((shown) => !shown)}
+          onTap={onSelectTypeTap}
           isTime={false}
           hasFilter={false}
           isMoreTwo

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { DateManager } from '@/utils/date_manager';
-import { useRepeatClickManage } from '@/utils/repeat_click_manage';
-import { RouteManager, useBackHandler } from '@/utils/route_manager';
+import { RouteManager } from '@/utils/route_manager';
 import { BottomSheet } from '@/pages/common/view/bottom_sheet';
 import { NewCarSelectView } from '@/pages/common/view/car_select/new_car_select_view';
 import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
@@ -19,6 +18,7 @@ import type { AlarmLedgerInfo, AlarmLedgerTypeInfo } from '@/pages/home/alarm_le
 import { AlarmLedgerListParams } from '@/pages/home/alarm_ledger/model/alarm_ledger_params';
 import { AlarmLedgerViewModel } from '@/pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
 import { AlarmLedgerFilterView } from './filter/alarm_ledger_filter_view';
+import { useCarAndTypePanels } from './filter/use_car_and_type_panels';
 import { typeChipTitle } from './filter/alarm_ledger_filter_logic';
 import { AlarmLedgerMoreFilterView } from './filter/alarm_ledger_more_filter_view';
 import { AlarmLedgerItemView } from './alarm_ledger_item_view';
@@ -80,16 +80,10 @@ export default function AlarmLedgerController(): ReactNode {
   // Taps come between builds: every request reads the filters as last changed.
   const current = useRef(filters);
   const scroller = useRef<HTMLElement>(null);
-  const [isShowCarSelect, setIsShowCarSelect] = useState(false);
-  const [isShowTypeFilter, setIsShowTypeFilter] = useState(false);
   const [isShowTime, setIsShowTime] = useState(false);
   const [isShowMore, setIsShowMore] = useState(false);
-  const repeatClickManage = useRepeatClickManage();
-  // The back button folds an open panel away, leaving the filters as they are.
-  useBackHandler(isShowCarSelect || isShowTypeFilter, () => {
-    setIsShowCarSelect(false);
-    setIsShowTypeFilter(false);
-  });
+  const { isShowCarSelect, isShowTypeFilter, onSelectCarTap, onSelectTypeTap, onCarsChosen, onTypesChosen } =
+    useCarAndTypePanels((patch) => change(patch));
 
   const _getAlarmLedgerListRequest = ({ isLoadNew = true }: { isLoadNew?: boolean } = {}) =>
     _alarmLedgerViewModel.getAlarmLedgerListRequest(listParams(current.current), isLoadNew);
@@ -112,28 +106,6 @@ export default function AlarmLedgerController(): ReactNode {
   }, []);
 
   const onSearched = (text: string | null) => change({ keyword: text ?? undefined });
-
-  const _onSelectCarTap = repeatClickManage.click(() => {
-    if (_contentViewModel.contentHasCarList.length > 0) {
-      setIsShowCarSelect((shown) => !shown);
-      return;
-    }
-    _contentViewModel
-      .getContentHasCarList(new ContentHasCarListParams(), { isShowToast: true })
-      .then(() => setIsShowCarSelect((shown) => !shown))
-      .catch(() => undefined);
-  });
-
-  const onCarsChosen = (cars: CarInfo[] | null) => {
-    setIsShowCarSelect(false);
-    if (cars === null) return;
-    change({ selectCarList: cars, carIds: cars.map((car) => car.value ?? '') });
-  };
-
-  const onTypesChosen = (ids: string[] | undefined, types: AlarmLedgerTypeInfo[] | undefined) => {
-    setIsShowTypeFilter(false);
-    change({ alarmBaseIds: ids ?? [], selectTypeList: types ?? [] });
-  };
 
   const onMoreChosen = (levelIndex: number | undefined, institution: number | undefined) => {
     change({ alarmLevel: levelIndex === undefined ? undefined : levelIndex + 1, institution });
@@ -175,7 +147,7 @@ export default function AlarmLedgerController(): ReactNode {
           title={carTitle}
           hasArrow
           isSelect={carTitle !== '车辆列表'}
-          onTap={_onSelectCarTap}
+          onTap={onSelectCarTap}
           isTime={false}
           hasFilter={false}
           isMoreTwo={false}
@@ -184,7 +156,7 @@ export default function AlarmLedgerController(): ReactNode {
           title={typeChipTitle(filters.selectTypeList)}
           hasArrow
           isSelect={filters.selectTypeList.length > 0}
-          onTap={() => setIsShowTypeFilter((shown) => !shown)}
+          onTap={onSelectTypeTap}
           isTime={false}
           hasFilter={false}
           isMoreTwo={false}
