@@ -3,12 +3,8 @@ import { field, JsonRecord, readRecord, readStringList, type JsonField } from '@
 // An alarm base's vehicles: never absent, an empty list for a missing key.
 const carList: JsonField<string[]> = { read: (json, key) => readStringList(json, key) ?? [] };
 
-/** One alarm base (alarm type definition) of the alarm-base page. */
-export class AlarmBaseInfo extends JsonRecord({
-  /** The id a popup subscription names as its `objectId`. */
-  alarmBaseId: field.text,
-  alarmBaseName: field.text,
-  alarmBaseSystemType: field.real,
+/** The settings of an alarm base, in the same order on the alarm-base page and in an alarm detail. */
+export const alarmBaseSettingFields = {
   isEnable: field.real,
   isReport: field.real,
   alarmBaseAutoDealWaitTime: field.real,
@@ -18,6 +14,15 @@ export class AlarmBaseInfo extends JsonRecord({
   alarmBaseType: field.real,
   alarmBaseLevel: field.real,
   releaseSeconds: field.real,
+};
+
+/** One alarm base (alarm type definition) of the alarm-base page. */
+export class AlarmBaseInfo extends JsonRecord({
+  /** The id a popup subscription names as its `objectId`. */
+  alarmBaseId: field.text,
+  alarmBaseName: field.text,
+  alarmBaseSystemType: field.real,
+  ...alarmBaseSettingFields,
   userName: field.text,
   carIds: carList,
   createTime: field.text,

@@ -1,16 +1,8 @@
 import { field, JsonRecord, readRecord } from '@/network/json_reader';
-import { LatLngConvertManager, LatLngInfo } from '@/utils/coordinate_manager';
-
-/** One terminal of the alarm's vehicle. */
-export class EquipmentId extends JsonRecord({
-  terminalNo: field.text,
-  functionType: field.text,
-  modelName: field.text,
-}) {
-  static fromJson(json: unknown): EquipmentId {
-    return readRecord(EquipmentId, json, 'equipment');
-  }
-}
+import { LatLngConvertManager } from '@/utils/coordinate_manager';
+// A terminal reads the same three keys in the ledger's detail.
+import { EquipmentId } from '@/pages/home/alarm_ledger/model/alarm_ledger_detail_info';
+import { alarmBaseSettingFields } from './alarm_base_model';
 
 /** The alarm base (alarm type definition) of an alarm detail. */
 export class AlarmBaseDto extends JsonRecord({
@@ -19,14 +11,7 @@ export class AlarmBaseDto extends JsonRecord({
   /** Sent as an integer with the disposal and the counts. */
   alarmBaseSystemType: field.real,
   departmentName: field.text,
-  isEnable: field.real,
-  isReport: field.real,
-  alarmBaseAutoDealWaitTime: field.real,
-  alarmBaseGenerationInterval: field.real,
-  alarmBaseFilterSpeed: field.real,
-  alarmBaseType: field.real,
-  alarmBaseLevel: field.real,
-  releaseSeconds: field.real,
+  ...alarmBaseSettingFields,
   userId: field.text,
   userName: field.text,
   departmentId: field.real,
@@ -99,11 +84,7 @@ export class AlarmDetailInfo extends JsonRecord({
 
   static fromJson(json: unknown): AlarmDetailInfo {
     const detail = readRecord(AlarmDetailInfo, json, 'alarm detail');
-    const gcj = LatLngConvertManager.wgs84ToGcj02(
-      new LatLngInfo(detail.latitude ?? 0, detail.longitude ?? 0),
-    );
-    detail.gcjLatitude = gcj.latitude;
-    detail.gcjLongitude = gcj.longitude;
+    LatLngConvertManager.setGcjPosition(detail);
     return detail;
   }
 }

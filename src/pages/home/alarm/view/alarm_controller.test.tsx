@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { startRecording } from '@/network/test_support';
 import { deferred } from '@/test/deferred';
+import { SearchPageStub, searchResult, sizeScrollers } from '@/test/screen_stubs';
 import { ProviderManager } from '@/utils/provider_manager';
 import { Navigator, RouteManager } from '@/utils/route_manager';
 import { ToastManager } from '@/utils/toast_manager';
@@ -22,15 +23,6 @@ const failure = (message: string) => HttpResponse.json({ code: 500, message, dat
 const lists = () => sentTo(paths.list).map((request) => JSON.parse(request.body) as Record<string, unknown>);
 const toast = vi.mocked(ToastManager.shared);
 
-/** The search page as a person leaves it: with a text, or by back. */
-const searchResult = { current: undefined as string | undefined };
-function SearchPage() {
-  return (
-    <button type="button" onClick={() => RouteManager.pop(searchResult.current)}>
-      离开搜索
-    </button>
-  );
-}
 function DetailPage() {
   return (
     <button type="button" onClick={() => RouteManager.pop()}>
@@ -39,7 +31,7 @@ function DetailPage() {
   );
 }
 RouteManager.define('alarm', () => Promise.resolve({ default: AlarmController }));
-RouteManager.define('search', () => Promise.resolve({ default: SearchPage }));
+RouteManager.define('search', () => Promise.resolve({ default: SearchPageStub }));
 RouteManager.define('alarmDetail', () => Promise.resolve({ default: DetailPage }));
 
 // Cars of the top directory first, then those of its sub-directories, depth first.
@@ -76,11 +68,7 @@ const alarms = [
   },
 ];
 
-// The cards are virtualised; give their scroller a size.
-beforeAll(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
-});
+sizeScrollers();
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -3,22 +3,19 @@ import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager, useRouteAware } from '@/utils/route_manager';
 import { ResourceManager } from '@/utils/resource_manager';
 import { ToastManager } from '@/utils/toast_manager';
-import { NewCarSelectView } from '@/pages/common/view/car_select/new_car_select_view';
 import { selectedCars, setAllCars } from '@/pages/common/view/car_select/new_car_select_logic';
-import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
 import { MeasuredRows } from '@/pages/common/view/measured_rows';
 import { RefreshList } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { ContentHasCarListParams } from '@/pages/real_time_monitor/model/content_params';
 import { ContentViewModel } from '@/pages/real_time_monitor/view_model/content_view_model';
-import { carChipTitle } from '@/pages/home/alarm_ledger/view/alarm_ledger_rules';
-import { AlarmLedgerFilterView } from '@/pages/home/alarm_ledger/view/filter/alarm_ledger_filter_view';
-import { typeChipTitle } from '@/pages/home/alarm_ledger/view/filter/alarm_ledger_filter_logic';
 import {
+  CarAndTypeChipsView,
+  CarAndTypePanelsView,
   useCarAndTypePanels,
   type CarAndTypeChoice,
-} from '@/pages/home/alarm_ledger/view/filter/use_car_and_type_panels';
+} from '@/pages/home/alarm_ledger/view/filter/car_and_type_filter';
 import { AlarmLedgerViewModel } from '@/pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
 import type { AlarmInfo } from '@/pages/home/alarm/model/alarm_model';
 import { AlarmListParams } from '@/pages/home/alarm/model/alarm_params';
@@ -51,13 +48,11 @@ export default function AlarmController(): ReactNode {
   const [_contentViewModel] = useState(() => readViewModel(ContentViewModel));
   const [_alarmLedgerViewModel] = useState(() => readViewModel(AlarmLedgerViewModel));
   const [_alarmViewModel] = useState(() => readViewModel(AlarmViewModel));
-  const contentList = useViewModel(ContentViewModel).contentHasCarList;
   const alarmList = useViewModel(AlarmViewModel).alarmList;
   const [choices, setChoices] = useState(noChoices);
   // Taps and returns come between builds: every request reads the choices as last changed.
   const current = useRef(choices);
-  const { isShowCarSelect, isShowTypeFilter, onSelectCarTap, onSelectTypeTap, onCarsChosen, onTypesChosen } =
-    useCarAndTypePanels((patch) => change(patch));
+  const panels = useCarAndTypePanels((patch) => change(patch));
   const scroller = useRef<HTMLElement>(null);
 
   const _getAlarmListRequest = () => {
@@ -130,9 +125,6 @@ export default function AlarmController(): ReactNode {
     });
   };
 
-  const carTitle = carChipTitle(choices.selectCarList);
-  const typeTitle = typeChipTitle(choices.selectTypeList);
-
   return (
     <div className={styles.page}>
       <SearchAppBar
@@ -153,24 +145,7 @@ export default function AlarmController(): ReactNode {
         }
       />
       <div className={styles.chips} role="group" aria-label="报警筛选">
-        <TopFilterItemView
-          title={carTitle}
-          hasArrow
-          isSelect={carTitle !== '车辆列表'}
-          onTap={onSelectCarTap}
-          isTime={false}
-          hasFilter={false}
-          isMoreTwo
-        />
-        <TopFilterItemView
-          title={typeTitle}
-          hasArrow
-          isSelect={typeTitle !== '报警类型'}
-          onTap={onSelectTypeTap}
-          isTime={false}
-          hasFilter={false}
-          isMoreTwo
-        />
+        <CarAndTypeChipsView choice={choices} panels={panels} isMoreTwo />
       </div>
       <div className={styles.body}>
         <RefreshList
@@ -192,17 +167,7 @@ export default function AlarmController(): ReactNode {
             }}
           />
         </RefreshList>
-        <div className={styles.panelHost} hidden={!isShowTypeFilter}>
-          <AlarmLedgerFilterView
-            onSelected={onTypesChosen}
-            selectAlarmIdList={choices.alarmBaseIds}
-            selectTypeList={choices.selectTypeList}
-            hidden={!isShowTypeFilter}
-          />
-        </div>
-        <div className={styles.panelHost} hidden={!isShowCarSelect}>
-          <NewCarSelectView contentList={contentList} isSelectContent={false} onConfirm={onCarsChosen} />
-        </div>
+        <CarAndTypePanelsView panels={panels} handedTypes={choices} />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { startRecording } from '@/network/test_support';
+import { sizeScrollers } from '@/test/screen_stubs';
 import { ProviderManager } from '@/utils/provider_manager';
 import { Navigator, RouteManager } from '@/utils/route_manager';
 import { UserToken } from '@/pages/login/model/user_token';
@@ -18,11 +19,7 @@ const paths = {
 RouteManager.define('start', () => Promise.resolve({ default: () => <h1>入口</h1> }));
 RouteManager.define('alarmSubscribe', () => Promise.resolve({ default: AlarmSubscribeController }));
 
-// The groups are virtualised; give the scroller a size.
-beforeAll(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
-});
+sizeScrollers();
 
 beforeEach(() => {
   ProviderManager.resetAll();
