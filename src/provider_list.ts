@@ -10,6 +10,8 @@ import { LearningRecordViewModel } from './pages/home/view_model/learning_record
 import { LearningViewModel } from './pages/home/view_model/learning_view_model';
 import { ViolationViewModel } from './pages/home/view_model/violation_view_model';
 import { WaitWorkViewModel } from './pages/home/wait_work/view_model/wait_work_view_model';
+import { RiskViewModel } from './pages/home/view_model/risk_view_model';
+import { RiskLedgerViewModel } from './pages/home/risk_ledger/view_model/risk_ledger_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
 import { MessageViewModel } from './pages/message/view_model/message_view_model';
 import { MineViewModel } from './pages/mine/view_model/mine_view_model';
@@ -43,6 +45,8 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   DriverApprovalViewModel, // 17
   MonitorAlarmViewModel, // 22
   AlarmViewModel, // 23
+  RiskViewModel, // 24
+  RiskLedgerViewModel, // 25
   MessageViewModel, // 27
   AlarmLedgerViewModel, // 28
   MineViewModel, // 29

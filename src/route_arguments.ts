@@ -6,6 +6,7 @@ import type { UserInfo } from './pages/home/model/execution_object/execution_obj
 import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
 import type { ViolationInfo } from './pages/home/model/violation_disposal/violation_records';
 import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
+import type { RiskLedgerInfo } from './pages/home/risk_ledger/model/risk_ledger_records';
 
 type NoArgs = Record<string, never>;
 
@@ -65,6 +66,8 @@ declare module './utils/route_manager' {
     alarmDetail: { args: { createTime?: string; alarmId?: string; unionId?: string } };
     alarmLocation: { args: { startTime?: string; carId?: string; location?: string; alarmName?: string } };
     alarmSubscribe: { args: { isMessageSetting?: boolean } };
+    riskLedger: { args: NoArgs };
+    riskLedgerDetail: { args: { riskLedgerInfo: RiskLedgerInfo } };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };

@@ -115,4 +115,9 @@ export function defineRoutes(): void {
     'alarmSubscribe',
     () => import('./pages/home/alarm/view/subscribe/alarm_subscribe_controller'),
   );
+  RouteManager.define('riskLedger', () => import('./pages/home/risk_ledger/view/risk_ledger_controller'));
+  RouteManager.define(
+    'riskLedgerDetail',
+    () => import('./pages/home/risk_ledger/view/risk_ledger_detail_controller'),
+  );
 }

@@ -6,7 +6,6 @@ import {
   alarmDataOf,
   buildAlarmData,
   type AlarmData,
-  type FakeAlarmBase,
   type FakeRealTimeAlarm,
   type FakeSubscription,
 } from '../data/alarm';

@@ -14,6 +14,7 @@ import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
 import { alarmLedger } from './alarm_ledger';
+import { riskLedger } from './risk_ledger';
 import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
@@ -33,6 +34,7 @@ export const routeModules: RouteModule[] = [
   message,
   monitorSocket,
   alarmLedger,
+  riskLedger,
   violation,
   learning,
   waitWork,

@@ -20,6 +20,16 @@ import type {
   ViolationProcessParams,
 } from '@/pages/home/model/violation_disposal/violation_params';
 import type {
+  RiskCarParams,
+  RiskDetailParams,
+  RiskDisposalParams,
+  RiskEnterpriseFeedbackParams,
+  RiskFileParams,
+  RiskGPSParams,
+  RiskListParams,
+  RiskTTSParams,
+} from '@/pages/home/model/risk_event/risk_params';
+import type {
   ChangePasswordParams,
   LoginPasswordParams,
   LoginPhoneParams,
@@ -111,40 +121,40 @@ export class ApiManager {
   }
 
   // Feature subsystems 5 to 10.
-  static get riskDepartmentDisposalApi(): Api {
+  static get riskDepartmentDisposalApi(): Api<RiskDisposalParams> {
     return put('riskDepartmentDisposalApi', '/mobileManageApi/riskDeal/riskDepartmentDeal');
   }
-  static get riskDetailApi(): Api {
+  static get riskDetailApi(): Api<RiskDetailParams> {
     return get('riskDetailApi', '/mobileManageApi/risk/fetchRiskDetails');
   }
-  static get riskEnterpriseDisposalApi(): Api {
+  static get riskEnterpriseDisposalApi(): Api<RiskDisposalParams> {
     return put('riskEnterpriseDisposalApi', '/mobileManageApi/riskDeal/riskEnterpriseDeal');
   }
-  static get riskEnterpriseFeedbackApi(): Api {
+  static get riskEnterpriseFeedbackApi(): Api<RiskEnterpriseFeedbackParams> {
     return put('riskEnterpriseFeedbackApi', '/mobileManageApi/risk/riskEnterpriseConfirm');
   }
-  static get riskEnterpriseListApi(): Api {
+  static get riskEnterpriseListApi(): Api<RiskListParams> {
     return get('riskEnterpriseListApi', '/mobileManageApi/risk/fetchRiskEnterprisePage');
   }
-  static get riskFileApi(): Api {
+  static get riskFileApi(): Api<RiskFileParams> {
     return get('riskFileApi', '/mobileManageApi/risk/fetchRiskFileList');
   }
-  static get riskGPSApi(): Api {
+  static get riskGPSApi(): Api<RiskGPSParams> {
     return get('riskGPSApi', '/mobileManageApi/risk/fetchRiskGps');
   }
-  static get riskListApi(): Api {
+  static get riskListApi(): Api<RiskListParams> {
     return get('riskListApi', '/mobileManageApi/risk/fetchRiskPage');
   }
-  static get riskPeopleDisposalApi(): Api {
+  static get riskPeopleDisposalApi(): Api<RiskDisposalParams> {
     return put('riskPeopleDisposalApi', '/mobileManageApi/riskDeal/riskPeopleDeal');
   }
-  static get riskTTSApi(): Api {
+  static get riskTTSApi(): Api<RiskTTSParams> {
     return post('riskTTSApi', '/mobileManageApi/riskDeal/riskSendTTS', query);
   }
-  static get riskTodayApi(): Api {
+  static get riskTodayApi(): Api<RiskCarParams> {
     return get('riskTodayApi', '/webApi/risk/fetchCarTodayRisk');
   }
-  static get riskTodayDrivingApi(): Api {
+  static get riskTodayDrivingApi(): Api<RiskCarParams> {
     return get('riskTodayDrivingApi', '/mobileManageApi/alarm/fetchCarTodayDriving');
   }
   static get allViolationListApi(): Api<ViolationListParams> {
