@@ -2,6 +2,8 @@ import { CommonViewModel } from './pages/common/view_model/common_view_model';
 import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
 import { AlarmViewModel } from './pages/home/alarm/view_model/alarm_view_model';
+import { OnOffManageViewModel } from './pages/home/on_off_manage/view_model/on_off_manage_view_model';
+import { CarManageViewModel } from './pages/home/view_model/car_manage_view_model';
 import { AlarmLedgerViewModel } from './pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
 import { ExecutionObjectViewModel } from './pages/home/view_model/execution_object_view_model';
@@ -33,6 +35,7 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   OcrViewModel, // 1
   MenuViewModel, // 2
   LoginViewModel, // 3
+  CarManageViewModel, // 4
   EquipmentViewModel, // 6
   ExecutionObjectViewModel, // 9
   LearningPlanViewModel, // 10
@@ -43,6 +46,7 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   LearningViewModel, // 15
   LearningRecordViewModel, // 16
   DriverApprovalViewModel, // 17
+  OnOffManageViewModel, // 18
   MonitorAlarmViewModel, // 22
   AlarmViewModel, // 23
   RiskViewModel, // 24

@@ -1,5 +1,6 @@
 import type { ImageType } from './pages/common/model/image_data';
 import type { SearchType } from './pages/common/view/search/search_type';
+import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
 import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
 import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
@@ -43,6 +44,9 @@ declare module './utils/route_manager' {
     minePersonalData: { args: NoArgs };
     mineAboutEnterprise: { args: NoArgs };
     mineChangePassword: { args: NoArgs };
+    carManage: { args: NoArgs };
+    carManageDetail: { args: { carId?: string } };
+    onOffManageCarCode: { args: { detailInfo?: CarManageDetailInfo } };
     alarmLedger: { args: NoArgs };
     alarmLedgerDetail: {
       args: {
@@ -71,7 +75,7 @@ declare module './utils/route_manager' {
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
-    carManageDetail: { args: { carId?: string } };
+    carDocumentReminder: { args: { type: number } };
     driverApprovalDetail: { args: { businessId?: string } };
     appealCenterDetail: { args: { appealCenterInfo: { id?: string; violationType: number } } };
   }

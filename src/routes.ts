@@ -62,6 +62,15 @@ export function defineRoutes(): void {
     'mineChangePassword',
     () => import('./pages/mine/view/mine_change_password_controller'),
   );
+  RouteManager.define('carManage', () => import('./pages/home/view/car_manage/car_manage_controller'));
+  RouteManager.define(
+    'carManageDetail',
+    () => import('./pages/home/view/car_manage/detail/car_manage_detail_controller'),
+  );
+  RouteManager.define(
+    'onOffManageCarCode',
+    () => import('./pages/home/on_off_manage/view/on_off_manage_car_code_controller'),
+  );
   RouteManager.define('alarmLedger', () => import('./pages/home/alarm_ledger/view/alarm_ledger_controller'));
   RouteManager.define(
     'alarmLedgerDetail',

@@ -18,6 +18,7 @@ import { riskLedger } from './risk_ledger';
 import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
+import { carManage } from './car_manage';
 import { alarm } from './alarm';
 
 // prettier-ignore
@@ -38,5 +39,6 @@ export const routeModules: RouteModule[] = [
   violation,
   learning,
   waitWork,
+  carManage,
   alarm,
 ];

@@ -124,7 +124,8 @@ const TEMPLATES: readonly Template[] = [
     content: '浙A·D2817 的年审将于 15 天后到期。',
     url: 'carDetail',
     isRead: 1,
-    dataId: 'car-1',
+    // The first vehicle of the fleet (routes/car_manage.ts).
+    dataId: '200001',
     hoursAgo: 8,
   },
   {

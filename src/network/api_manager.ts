@@ -20,6 +20,15 @@ import type {
   ViolationProcessParams,
 } from '@/pages/home/model/violation_disposal/violation_params';
 import type {
+  CarAuthListParams,
+  CarChooseDriverParams,
+  CarManageDetailParams,
+  CarManageEditParams,
+  CarManageOnOffListParams,
+  CarManageReminderParams,
+  CarManageReminderUpdateParams,
+} from '@/pages/home/model/car_manage/car_manage_params';
+import type {
   RiskCarParams,
   RiskDetailParams,
   RiskDisposalParams,
@@ -290,40 +299,40 @@ export class ApiManager {
   static get integralListApi(): Api {
     return get('integralListApi', '/webApi/reportForm/fetchDriverScoreList');
   }
-  static get carAuthListApi(): Api {
+  static get carAuthListApi(): Api<CarAuthListParams> {
     return post('carAuthListApi', '/mobileManageApi/car/unverifiedCarPage', query);
   }
-  static get carChooseDriverApi(): Api {
+  static get carChooseDriverApi(): Api<CarChooseDriverParams> {
     return post('carChooseDriverApi', '/mobileManageApi/car/managerChooseDriver', query);
   }
-  static get carDocumentReminderApi(): Api {
+  static get carDocumentReminderApi(): Api<CarManageReminderParams> {
     return post('carDocumentReminderApi', '/mobileManageApi/car/getTaxiCarList', query);
   }
-  static get carInsuranceReminderApi(): Api {
+  static get carInsuranceReminderApi(): Api<CarManageReminderParams> {
     return post('carInsuranceReminderApi', '/mobileManageApi/car/getPolicyList', query);
   }
-  static get carManageAuthApi(): Api {
+  static get carManageAuthApi(): Api<CarManageEditParams> {
     return post('carManageAuthApi', '/mobileManageApi/approveCar/startApproveCar', query);
   }
-  static get carManageAuthDetailApi(): Api {
+  static get carManageAuthDetailApi(): Api<CarManageDetailParams> {
     return get('carManageAuthDetailApi', '/mobileManageApi/car/carUnverifiedEcho');
   }
-  static get carManageDetailApi(): Api {
+  static get carManageDetailApi(): Api<CarManageDetailParams> {
     return get('carManageDetailApi', '/mobileManageApi/car/fetchCarDetails');
   }
-  static get carManageEditApi(): Api {
+  static get carManageEditApi(): Api<CarManageEditParams> {
     return put('carManageEditApi', '/mobileManageApi/car/updateCar');
   }
-  static get carManageOnOffListApi(): Api {
+  static get carManageOnOffListApi(): Api<CarManageOnOffListParams> {
     return post('carManageOnOffListApi', '/mobileManageApi/car/pcUpAndDownManager', none);
   }
-  static get carManageUpdateApi(): Api {
+  static get carManageUpdateApi(): Api<CarManageReminderUpdateParams> {
     return post('carManageUpdateApi', '/mobileManageApi/car/manageUpdateInfo', query);
   }
   static get carReminderCountApi(): Api {
     return post('carReminderCountApi', '/mobileManageApi/car/getManageCarDTO', query);
   }
-  static get carReviewReminderApi(): Api {
+  static get carReviewReminderApi(): Api<CarManageReminderParams> {
     return post('carReviewReminderApi', '/mobileManageApi/car/getReviewList', query);
   }
 }
