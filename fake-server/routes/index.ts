@@ -19,6 +19,7 @@ import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
 import { carManage } from './car_manage';
+import { riskEvent } from './risk_event';
 import { alarm } from './alarm';
 
 // prettier-ignore
@@ -40,5 +41,6 @@ export const routeModules: RouteModule[] = [
   learning,
   waitWork,
   carManage,
+  riskEvent,
   alarm,
 ];

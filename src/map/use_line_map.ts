@@ -1,9 +1,9 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { LineMap, type LineMapOptions } from './line_map';
 
 /**
- * A `LineMap` in the box the returned `box` ref is put on, made when the component mounts and
- * destroyed when it unmounts; `map` holds it meanwhile. The options are read once.
+ * A `LineMap` in the box that `box` is given to, made once the box is placed and destroyed with it;
+ * `map` holds it meanwhile. The options are read once.
  */
 export function useLineMap(options: LineMapOptions): {
   box: RefObject<HTMLDivElement | null>;
@@ -11,16 +11,16 @@ export function useLineMap(options: LineMapOptions): {
 } {
   const box = useRef<HTMLDivElement>(null);
   const map = useRef<LineMap | undefined>(undefined);
-  const initial = useRef(options);
+  const [made] = useState(options);
   useEffect(() => {
-    const container = box.current;
-    if (container === null) return;
-    const created = new LineMap(container, initial.current);
+    const element = box.current;
+    if (element === null) return;
+    const created = new LineMap(element, made);
     map.current = created;
     return () => {
       created.destroy();
       map.current = undefined;
     };
-  }, []);
+  }, [made]);
   return { box, map };
 }
