@@ -129,13 +129,17 @@ describe('the real-time alarm list', () => {
     expect(chips()[0]).toHaveTextContent('车辆列表');
   });
 
-  it('narrows the cards by the field’s keyword without asking; the icon’s search asks', async () => {
+  /** Opens the list and searches `text` from the search icon. */
+  async function searchFromIcon(text: string): Promise<void> {
     await open();
     await waitFor(() => expect(cards()).toHaveLength(2));
-
-    searchResult.current = 'ab';
+    searchResult.current = text;
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     await userEvent.click(await screen.findByRole('button', { name: '离开搜索' }));
+  }
+
+  it('asks with the icon’s keyword, and an emptied field brings the title back without asking', async () => {
+    await searchFromIcon('ab');
     // The return reloads too; the keyword's request is the newest.
     await waitFor(() => expect(lists().at(-1)?.keyword).toBe('ab'));
     await waitFor(() => expect(cards()).toHaveLength(1));
@@ -144,25 +148,26 @@ describe('the real-time alarm list', () => {
 
     const sent = lists().length;
     searchResult.current = undefined;
-    const field = screen.getByRole('searchbox', { name: '搜索内容' });
-    await userEvent.clear(field);
+    await userEvent.clear(screen.getByRole('searchbox', { name: '搜索内容' }));
     await userEvent.click(await screen.findByRole('button', { name: '离开搜索' }));
     await waitFor(() => expect(screen.getByRole('heading', { name: '实时报警' })).toBeInTheDocument());
     await waitFor(() => expect(cards()).toHaveLength(2));
     // Only the return from the search page asked again.
     await waitFor(() => expect(lists()).toHaveLength(sent + 1));
+  });
 
-    searchResult.current = '王';
-    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
-    await userEvent.click(await screen.findByRole('button', { name: '离开搜索' }));
+  it('narrows the cards by a keyword submitted in the field, in any case, without asking', async () => {
+    await searchFromIcon('王');
     await waitFor(() => expect(cards()).toHaveLength(1));
     const asked = lists().length;
     // Typed over the old keyword: an emptied field would open the search page.
-    await userEvent.type(screen.getByRole('searchbox', { name: '搜索内容' }), '浙c{enter}', {
+    expect(cards()[0]).toHaveTextContent('王五');
+    await userEvent.type(screen.getByRole('searchbox', { name: '搜索内容' }), '浙ab{enter}', {
       initialSelectionStart: 0,
       initialSelectionEnd: 1,
     });
-    await waitFor(() => expect(cards()[0]).toHaveTextContent('浙C999'));
+    await waitFor(() => expect(cards()[0]).toHaveTextContent('浙AB123'));
+    expect(cards()).toHaveLength(1);
     expect(lists()).toHaveLength(asked);
   });
 
