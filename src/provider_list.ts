@@ -5,6 +5,8 @@ import { AlarmViewModel } from './pages/home/alarm/view_model/alarm_view_model';
 import { OnOffManageViewModel } from './pages/home/on_off_manage/view_model/on_off_manage_view_model';
 import { CarManageViewModel } from './pages/home/view_model/car_manage_view_model';
 import { AlarmLedgerViewModel } from './pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
+import { NewAppealViewModel } from './pages/home/appeal/view_model/new_appeal_view_model';
+import { AppealViewModel } from './pages/home/view_model/appeal_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
 import { ExecutionObjectViewModel } from './pages/home/view_model/execution_object_view_model';
 import { LearningPlanViewModel } from './pages/home/view_model/learning_plan_view_model';
@@ -37,6 +39,8 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   LoginViewModel, // 3
   CarManageViewModel, // 4
   EquipmentViewModel, // 6
+  AppealViewModel, // 7
+  NewAppealViewModel, // 8
   ExecutionObjectViewModel, // 9
   LearningPlanViewModel, // 10
   CarViewModel, // 11

@@ -143,4 +143,16 @@ export function defineRoutes(): void {
     'riskLive',
     () => import('./pages/home/view/risk_event/risk_live/risk_live_controller'),
   );
+  RouteManager.define(
+    'enterpriseAppeal',
+    () => import('./pages/home/view/enterprise_appeal/enterprise_appeal_controller'),
+  );
+  RouteManager.define(
+    'enterpriseAppealDetail',
+    () => import('./pages/home/view/enterprise_appeal/detail/enterprise_appeal_detail_controller'),
+  );
+  RouteManager.define(
+    'appealDetail',
+    () => import('./pages/home/appeal/view/detail/appeal_detail_controller'),
+  );
 }

@@ -20,6 +20,7 @@ import { learning } from './learning';
 import { waitWork } from './wait_work';
 import { carManage } from './car_manage';
 import { riskEvent } from './risk_event';
+import { appeal } from './appeal';
 import { alarm } from './alarm';
 
 // prettier-ignore
@@ -42,5 +43,6 @@ export const routeModules: RouteModule[] = [
   waitWork,
   carManage,
   riskEvent,
+  appeal,
   alarm,
 ];

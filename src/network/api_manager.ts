@@ -45,6 +45,7 @@ import type {
   LoginSendCodeParams,
 } from '@/pages/login/model/login_params';
 import type { Api } from './api';
+import type { AppealDetailParams, AppealListParams, AppealTimingDiagramParams } from './appeal_params';
 import {
   bodySwitches as none,
   formQuerySwitches as formQuery,
@@ -205,16 +206,16 @@ export class ApiManager {
   static get violationProcessApi(): Api<ViolationProcessParams> {
     return get('violationProcessApi', '/mobileManageApi/violationCenter/timingDiagram');
   }
-  static get appealAllListApi(): Api {
+  static get appealAllListApi(): Api<AppealListParams> {
     return get('appealAllListApi', '/mobileManageApi/appealCenter/allList');
   }
-  static get appealDetailApi(): Api {
+  static get appealDetailApi(): Api<AppealDetailParams> {
     return get('appealDetailApi', '/mobileManageApi/appealCenter/getAppealCenterDetails');
   }
-  static get appealEnterpriseListApi(): Api {
+  static get appealEnterpriseListApi(): Api<AppealListParams> {
     return get('appealEnterpriseListApi', '/mobileManageApi/appealCenter/enterpriseList');
   }
-  static get appealTimingDiagramApi(): Api {
+  static get appealTimingDiagramApi(): Api<AppealTimingDiagramParams> {
     return get('appealTimingDiagramApi', '/mobileManageApi/appealCenter/timingDiagram');
   }
   static get approvalCarCompleteApi(): Api {

@@ -164,6 +164,8 @@ export const field = {
   omitted<T>(kind: JsonField<T>): JsonField<T> {
     return { ...kind, omitWhenAbsent: true };
   },
+  /** A list of texts that reads as empty when absent or null; an element that is no text is left out. */
+  textsOrEmpty: { read: (json, key) => readStringList(json, key) ?? [] } as JsonField<string[]>,
 } as const;
 
 /** A record's members by their JSON keys, in the order the server writes them. */

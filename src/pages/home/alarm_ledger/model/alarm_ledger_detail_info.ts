@@ -30,9 +30,6 @@ const integersOrEmpty: JsonField<number[]> = {
     }),
 };
 
-/** A list of texts, empty when missing or null. */
-const textsOrEmpty: JsonField<string[]> = { read: (json, key) => field.texts.read(json, key) ?? [] };
-
 /** A member never read from the server and written as null. */
 const neverRead: JsonField<unknown> = { read: () => undefined };
 
@@ -55,7 +52,7 @@ export class AlarmBaseDto extends JsonRecord({
   departmentId: neverRead,
   alarmBaseAffectScopeFenceIds: integersOrEmpty,
   alarmBaseImmunityScopeFenceIds: integersOrEmpty,
-  carIds: textsOrEmpty,
+  carIds: field.textsOrEmpty,
   /** The type's settings as JSON text; not decoded. */
   alarmBaseJson: field.text,
   createTime: field.text,
