@@ -2,6 +2,7 @@ import { CommonViewModel } from './pages/common/view_model/common_view_model';
 import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
 import { AlarmViewModel } from './pages/home/alarm/view_model/alarm_view_model';
+import { AppealCenterViewModel } from './pages/home/appeal_center/view_model/appeal_center_view_model';
 import { OnOffManageViewModel } from './pages/home/on_off_manage/view_model/on_off_manage_view_model';
 import { CarManageViewModel } from './pages/home/view_model/car_manage_view_model';
 import { AlarmLedgerViewModel } from './pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
@@ -16,6 +17,8 @@ import { ViolationViewModel } from './pages/home/view_model/violation_view_model
 import { WaitWorkViewModel } from './pages/home/wait_work/view_model/wait_work_view_model';
 import { RiskViewModel } from './pages/home/view_model/risk_view_model';
 import { RiskLedgerViewModel } from './pages/home/risk_ledger/view_model/risk_ledger_view_model';
+import { ApprovalViewModel } from './pages/home/view_model/approval_view_model';
+import { EnterpriseViewModel } from './pages/home/view_model/enterprise_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
 import { MessageViewModel } from './pages/message/view_model/message_view_model';
 import { MineViewModel } from './pages/mine/view_model/mine_view_model';
@@ -51,10 +54,13 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   LearningRecordViewModel, // 16
   DriverApprovalViewModel, // 17
   OnOffManageViewModel, // 18
+  ApprovalViewModel, // 19
+  EnterpriseViewModel, // 20
   MonitorAlarmViewModel, // 22
   AlarmViewModel, // 23
   RiskViewModel, // 24
   RiskLedgerViewModel, // 25
+  AppealCenterViewModel, // 26
   MessageViewModel, // 27
   AlarmLedgerViewModel, // 28
   MineViewModel, // 29

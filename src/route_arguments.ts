@@ -1,7 +1,9 @@
 import type { ImageType } from './pages/common/model/image_data';
+import type { AppealCenterInfo } from './pages/home/appeal_center/model/appeal_center_info';
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
 import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
+import type { ApprovalInfo } from './pages/home/model/approval/approval_model';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
 import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
 import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
@@ -86,11 +88,14 @@ declare module './utils/route_manager' {
     enterpriseAppeal: { args: { isEnterprise?: boolean | null } };
     enterpriseAppealDetail: { args: { appealInfo?: AppealInfo } };
     appealDetail: { args: { integralDetail?: ScoreEntry } };
+    appealCenter: { args: { isMine?: boolean } };
+    appealCenterDetail: { args: { appealCenterInfo?: AppealCenterInfo; isMine?: boolean }; result: boolean };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
     carDocumentReminder: { args: { type: number } };
     driverApprovalDetail: { args: { businessId?: string } };
-    appealCenterDetail: { args: { appealCenterInfo: { id?: string; violationType: number } } };
+    approval: { args: { type?: string } };
+    approvalDetail: { args: { approvalInfo: ApprovalInfo }; result: boolean };
   }
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { UploadedFile, type MultipartBody } from '../body_parsers';
 import { ApiError, fail, ok, type RouteModule } from '../context';
+import { appealPendingCount } from '../data/appeal_center';
 import { standbyPendingCount } from '../data/wait_work';
 import { controlBody, numberParam, params, textParam } from '../request_params';
 
@@ -248,8 +249,9 @@ function ocrWords(type: number, isBack: boolean): Record<string, { words: string
  */
 export const home: RouteModule = (app, ctx) => {
   let counts: ApproveCounts;
-  // The standby count follows the applications under review until a test sets it.
+  // The standby and appeal counts follow the records under review until a test sets them.
   let exitEnterSet = false;
+  let appealSet = false;
   let appInfo: AppInfoSetting = { mode: 'equal' };
   const uploads = new Map<string, UploadedFile>();
 
@@ -268,6 +270,7 @@ export const home: RouteModule = (app, ctx) => {
       driverExitEnterNum: small(),
     };
     exitEnterSet = false;
+    appealSet = false;
     appInfo = { mode: 'equal' };
     uploads.clear();
   });
@@ -283,6 +286,7 @@ export const home: RouteModule = (app, ctx) => {
   app.post('/__control/home/approve-count', (request) => {
     const body = controlBody(request) as Partial<ApproveCounts>;
     if (body.driverExitEnterNum !== undefined) exitEnterSet = true;
+    if (body.appealNum !== undefined) appealSet = true;
     counts = { ...counts, ...body };
     return ok(counts);
   });
@@ -301,8 +305,13 @@ export const home: RouteModule = (app, ctx) => {
 
   app.get('/api/mobileManageApi/approveCenter/fetchApproveCount', (request) => {
     ctx.requireUser(request);
-    const pending = exitEnterSet ? undefined : standbyPendingCount(ctx);
-    return ok(pending === undefined ? counts : { ...counts, driverExitEnterNum: pending });
+    const standby = exitEnterSet ? undefined : standbyPendingCount(ctx);
+    const appeals = appealSet ? undefined : appealPendingCount(ctx);
+    return ok({
+      ...counts,
+      ...(standby === undefined ? {} : { driverExitEnterNum: standby }),
+      ...(appeals === undefined ? {} : { appealNum: appeals }),
+    });
   });
 
   // ---- app version --------------------------------------------------------------------------------

@@ -133,7 +133,7 @@ export default function AlarmController(): ReactNode {
         isSearching={isSearching}
         keyword={choices.keyword}
         onSearch={onSearched}
-        extraActions={
+        actions={
           <button
             type="button"
             className={styles.subscribe}
