@@ -24,6 +24,7 @@ import { appeal } from './appeal';
 import { appealCenter } from './appeal_center';
 import { approval } from './approval';
 import { enterprise } from './enterprise';
+import { alarm } from './alarm';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
 
@@ -51,6 +52,7 @@ export const routeModules: RouteModule[] = [
   appealCenter,
   approval,
   enterprise,
+  alarm,
   driverManage,
   integral,
 ];
