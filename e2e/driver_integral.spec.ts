@@ -3,7 +3,7 @@ import { readJournal, scriptReply } from './support/control';
 import { buildHarness, openHarness, openRoute } from './support/harness';
 import { expect, test } from './support/test';
 import { DriverIntegralDetailPage, DriverIntegralPage } from './pages/driver_integral_page';
-import { ListPickerSheet } from './pages/list_picker_sheet';
+import { WheelPickerSheet } from './pages/wheel_picker_sheet';
 import { AppealDetailPage, appealDetailPaths } from './pages/appeal_detail_page';
 
 const rankingPath = '/api/mobileManageApi/score/fetchDriverScore';
@@ -28,7 +28,7 @@ test.describe('score ranking and records', () => {
     await expect(ranking.codeFilter('行车码')).toBeVisible();
     await shot(page, 'ranking');
     await ranking.codeFilter('行车码').click();
-    await new ListPickerSheet(page).pick('全部', '红码');
+    await new WheelPickerSheet(page).choose('红码');
     await expect(ranking.codeFilter('红码')).toBeVisible();
     await expect
       .poll(async () => (await readJournal(request, rankingPath)).at(-1)?.body)
@@ -100,7 +100,7 @@ test.describe('score ranking and records', () => {
     const shown = await ranking.rows().count();
     await scriptReply(request, { path: rankingPath, code: 500, message: '积分服务繁忙' });
     await ranking.codeFilter('行车码').click();
-    await new ListPickerSheet(page).pick('全部', '黄码');
+    await new WheelPickerSheet(page).choose('黄码');
     await expect(page.locator('.adm-toast-main').getByText('积分服务繁忙')).toBeVisible();
     await expect(ranking.rows()).toHaveCount(shown);
   });
