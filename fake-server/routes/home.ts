@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { UploadedFile, type MultipartBody } from '../body_parsers';
 import { ApiError, fail, ok, type RouteModule } from '../context';
+import { joinPendingCount } from '../data/approval';
 import { standbyPendingCount } from '../data/wait_work';
 import { controlBody, numberParam, params, textParam } from '../request_params';
 
@@ -250,6 +251,8 @@ export const home: RouteModule = (app, ctx) => {
   let counts: ApproveCounts;
   // The standby count follows the applications under review until a test sets it.
   let exitEnterSet = false;
+  // So does the join count follow the pending join applications.
+  let driverApproveSet = false;
   let appInfo: AppInfoSetting = { mode: 'equal' };
   const uploads = new Map<string, UploadedFile>();
 
@@ -268,6 +271,7 @@ export const home: RouteModule = (app, ctx) => {
       driverExitEnterNum: small(),
     };
     exitEnterSet = false;
+    driverApproveSet = false;
     appInfo = { mode: 'equal' };
     uploads.clear();
   });
@@ -283,6 +287,7 @@ export const home: RouteModule = (app, ctx) => {
   app.post('/__control/home/approve-count', (request) => {
     const body = controlBody(request) as Partial<ApproveCounts>;
     if (body.driverExitEnterNum !== undefined) exitEnterSet = true;
+    if (body.driverApproveNum !== undefined) driverApproveSet = true;
     counts = { ...counts, ...body };
     return ok(counts);
   });
@@ -301,8 +306,12 @@ export const home: RouteModule = (app, ctx) => {
 
   app.get('/api/mobileManageApi/approveCenter/fetchApproveCount', (request) => {
     ctx.requireUser(request);
-    const pending = exitEnterSet ? undefined : standbyPendingCount(ctx);
-    return ok(pending === undefined ? counts : { ...counts, driverExitEnterNum: pending });
+    const followed = { ...counts };
+    const standby = exitEnterSet ? undefined : standbyPendingCount(ctx);
+    if (standby !== undefined) followed.driverExitEnterNum = standby;
+    const joins = driverApproveSet ? undefined : joinPendingCount(ctx);
+    if (joins !== undefined) followed.driverApproveNum = joins;
+    return ok(followed);
   });
 
   // ---- app version --------------------------------------------------------------------------------
