@@ -1,4 +1,5 @@
 import type { ImageType } from './pages/common/model/image_data';
+import type { AppealCenterInfo } from './pages/home/appeal_center/model/appeal_center_info';
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
 import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
@@ -83,12 +84,13 @@ declare module './utils/route_manager' {
     enterpriseAppeal: { args: { isEnterprise?: boolean | null } };
     enterpriseAppealDetail: { args: { appealInfo?: AppealInfo } };
     appealDetail: { args: { integralDetail?: ScoreEntry } };
+    appealCenter: { args: { isMine?: boolean } };
+    appealCenterDetail: { args: { appealCenterInfo?: AppealCenterInfo; isMine?: boolean }; result: boolean };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
     carDocumentReminder: { args: { type: number } };
     driverApprovalDetail: { args: { businessId?: string }; result: boolean };
-    appealCenterDetail: { args: { appealCenterInfo: { id?: string; violationType: number } } };
     approval: { args: { type?: string } };
     approvalDetail: { args: { approvalInfo: ApprovalInfo }; result: boolean };
     driverApproval: { args: NoArgs };

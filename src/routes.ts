@@ -145,6 +145,14 @@ export function defineRoutes(): void {
     'appealDetail',
     () => import('./pages/home/appeal/view/detail/appeal_detail_controller'),
   );
+  RouteManager.define(
+    'appealCenter',
+    () => import('./pages/home/appeal_center/view/appeal_center_controller'),
+  );
+  RouteManager.define(
+    'appealCenterDetail',
+    () => import('./pages/home/appeal_center/view/detail/appeal_center_detail_controller'),
+  );
   RouteManager.define('approval', () => import('./pages/home/view/approval_center/approval_controller'));
   RouteManager.define(
     'approvalDetail',

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { UploadedFile, type MultipartBody } from '../body_parsers';
 import { ApiError, fail, ok, type RouteModule } from '../context';
+import { appealPendingCount } from '../data/appeal_center';
 import { joinPendingCount } from '../data/approval';
 import { standbyPendingCount } from '../data/wait_work';
 import { controlBody, numberParam, params, textParam } from '../request_params';
@@ -249,8 +250,9 @@ function ocrWords(type: number, isBack: boolean): Record<string, { words: string
  */
 export const home: RouteModule = (app, ctx) => {
   let counts: ApproveCounts;
-  // The standby count follows the applications under review until a test sets it.
+  // The standby and appeal counts follow the records under review until a test sets them.
   let exitEnterSet = false;
+  let appealSet = false;
   // So does the join count follow the pending join applications.
   let driverApproveSet = false;
   let appInfo: AppInfoSetting = { mode: 'equal' };
@@ -271,6 +273,7 @@ export const home: RouteModule = (app, ctx) => {
       driverExitEnterNum: small(),
     };
     exitEnterSet = false;
+    appealSet = false;
     driverApproveSet = false;
     appInfo = { mode: 'equal' };
     uploads.clear();
@@ -287,6 +290,7 @@ export const home: RouteModule = (app, ctx) => {
   app.post('/__control/home/approve-count', (request) => {
     const body = controlBody(request) as Partial<ApproveCounts>;
     if (body.driverExitEnterNum !== undefined) exitEnterSet = true;
+    if (body.appealNum !== undefined) appealSet = true;
     if (body.driverApproveNum !== undefined) driverApproveSet = true;
     counts = { ...counts, ...body };
     return ok(counts);
@@ -306,12 +310,15 @@ export const home: RouteModule = (app, ctx) => {
 
   app.get('/api/mobileManageApi/approveCenter/fetchApproveCount', (request) => {
     ctx.requireUser(request);
-    const followed = { ...counts };
     const standby = exitEnterSet ? undefined : standbyPendingCount(ctx);
-    if (standby !== undefined) followed.driverExitEnterNum = standby;
+    const appeals = appealSet ? undefined : appealPendingCount(ctx);
     const joins = driverApproveSet ? undefined : joinPendingCount(ctx);
-    if (joins !== undefined) followed.driverApproveNum = joins;
-    return ok(followed);
+    return ok({
+      ...counts,
+      ...(standby === undefined ? {} : { driverExitEnterNum: standby }),
+      ...(appeals === undefined ? {} : { appealNum: appeals }),
+      ...(joins === undefined ? {} : { driverApproveNum: joins }),
+    });
   });
 
   // ---- app version --------------------------------------------------------------------------------

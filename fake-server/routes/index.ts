@@ -21,6 +21,7 @@ import { waitWork } from './wait_work';
 import { carManage } from './car_manage';
 import { riskEvent } from './risk_event';
 import { appeal } from './appeal';
+import { appealCenter } from './appeal_center';
 import { approval } from './approval';
 import { enterprise } from './enterprise';
 
@@ -45,6 +46,7 @@ export const routeModules: RouteModule[] = [
   carManage,
   riskEvent,
   appeal,
+  appealCenter,
   approval,
   enterprise,
 ];

@@ -130,7 +130,7 @@ export default function RiskLedgerDetailController(): ReactNode {
   const _showJudgeDialog = async (isReview: boolean, index: number) => {
     const dealLog = drawnRecord(index);
     const sheet = isReview ? RiskLedgerReviewDialog : appealSheet;
-    if (dealLog === undefined || sheet === undefined) return;
+    if (dealLog === undefined) return;
     const succeeded = await showJudgeSheet(sheet, {
       riskId: row?.riskId,
       riskCreateTime: row?.riskCreateTime,
@@ -155,7 +155,12 @@ export default function RiskLedgerDetailController(): ReactNode {
   };
 
   const sections: ReactNode[] = [
-    <RiskLedgerDetailInfoView key="info" detail={detail} />,
+    <RiskLedgerDetailInfoView
+      key="info"
+      detail={detail}
+      // An appeal without a risk or judging record, whose outcome changes nothing here.
+      onPlateTap={() => void showJudgeSheet(appealSheet, {})}
+    />,
     <AlarmLedgerImageView key="files" fileList={fileList} title="风险凭证" />,
     <AppealDetailMapView
       key="track"
