@@ -102,6 +102,10 @@ test.describe('driver join applications', () => {
     const noFace = await openDetail(list, NO_FACE);
     await expect(noFace.attachments.getByRole('img', { name: '无图片' })).toBeVisible();
     await expect(noFace.photos).toHaveCount(2);
+    await noFace.attachments.hover();
+    await page.mouse.wheel(0, 600);
+    await expect(noFace.root.getByText('发起审批')).toBeInViewport();
+    await shot(page, 'driver-approval-attachments');
     await noFace.photos.first().click();
     await expect(page.locator('[data-route="photoBrowser"]').getByText('1/2')).toBeVisible();
   });
