@@ -140,6 +140,8 @@ test.describe('driver join applications', () => {
     const detail = new DriverApprovalDetailPage(page);
     await expect(detail.row('姓名')).toContainText(IDENTITY);
     await expect(detail.agree).toBeVisible();
+    // The read's indicator and the detail's close one after the other: both are gone in the end.
+    await expect(loadingOverlay(page)).toHaveCount(0);
   });
 
   test('a detail opened while the reply for the one before is delayed shows nothing of it', async ({
