@@ -1,6 +1,7 @@
 import { CommonViewModel } from './pages/common/view_model/common_view_model';
 import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
+import { AlarmViewModel } from './pages/home/alarm/view_model/alarm_view_model';
 import { AppealCenterViewModel } from './pages/home/appeal_center/view_model/appeal_center_view_model';
 import { OnOffManageViewModel } from './pages/home/on_off_manage/view_model/on_off_manage_view_model';
 import { CarManageViewModel } from './pages/home/view_model/car_manage_view_model';
@@ -56,6 +57,7 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   ApprovalViewModel, // 19
   EnterpriseViewModel, // 20
   MonitorAlarmViewModel, // 22
+  AlarmViewModel, // 23
   RiskViewModel, // 24
   RiskLedgerViewModel, // 25
   AppealCenterViewModel, // 26

@@ -72,6 +72,10 @@ declare module './utils/route_manager' {
     onlineLearning: { args: NoArgs };
     waitWork: { args: NoArgs };
     waitWorkMine: { args: NoArgs };
+    alarm: { args: NoArgs };
+    alarmDetail: { args: { createTime?: string; alarmId?: string; unionId?: string } };
+    alarmLocation: { args: { startTime?: string; carId?: string; location?: string; alarmName?: string } };
+    alarmSubscribe: { args: { isMessageSetting?: boolean } };
     disposalLedger: { args: NoArgs };
     disposalLedgerDetail: { args: NoArgs };
     riskEvent: { args: { isEnterprise?: boolean } };

@@ -114,6 +114,16 @@ export function defineRoutes(): void {
     'waitWorkDetail',
     () => import('./pages/home/wait_work/view/detail/wait_work_detail_controller'),
   );
+  RouteManager.define('alarm', () => import('./pages/home/alarm/view/alarm_controller'));
+  RouteManager.define('alarmDetail', () => import('./pages/home/alarm/view/detail/alarm_detail_controller'));
+  RouteManager.define(
+    'alarmLocation',
+    () => import('./pages/home/alarm/view/map/alarm_detail_map_controller'),
+  );
+  RouteManager.define(
+    'alarmSubscribe',
+    () => import('./pages/home/alarm/view/subscribe/alarm_subscribe_controller'),
+  );
   RouteManager.define(
     'disposalLedger',
     () => import('./pages/home/view/disposal_ledger/disposal_ledger_controller'),

@@ -24,6 +24,7 @@ import { appeal } from './appeal';
 import { appealCenter } from './appeal_center';
 import { approval } from './approval';
 import { enterprise } from './enterprise';
+import { alarm } from './alarm';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -49,4 +50,5 @@ export const routeModules: RouteModule[] = [
   appealCenter,
   approval,
   enterprise,
+  alarm,
 ];

@@ -9,7 +9,7 @@ import {
   type JsonField,
   type Writable,
 } from '@/network/json_reader';
-import { LatLngConvertManager, LatLngInfo } from '@/utils/coordinate_manager';
+import { LatLngConvertManager } from '@/utils/coordinate_manager';
 import { RiskFileInfo } from '@/pages/home/model/risk_event/risk_file_info';
 import { alarmBaseFields } from './alarm_ledger_info';
 import { DealLogInfo } from './deal_log_info';
@@ -110,11 +110,7 @@ export class AlarmDetailVo extends JsonRecord({
 
   static fromJson(json: unknown): AlarmDetailVo {
     const record = readRecord(AlarmDetailVo, json, 'alarm detail');
-    const gcj = LatLngConvertManager.wgs84ToGcj02(
-      new LatLngInfo(record.latitude ?? 0, record.longitude ?? 0),
-    );
-    record.gcjLatitude = gcj.latitude;
-    record.gcjLongitude = gcj.longitude;
+    LatLngConvertManager.setGcjPosition(record);
     return record;
   }
 }
