@@ -168,4 +168,12 @@ export function defineRoutes(): void {
     'approvalDetail',
     () => import('./pages/home/view/approval_center/detail/approval_detail_controller'),
   );
+  RouteManager.define(
+    'driverApproval',
+    () => import('./pages/home/view/driver_approval/driver_approval_controller'),
+  );
+  RouteManager.define(
+    'driverApprovalDetail',
+    () => import('./pages/home/view/driver_approval/driver_approval_detail_contaoller'),
+  );
 }
