@@ -24,7 +24,7 @@ test.describe('disposal ledger', () => {
 
     await ledger.filter('处置对象').click();
     const picker = new WheelPickerSheet(page);
-    await picker.turnTo('车辆');
+    await picker.tapRow('车辆');
     await picker.confirm();
     await picker.expectClosed();
     await expect(ledger.filter('车辆')).toBeVisible();

@@ -28,7 +28,9 @@ test.describe('score ranking and records', () => {
     await expect(ranking.codeFilter('行车码')).toBeVisible();
     await shot(page, 'ranking');
     await ranking.codeFilter('行车码').click();
-    await new WheelPickerSheet(page).choose('红码');
+    const picker = new WheelPickerSheet(page);
+    for (const step of ['绿码', '黄码', '红码']) await picker.tapRow(step);
+    await picker.confirm();
     await expect(ranking.codeFilter('红码')).toBeVisible();
     await expect
       .poll(async () => (await readJournal(request, rankingPath)).at(-1)?.body)
@@ -100,7 +102,9 @@ test.describe('score ranking and records', () => {
     const shown = await ranking.rows().count();
     await scriptReply(request, { path: rankingPath, code: 500, message: '积分服务繁忙' });
     await ranking.codeFilter('行车码').click();
-    await new WheelPickerSheet(page).choose('黄码');
+    const picker = new WheelPickerSheet(page);
+    for (const step of ['绿码', '黄码']) await picker.tapRow(step);
+    await picker.confirm();
     await expect(page.locator('.adm-toast-main').getByText('积分服务繁忙')).toBeVisible();
     await expect(ranking.rows()).toHaveCount(shown);
   });

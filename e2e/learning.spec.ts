@@ -40,7 +40,7 @@ test.describe('learning records', () => {
     const picker = new WheelPickerSheet(page);
     await records.date('开始时间').click();
     await picker.expectTitle('开始时间');
-    await picker.turnTo(`${startDay}日`, 2);
+    await picker.tapRow(`${startDay}日`, 2);
     await picker.confirm();
     await picker.expectTitle('结束时间');
     await picker.cancel();
@@ -49,7 +49,7 @@ test.describe('learning records', () => {
     expect(await readJournal(request, learningRecordPaths.mine)).toHaveLength(1);
 
     await records.date('结束时间').click();
-    await picker.turnTo(`${startDay}日`, 2);
+    await picker.tapRow(`${startDay}日`, 2);
     await picker.confirm();
     await picker.expectTitle('结束时间');
     await picker.confirm();

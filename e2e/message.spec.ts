@@ -78,8 +78,8 @@ test.describe('message centre', () => {
     const messages = await openMessages(page);
     await messages.type('服务提醒').click();
     const detail = new MessageDetailPage(page);
-    await detail.card('驾驶员入职申请').click();
-    await expect(detail.dot('驾驶员入职申请')).toHaveCount(0);
+    await detail.card('驾驶员证件即将到期').click();
+    await expect(detail.dot('驾驶员证件即将到期')).toHaveCount(0);
     await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'messageDetail');
     await shot(page, 'service-messages');
   });

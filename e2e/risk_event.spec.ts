@@ -70,7 +70,7 @@ test.describe('risk actions', () => {
     await expect(sheet.checkBox('有效')).toHaveAttribute('aria-checked', 'false');
     await sheet.chooser('处置流程').click();
     const picker = new WheelPickerSheet(page);
-    await picker.turnTo('部门干预流程');
+    await picker.tapRow('部门干预流程');
     await picker.confirm();
     await picker.expectClosed();
     await expect(sheet.chooser('处置流程')).toHaveText('部门干预流程');
@@ -119,7 +119,7 @@ test.describe('risk actions', () => {
     await sheet.field.fill('请注意');
     await sheet.chooser('信息模板').click();
     const picker = new WheelPickerSheet(page);
-    await picker.turnTo('您已超速，请减速！');
+    await picker.tapRow('您已超速，请减速！');
     await picker.confirm();
     await picker.expectClosed();
     await expect(sheet.field).toHaveValue('您已超速，请减速！');

@@ -37,19 +37,19 @@ test.describe('violations', () => {
 
     await list.filter('违规对象').click();
     const picker = new WheelPickerSheet(page);
-    await picker.turnTo('驾驶员');
+    await picker.tapRow('驾驶员');
     await picker.confirm();
     await picker.expectClosed();
     await expect(list.filter('驾驶员')).toBeVisible();
     await expect(list.cards.filter({ hasNotText: '违规对象：驾驶员' })).toHaveCount(0);
 
     await list.filter('处置方式').click();
-    for (const step of ['在线学习', '交通劝导', '约谈教育', '罚款']) await picker.turnTo(step);
+    for (const step of ['在线学习', '交通劝导', '约谈教育', '罚款']) await picker.tapRow(step);
     await picker.confirm();
     await picker.expectClosed();
     await expect(list.filter('罚款')).toBeVisible();
     await list.filter('流程状态').click();
-    await picker.turnTo('未通过');
+    await picker.tapRow('未通过');
     await picker.cancel();
     await picker.expectClosed();
     await expect(list.filter('流程状态')).toBeVisible();

@@ -95,9 +95,10 @@ declare module './utils/route_manager' {
     waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
     carDocumentReminder: { args: { type: number } };
-    driverApprovalDetail: { args: { businessId?: string } };
+    driverApprovalDetail: { args: { businessId?: string }; result: boolean };
     approval: { args: { type?: string } };
     approvalDetail: { args: { approvalInfo: ApprovalInfo }; result: boolean };
+    driverApproval: { args: NoArgs };
     driverDocumentReminder: { args: NoArgs };
     driverManage: { args: NoArgs };
     driverManageIntegral: { args: NoArgs };

@@ -169,6 +169,14 @@ export function defineRoutes(): void {
     () => import('./pages/home/view/approval_center/detail/approval_detail_controller'),
   );
   RouteManager.define(
+    'driverApproval',
+    () => import('./pages/home/view/driver_approval/driver_approval_controller'),
+  );
+  RouteManager.define(
+    'driverApprovalDetail',
+    () => import('./pages/home/view/driver_approval/driver_approval_detail_contaoller'),
+  );
+  RouteManager.define(
     'driverManageIntegral',
     () => import('./pages/home/view/driver_manage/integral/driver_manage_integral_controller'),
   );

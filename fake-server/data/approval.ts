@@ -4,6 +4,7 @@
 // others, "carType" is a number, the first vehicle's detail sends "dealStatus" as a text, and missing
 // values (a photo, a number, a sex, an end date) are spread over the first cases of each kind.
 import type { Faker } from '@faker-js/faker';
+import type { FakeContext } from '../context';
 import { formatServerTime } from '../server_time';
 import { ENTERPRISE_NAMES } from './enterprise';
 import { SAMPLE_DEPARTMENT, SAMPLE_ORGANIZATION } from './users';
@@ -277,6 +278,111 @@ function makeCase(
     driverPhone: kind === 3 ? submitted['driverPhone'] : kind === 2 && textual ? 13600000000 + serial : null,
   };
   return { record, submitted, textDealStatus: kind === 2 && k === 0 };
+}
+
+/** The drivers applying to join a company, one per application in the order of JOIN_PLAN. */
+const JOINERS = [
+  '林志强',
+  '黄海波',
+  '高建华',
+  '罗明',
+  '梁栋',
+  '宋佳',
+  '唐亮',
+  '韩雪',
+  '曹阳',
+  '许诺',
+  '邓超',
+  '彭飞',
+  '曾强',
+  '萧然',
+  '田野',
+  '董浩',
+  '袁立',
+  '潘婷',
+];
+
+/** Twelve pending (so the tab pages), three passed and three not. */
+const JOIN_PLAN: readonly { dealStatus: number; count: number }[] = [
+  { dealStatus: 2, count: 12 },
+  { dealStatus: 1, count: 3 },
+  { dealStatus: 3, count: 3 },
+];
+
+const LICENCE_KEYS = [
+  'driverLicenseNo',
+  'drivingType',
+  'driverLicenseUri',
+  'driverLicenseBack',
+  'driverLicenseStartDate',
+  'driverLicenseEndDate',
+] as const;
+
+/**
+ * The driver join applications, newest first: driver cases of their own list. Every even one is a
+ * driving-licence application (it has "driverLicenseNo"), every odd one an identity-card one. Traps:
+ * the first has a title long enough to wrap; the second is a woman ("driverSex" 2) and the third has
+ * no sex; the third lacks its face photo, the fourth every photo; the fifth's case has no "objType";
+ * the sixth has no end of its identity card's validity.
+ */
+export function makeJoinApplications(faker: Faker, now: number): FakeApprovalCase[] {
+  const applications: FakeApprovalCase[] = [];
+  let n = 0;
+  for (const { dealStatus, count } of JOIN_PLAN) {
+    for (let index = 0; index < count; index++, n++) {
+      const application = makeCase(faker, now, { kind: 3, k: n % DRIVERS.length, serial: n + 1, dealStatus });
+      const { record, submitted } = application;
+      const businessId = `dj-${String(n + 1).padStart(3, '0')}`;
+      const name = JOINERS[n]!;
+      Object.assign(record, {
+        businessId,
+        businessKey: businessId,
+        title:
+          n === 0
+            ? `${name}申请加入${String(record['enterpriseName'])}，从事重型货车道路普通货物运输驾驶工作，请尽快审核其身份证件与驾驶证件信息`
+            : `${name}申请加入企业`,
+        objName: name,
+        objId: `driver-j${n + 1}`,
+        processDefinitionKey: 'driver_join',
+        name: '驾驶员入企审批',
+      });
+      Object.assign(submitted, { driverName: name, driverId: `driver-j${n + 1}` });
+      submitted['driverLicenseBack'] = '/media/photo_2.jpg';
+      if (n % 2 === 1) for (const key of LICENCE_KEYS) delete submitted[key];
+      if (n === 1) submitted['driverSex'] = 2;
+      if (n === 2) {
+        delete submitted['driverSex'];
+        delete submitted['faceUri'];
+      }
+      if (n === 3) {
+        for (const key of ['faceUri', 'idCardFrontUri', 'idCardBackUri']) delete submitted[key];
+      }
+      if (n === 4) delete record['objType'];
+      if (n === 5) delete submitted['idCardEndDate'];
+      record['driverLicenseBack'] = submitted['driverLicenseBack'] ?? null;
+      applications.push(application);
+    }
+  }
+  return applications.sort((a, b) =>
+    String(b.record['startTime']).localeCompare(String(a.record['startTime'])),
+  );
+}
+
+const joinStores = new WeakMap<FakeContext, () => readonly FakeApprovalCase[]>();
+
+/** Lets the pending counts follow the join applications this instance serves. */
+export function serveJoinApplications(
+  ctx: FakeContext,
+  applications: () => readonly FakeApprovalCase[],
+): void {
+  joinStores.set(ctx, applications);
+}
+
+/** The join applications still pending, or none when this instance serves none. */
+export function joinPendingCount(ctx: FakeContext): number | undefined {
+  return joinStores
+    .get(ctx)?.()
+    .filter(({ record }) => record['dealStatus'] === 2).length;
 }
 
 /** One field of a kind's configuration. */

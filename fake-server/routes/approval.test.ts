@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { ALREADY_DECIDED, approval } from './approval';
 import { enterprise } from './enterprise';
+import { home } from './home';
 
 const apps: FastifyInstance[] = [];
 afterEach(async () => {
@@ -21,7 +22,7 @@ function firstRow(reply: Envelope): Row {
 }
 
 async function start() {
-  const app = await buildApp({ routes: [approval, enterprise] });
+  const app = await buildApp({ routes: [home, approval, enterprise] });
   apps.push(app);
   const login = await app.inject({ method: 'POST', url: '/__control/token', payload: { userName: 'admin' } });
   const headers = { authorization: `Bearer ${(login.json() as Envelope).data['token'] as string}` };
@@ -129,6 +130,65 @@ describe('the decisions', () => {
       businessId: driver.businessId,
     });
     expect(reply.code).toBe(500);
+  });
+});
+
+describe('the driver join applications', () => {
+  const joins = (query: string) => `${api}/approveCenter/driveJoinApproveList?${query}`;
+  const pendingCount = async (get: (url: string) => Promise<Envelope>) =>
+    (await get(`${api}/approveCenter/fetchApproveCount`)).data['driverApproveNum'];
+
+  it('pages the pending applications apart from the approval cases, and finds them by keyword', async () => {
+    const { get } = await start();
+    const first = rows(await get(joins('keyword=&dealStatus=2&page=1&size=10')));
+    const second = rows(await get(joins('keyword=&dealStatus=2&page=2&size=10')));
+    expect([first.length, second.length]).toEqual([10, 2]);
+    expect(first.every((row) => String(row.businessId).startsWith('dj-'))).toBe(true);
+    expect(first[0]).toMatchObject({ objType: 3, driverPhone: expect.stringMatching(/^136\d{8}$/) });
+    const found = rows(
+      await get(joins(`keyword=${encodeURIComponent('黄海波')}&dealStatus=2&page=1&size=10`)),
+    );
+    expect(found.map((row) => row.objName)).toEqual(['黄海波']);
+    expect(
+      rows(await get(list('dealStatus=2&objType=3&page=1&size=10'))).map((r) => r.businessId),
+    ).not.toContain('dj-001');
+  });
+
+  it('serves both kinds at the driver detail, an application without "objType" too', async () => {
+    const { get } = await start();
+    const detail = (id: string) => get(`${api}/approveDriver/driverDetails?businessId=${id}`);
+    const licence = (await detail('dj-001')).data;
+    const identity = (await detail('dj-002')).data;
+    const noKind = await detail('dj-005');
+    expect(licence).toMatchObject({ driverLicenseNo: expect.any(String), faceUri: expect.any(String) });
+    expect(identity).not.toHaveProperty('driverLicenseNo');
+    expect(identity).toMatchObject({ driverSex: 2, idCardFrontUri: expect.any(String) });
+    expect((await detail('dj-004')).data).not.toHaveProperty('faceUri');
+    expect(noKind.code).toBe(200);
+    expect(noKind.data['approveCenterDO']).not.toHaveProperty('objType');
+  });
+
+  it('a decision moves the application out of pending, and the count follows unless set', async () => {
+    const { app, get, post } = await start();
+    expect(await pendingCount(get)).toBe(12);
+    const reply = await post(`${api}/approveDriver/completeApproveDriver`, {
+      auditStatus: 1,
+      businessId: 'dj-005',
+      auditMsg: '同意入企',
+    });
+    expect(reply.code).toBe(200);
+    expect(rows(await get(joins('keyword=&dealStatus=2&page=2&size=10')))).toHaveLength(1);
+    expect(rows(await get(joins('keyword=&dealStatus=1&page=1&size=10')))[0]).toMatchObject({
+      businessId: 'dj-005',
+      auditMsg: '同意入企',
+    });
+    expect(await pendingCount(get)).toBe(11);
+    await app.inject({
+      method: 'POST',
+      url: '/__control/home/approve-count',
+      payload: { driverApproveNum: 42 },
+    });
+    expect(await pendingCount(get)).toBe(42);
   });
 });
 

@@ -1,7 +1,10 @@
+import type { FastifyRequest } from 'fastify';
 import { ApiError, fail, ok, type RouteModule } from '../context';
 import {
   defaultApprovalConfigs,
   makeApprovalCases,
+  makeJoinApplications,
+  serveJoinApplications,
   WORKFLOW_KEYS,
   type ApprovalKind,
   type FakeApprovalCase,
@@ -55,6 +58,11 @@ function matchesKeyword(record: Record<string, unknown>, keyword: string | undef
   });
 }
 
+/** The detail endpoint of a case: 1 and 2 their own, any other objType (none included) the driver's. */
+function kindOf(objType: unknown): ApprovalKind {
+  return objType === 1 || objType === 2 ? objType : 3;
+}
+
 function configKind(body: Params): ApprovalKind {
   return controlInteger(body, 'objectType', 1, 3) as ApprovalKind;
 }
@@ -67,15 +75,19 @@ function configKind(body: Params): ApprovalKind {
  */
 export const approval: RouteModule = (app, ctx) => {
   let cases: FakeApprovalCase[] = [];
+  // The driver join applications: driver cases of their own list, decided like the others.
+  let joins: FakeApprovalCase[] = [];
   let configs = defaultApprovalConfigs();
 
   ctx.onReset(() => {
     cases = makeApprovalCases(ctx.faker, ctx.now());
+    joins = makeJoinApplications(ctx.faker, ctx.now());
     configs = defaultApprovalConfigs();
   });
+  serveJoinApplications(ctx, () => joins);
 
   const caseOf = (businessId: string | undefined): FakeApprovalCase => {
-    const found = cases.find((c) => c.record['businessId'] === businessId);
+    const found = [...cases, ...joins].find((c) => c.record['businessId'] === businessId);
     if (found === undefined) throw new ApiError(500, '审批记录不存在');
     return found;
   };
@@ -117,17 +129,18 @@ export const approval: RouteModule = (app, ctx) => {
 
   // ---- list ---------------------------------------------------------------------------------------
 
-  app.get('/api/mobileManageApi/approveCenter/enterpriseList', (request) => {
+  /** One page of `source` of the state, keyword and (when `byKind`) objType the query asks for. */
+  const listPage = (request: FastifyRequest, source: readonly FakeApprovalCase[], byKind: boolean) => {
     ctx.requireUser(request);
     const query = params(request, ['query']);
     const dealStatus = integerParam(query, 'dealStatus');
     if (dealStatus === undefined) return fail(500, '审批状态不能为空');
-    const objType = integerParam(query, 'objType');
+    const objType = byKind ? integerParam(query, 'objType') : undefined;
     const keyword = textParam(query, 'keyword');
     const page = integerParam(query, 'page') ?? 1;
     const size = integerParam(query, 'size') ?? 10;
     if (page < 1 || size < 1) return fail(500, '分页参数错误');
-    const matching = cases
+    const matching = source
       .filter(({ record }) => record['dealStatus'] === dealStatus)
       .filter(({ record }) => objType === undefined || record['objType'] === objType)
       .filter(({ record }) => matchesKeyword(record, keyword));
@@ -137,7 +150,12 @@ export const approval: RouteModule = (app, ctx) => {
       page,
       size,
     });
-  });
+  };
+
+  app.get('/api/mobileManageApi/approveCenter/enterpriseList', (request) => listPage(request, cases, true));
+  app.get('/api/mobileManageApi/approveCenter/driveJoinApproveList', (request) =>
+    listPage(request, joins, false),
+  );
 
   // ---- details ------------------------------------------------------------------------------------
 
@@ -145,7 +163,7 @@ export const approval: RouteModule = (app, ctx) => {
     app.get(path, (request) => {
       ctx.requireUser(request);
       const approvalCase = caseOf(textParam(params(request, ['query']), 'businessId'));
-      if (approvalCase.record['objType'] !== kind) return fail(500, '审批对象类型不符');
+      if (kindOf(approvalCase.record['objType']) !== kind) return fail(500, '审批对象类型不符');
       return ok(detailOf(approvalCase));
     });
   }

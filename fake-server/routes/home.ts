@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { UploadedFile, type MultipartBody } from '../body_parsers';
 import { ApiError, fail, ok, type RouteModule } from '../context';
 import { appealPendingCount } from '../data/appeal_center';
+import { joinPendingCount } from '../data/approval';
 import { standbyPendingCount } from '../data/wait_work';
 import { controlBody, numberParam, params, textParam } from '../request_params';
 
@@ -252,6 +253,8 @@ export const home: RouteModule = (app, ctx) => {
   // The standby and appeal counts follow the records under review until a test sets them.
   let exitEnterSet = false;
   let appealSet = false;
+  // So does the join count follow the pending join applications.
+  let driverApproveSet = false;
   let appInfo: AppInfoSetting = { mode: 'equal' };
   const uploads = new Map<string, UploadedFile>();
 
@@ -271,6 +274,7 @@ export const home: RouteModule = (app, ctx) => {
     };
     exitEnterSet = false;
     appealSet = false;
+    driverApproveSet = false;
     appInfo = { mode: 'equal' };
     uploads.clear();
   });
@@ -287,6 +291,7 @@ export const home: RouteModule = (app, ctx) => {
     const body = controlBody(request) as Partial<ApproveCounts>;
     if (body.driverExitEnterNum !== undefined) exitEnterSet = true;
     if (body.appealNum !== undefined) appealSet = true;
+    if (body.driverApproveNum !== undefined) driverApproveSet = true;
     counts = { ...counts, ...body };
     return ok(counts);
   });
@@ -307,10 +312,12 @@ export const home: RouteModule = (app, ctx) => {
     ctx.requireUser(request);
     const standby = exitEnterSet ? undefined : standbyPendingCount(ctx);
     const appeals = appealSet ? undefined : appealPendingCount(ctx);
+    const joins = driverApproveSet ? undefined : joinPendingCount(ctx);
     return ok({
       ...counts,
       ...(standby === undefined ? {} : { driverExitEnterNum: standby }),
       ...(appeals === undefined ? {} : { appealNum: appeals }),
+      ...(joins === undefined ? {} : { driverApproveNum: joins }),
     });
   });
 

@@ -62,6 +62,7 @@ import type {
   ApprovalConfigParams,
   ApprovalDetailParams,
   ApprovalListParams,
+  DriverApprovalListParams,
 } from './approval_params';
 import {
   bodySwitches as none,
@@ -267,7 +268,7 @@ export class ApiManager {
   static get driverApprovalCountApi(): Api {
     return get('driverApprovalCountApi', '/mobileManageApi/approveCenter/fetchApproveCount');
   }
-  static get driverApprovalListApi(): Api {
+  static get driverApprovalListApi(): Api<DriverApprovalListParams> {
     return get('driverApprovalListApi', '/mobileManageApi/approveCenter/driveJoinApproveList');
   }
   static get enterpriseDetailApi(): Api<EnterpriseDetailParams> {

@@ -4,6 +4,7 @@ import {
   ApprovalConfigParams,
   ApprovalDetailParams,
   ApprovalListParams,
+  DriverApprovalListParams,
 } from './approval_params';
 import type { BaseParams } from './base_params';
 import { EnterpriseDetailParams, EnterpriseListParams } from './enterprise_params';
@@ -47,6 +48,26 @@ describe('the key maps of the approval centre and the company records', () => {
         ['dealStatus', 3],
         ['objType', 2],
         ['page', 3],
+        ['size', 10],
+      ],
+    ],
+    [
+      'a first driver join page: no keyword, pending',
+      new DriverApprovalListParams(2),
+      [
+        ['keyword', ''],
+        ['dealStatus', 2],
+        ['page', 1],
+        ['size', 10],
+      ],
+    ],
+    [
+      'a driver join page 2 with a keyword',
+      Object.assign(new DriverApprovalListParams(1, '王'), { pageLoadManager: pagerAt(2) }),
+      [
+        ['keyword', '王'],
+        ['dealStatus', 1],
+        ['page', 2],
         ['size', 10],
       ],
     ],

@@ -28,6 +28,30 @@ export class ApprovalListParams extends BaseParams {
   }
 }
 
+/** One page of the driver join applications of one state and keyword. */
+export class DriverApprovalListParams extends BaseParams {
+  /** The list's pager; set by the view model before the call. */
+  pageLoadManager: PageLoadManager | undefined;
+
+  constructor(
+    /** 2 pending, 1 passed, 3 not passed. */
+    public dealStatus: number,
+    /** The empty text when nothing is searched. */
+    public keyword = '',
+  ) {
+    super();
+  }
+
+  override toMap(): ParamMap {
+    return {
+      keyword: this.keyword,
+      dealStatus: this.dealStatus,
+      page: this.pageLoadManager?.pageIndex ?? 1,
+      size: this.pageLoadManager?.pageSize ?? 10,
+    };
+  }
+}
+
 /** The registration data under approval in one case. */
 export class ApprovalDetailParams extends BaseParams {
   constructor(public businessId: string) {

@@ -90,7 +90,7 @@ export function ApprovalDetailCardView({
         <div className={styles.photos}>
           {images.map((image, index) => (
             <div key={index} className={styles.photo}>
-              <ShowImageInfoItemView imageUrl={image.source} totalImageList={images} />
+              <ShowImageInfoItemView imageUrl={image.source} totalImageList={images} currentIndex={index} />
             </div>
           ))}
         </div>

@@ -9,14 +9,12 @@ import { useListObserver } from '@/utils/list_observer';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
-import { UtilManager } from '@/utils/util_manager';
 import { MenuParams } from '@/pages/common/model/common_params';
 import { MenuViewModel } from '@/pages/common/view_model/menu_view_model';
 import { ApprovalInfo } from '@/pages/home/model/approval/approval_model';
 import { ApprovalViewModel, approvalKindOf } from '@/pages/home/view_model/approval_view_model';
 import { EnterpriseViewModel } from '@/pages/home/view_model/enterprise_view_model';
-import { ShowActionView } from '@/pages/home/wait_work/view/detail/show_action_view';
-import { ShowTitleItemView } from '@/pages/home/wait_work/view/detail/show_title_item_view';
+import { ApprovalDecisionView } from './approval_decision_view';
 import { ApprovalDetailCarItemView } from './approval_detail_car_item_view';
 import { ApprovalDetailDriverItemView } from './approval_detail_driver_item_view';
 import { ApprovalDetailEnterpriseItemView } from './approval_detail_enterprise_item_view';
@@ -167,21 +165,11 @@ export default function ApprovalDetailController(): ReactNode {
         </div>
       </div>
       {isShowDecision && (
-        <div className={styles.decision}>
-          <div className={styles.remark}>
-            <ShowTitleItemView title="审批备注" leftInset={0} />
-            {UtilManager.buildBorderTextFiled(remarkController, {
-              height: 40,
-              radius: 4,
-              placeholderText: '请输入',
-              backgroundColor: 0x1a49c27b,
-              borderColor: 0x0049c27b,
-              fontSize: 14,
-              padding: { left: 10, right: 10 },
-            })}
-          </div>
-          <ShowActionView onReject={() => void decide(0)} onAgree={() => void decide(1)} />
-        </div>
+        <ApprovalDecisionView
+          remarkController={remarkController}
+          onReject={() => void decide(0)}
+          onAgree={() => void decide(1)}
+        />
       )}
     </div>
   );
