@@ -47,8 +47,12 @@ export default function RiskLedgerDetailController(): ReactNode {
     _menuViewModel: readViewModel(MenuViewModel),
   }));
   const { _riskLedgerViewModel, _riskViewModel, _equipmentViewModel, _menuViewModel } = viewModels;
-  const detail = useViewModel(RiskLedgerViewModel).riskLedgerDetailInfo;
-  const fileList = useViewModel(RiskViewModel).riskFileList;
+  // Nothing held before this screen cleared it is shown, not even in its first frame.
+  const [isCleared, setCleared] = useState(false);
+  const heldDetail = useViewModel(RiskLedgerViewModel).riskLedgerDetailInfo;
+  const heldFiles = useViewModel(RiskViewModel).riskFileList;
+  const detail = isCleared ? heldDetail : undefined;
+  const fileList = isCleared ? heldFiles : [];
   const [row, setRow] = useState<RiskLedgerInfo | undefined>(undefined);
   // The detail that answered this screen's own request; the actions act only while it is the one held.
   const ownDetail = useRef<RiskLedgerDetailInfo | undefined>(undefined);
@@ -100,6 +104,7 @@ export default function RiskLedgerDetailController(): ReactNode {
     _equipmentViewModel.setHistoricalList(null);
     _menuViewModel.setMenuState(undefined);
     ownDetail.current = undefined;
+    setCleared(true);
 
     const argument = routeArgs['riskLedgerInfo'];
     const opening = argument instanceof RiskLedgerInfo ? argument : undefined;
