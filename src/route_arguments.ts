@@ -1,7 +1,10 @@
 import type { ImageType } from './pages/common/model/image_data';
+import type { AppealCenterInfo } from './pages/home/appeal_center/model/appeal_center_info';
 import type { SearchType } from './pages/common/view/search/search_type';
+import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
 import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
 import type { DriverAuthInfo } from './pages/home/model/driver_manage/driver_auth_model';
+import type { ApprovalInfo } from './pages/home/model/approval/approval_model';
 import type { IntegralDetail } from './pages/home/model/driver_manage/driver_integral_detail_model';
 import type { DriverManageDetailInfo } from './pages/home/model/driver_manage/driver_manage_detail_model';
 import type { IntegralInfo } from './pages/home/model/integral/integral_model';
@@ -9,7 +12,11 @@ import type { MessageTypeInfo } from './pages/message/model/message_records';
 import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
 import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
 import type { ViolationInfo } from './pages/home/model/violation_disposal/violation_records';
+import type { RiskFileInfo } from './pages/home/model/risk_event/risk_file_info';
+import type { RiskDetailInfo, RiskTodayDriveInfo } from './pages/home/model/risk_event/risk_records';
 import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
+import type { RiskLedgerInfo } from './pages/home/risk_ledger/model/risk_ledger_records';
+import type { AppealInfo } from './pages/home/model/appeal/appeal_model';
 
 type NoArgs = Record<string, never>;
 
@@ -46,6 +53,9 @@ declare module './utils/route_manager' {
     minePersonalData: { args: NoArgs };
     mineAboutEnterprise: { args: NoArgs };
     mineChangePassword: { args: NoArgs };
+    carManage: { args: NoArgs };
+    carManageDetail: { args: { carId?: string } };
+    onOffManageCarCode: { args: { detailInfo?: CarManageDetailInfo } };
     alarmLedger: { args: NoArgs };
     alarmLedgerDetail: {
       args: {
@@ -65,13 +75,32 @@ declare module './utils/route_manager' {
     onlineLearning: { args: NoArgs };
     waitWork: { args: NoArgs };
     waitWorkMine: { args: NoArgs };
+    alarm: { args: NoArgs };
+    alarmDetail: { args: { createTime?: string; alarmId?: string; unionId?: string } };
+    alarmLocation: { args: { startTime?: string; carId?: string; location?: string; alarmName?: string } };
+    alarmSubscribe: { args: { isMessageSetting?: boolean } };
+    disposalLedger: { args: NoArgs };
+    disposalLedgerDetail: { args: NoArgs };
+    riskEvent: { args: { isEnterprise?: boolean } };
+    riskTrack: { args: { riskDetailInfo?: RiskDetailInfo; riskFileList?: readonly RiskFileInfo[] } };
+    riskLive: {
+      args: { riskDetailInfo?: RiskDetailInfo; riskCount?: number; riskTodayDriveInfo?: RiskTodayDriveInfo };
+    };
+    riskLedger: { args: NoArgs };
+    riskLedgerDetail: { args: { riskLedgerInfo: RiskLedgerInfo } };
+    enterpriseAppeal: { args: { isEnterprise?: boolean | null } };
+    enterpriseAppealDetail: { args: { appealInfo?: AppealInfo } };
+    appealDetail: { args: { integralDetail?: IntegralDetail } };
+    appealCenter: { args: { isMine?: boolean } };
+    appealCenterDetail: { args: { appealCenterInfo?: AppealCenterInfo; isMine?: boolean }; result: boolean };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
-    carManageDetail: { args: { carId?: string } };
-    driverApprovalDetail: { args: { businessId?: string } };
-    appealCenterDetail: { args: { appealCenterInfo: { id?: string; violationType: number } } };
-    appealDetail: { args: { integralDetail: IntegralDetail } };
+    carDocumentReminder: { args: { type: number } };
+    driverApprovalDetail: { args: { businessId?: string }; result: boolean };
+    approval: { args: { type?: string } };
+    approvalDetail: { args: { approvalInfo: ApprovalInfo }; result: boolean };
+    driverApproval: { args: NoArgs };
     driverDocumentReminder: { args: NoArgs };
     driverManage: { args: NoArgs };
     driverManageIntegral: { args: NoArgs };

@@ -62,6 +62,15 @@ export function defineRoutes(): void {
     'mineChangePassword',
     () => import('./pages/mine/view/mine_change_password_controller'),
   );
+  RouteManager.define('carManage', () => import('./pages/home/view/car_manage/car_manage_controller'));
+  RouteManager.define(
+    'carManageDetail',
+    () => import('./pages/home/view/car_manage/detail/car_manage_detail_controller'),
+  );
+  RouteManager.define(
+    'onOffManageCarCode',
+    () => import('./pages/home/on_off_manage/view/on_off_manage_car_code_controller'),
+  );
   RouteManager.define('alarmLedger', () => import('./pages/home/alarm_ledger/view/alarm_ledger_controller'));
   RouteManager.define(
     'alarmLedgerDetail',
@@ -105,6 +114,68 @@ export function defineRoutes(): void {
     'waitWorkDetail',
     () => import('./pages/home/wait_work/view/detail/wait_work_detail_controller'),
   );
+  RouteManager.define('alarm', () => import('./pages/home/alarm/view/alarm_controller'));
+  RouteManager.define('alarmDetail', () => import('./pages/home/alarm/view/detail/alarm_detail_controller'));
+  RouteManager.define(
+    'alarmLocation',
+    () => import('./pages/home/alarm/view/map/alarm_detail_map_controller'),
+  );
+  RouteManager.define(
+    'alarmSubscribe',
+    () => import('./pages/home/alarm/view/subscribe/alarm_subscribe_controller'),
+  );
+  RouteManager.define(
+    'disposalLedger',
+    () => import('./pages/home/view/disposal_ledger/disposal_ledger_controller'),
+  );
+  RouteManager.define(
+    'disposalLedgerDetail',
+    () => import('./pages/home/view/disposal_ledger/ledger_detail_controller'),
+  );
+  RouteManager.define('riskLedger', () => import('./pages/home/risk_ledger/view/risk_ledger_controller'));
+  RouteManager.define(
+    'riskLedgerDetail',
+    () => import('./pages/home/risk_ledger/view/risk_ledger_detail_controller'),
+  );
+  RouteManager.define('riskEvent', () => import('./pages/home/view/risk_event/risk_event_controller'));
+  RouteManager.define('riskTrack', () => import('./pages/home/view/risk_event/map/risk_track_controller'));
+  RouteManager.define(
+    'riskLive',
+    () => import('./pages/home/view/risk_event/risk_live/risk_live_controller'),
+  );
+  RouteManager.define(
+    'enterpriseAppeal',
+    () => import('./pages/home/view/enterprise_appeal/enterprise_appeal_controller'),
+  );
+  RouteManager.define(
+    'enterpriseAppealDetail',
+    () => import('./pages/home/view/enterprise_appeal/detail/enterprise_appeal_detail_controller'),
+  );
+  RouteManager.define(
+    'appealDetail',
+    () => import('./pages/home/appeal/view/detail/appeal_detail_controller'),
+  );
+  RouteManager.define(
+    'appealCenter',
+    () => import('./pages/home/appeal_center/view/appeal_center_controller'),
+  );
+  RouteManager.define(
+    'appealCenterDetail',
+    () => import('./pages/home/appeal_center/view/detail/appeal_center_detail_controller'),
+  );
+  RouteManager.define('approval', () => import('./pages/home/view/approval_center/approval_controller'));
+  RouteManager.define(
+    'approvalDetail',
+    () => import('./pages/home/view/approval_center/detail/approval_detail_controller'),
+  );
+  RouteManager.define(
+    'driverApproval',
+    () => import('./pages/home/view/driver_approval/driver_approval_controller'),
+  );
+  RouteManager.define(
+    'driverApprovalDetail',
+    () => import('./pages/home/view/driver_approval/driver_approval_detail_contaoller'),
+  );
   RouteManager.define(
     'driverManageIntegral',
     () => import('./pages/home/view/driver_manage/integral/driver_manage_integral_controller'),
@@ -129,5 +200,9 @@ export function defineRoutes(): void {
   RouteManager.define(
     'driverManageApproval',
     () => import('./pages/home/view/driver_manage/approval/driver_manage_approval_controller'),
+  );
+  RouteManager.define(
+    'driverManage',
+    () => import('./pages/home/view/driver_manage/driver_manage_controller'),
   );
 }

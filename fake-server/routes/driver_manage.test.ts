@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
+import { TRAPS } from '../data/car_manage';
+import { TRAP_DRIVERS } from '../data/driver_manage';
 import { chinaClock } from '../server_time';
 import { auth } from './auth';
 import { content } from './content';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
+import { appeal } from './appeal';
+import { carManage } from './car_manage';
 import { monitor } from './monitor';
 import { waitWork } from './wait_work';
 
@@ -13,7 +17,9 @@ let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  app = await buildApp({ routes: [auth, content, monitor, waitWork, driverManage, integral] });
+  app = await buildApp({
+    routes: [auth, content, monitor, waitWork, carManage, appeal, driverManage, integral],
+  });
   const tokens = await app.inject({
     method: 'POST',
     url: '/__control/token',
@@ -114,6 +120,23 @@ describe('driver records', () => {
     expect((await status())['state']).toBe(0);
   });
 
+  it('are on the vehicle that boarding put them on, and on none once they leave it', async () => {
+    const driverId = TRAP_DRIVERS.complete;
+    const sign = () => call('GET', `/api/mobileManageApi/car/getDriverSignCar?driverId=${driverId}`);
+    const before = await sign();
+    if (before['carId'] !== null) {
+      await call('POST', `/api/mobileManageApi/driver/managerOffCar?driverId=${driverId}`, { driverId });
+    }
+    expect(await sign()).toMatchObject({ carId: null, licenseNumber: null, type: 2 });
+    const carId = String(200001 + TRAPS.free);
+    await call('POST', `/api/mobileManageApi/driver/managerOnCar?driverId=${driverId}&carId=${carId}`, {
+      driverId,
+      carId,
+    });
+    expect(await sign()).toMatchObject({ driverId, carId, type: 1 });
+    expect((await sign())['licenseNumber']).toEqual(expect.any(String));
+  });
+
   it('refuse an unknown driver', async () => {
     await expect(detail('nobody')).rejects.toThrow('驾驶员不存在');
   });
@@ -150,6 +173,14 @@ describe('scores', () => {
       const withRisk = [1, 3, 4].includes(record['scoreLogOperateType'] as number);
       expect(record['riskId'] !== undefined).toBe(withRisk);
       expect(record['recordId'] !== undefined).toBe(withRisk);
+      // The appeal behind it is one the appeals module answers for.
+      if (withRisk) {
+        const appeal = await call(
+          'GET',
+          `/api/mobileApi/workflowRisk/fetchAppealDetail?recordId=${String(record['recordId'])}`,
+        );
+        expect(appeal['data']).toBeDefined();
+      }
     }
     const studies = await call<{ list: Json[] }>(
       'POST',

@@ -14,9 +14,17 @@ import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
 import { alarmLedger } from './alarm_ledger';
+import { riskLedger } from './risk_ledger';
 import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
+import { carManage } from './car_manage';
+import { riskEvent } from './risk_event';
+import { appeal } from './appeal';
+import { appealCenter } from './appeal_center';
+import { approval } from './approval';
+import { enterprise } from './enterprise';
+import { alarm } from './alarm';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
 import { driverCertify } from './driver_certify';
@@ -35,9 +43,17 @@ export const routeModules: RouteModule[] = [
   message,
   monitorSocket,
   alarmLedger,
+  riskLedger,
   violation,
   learning,
   waitWork,
+  carManage,
+  riskEvent,
+  appeal,
+  appealCenter,
+  approval,
+  enterprise,
+  alarm,
   driverManage,
   integral,
   driverCertify,

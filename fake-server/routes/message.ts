@@ -124,7 +124,8 @@ const TEMPLATES: readonly Template[] = [
     content: '浙A·D2817 的年审将于 15 天后到期。',
     url: 'carDetail',
     isRead: 1,
-    dataId: 'car-1',
+    // The first vehicle of the fleet (routes/car_manage.ts).
+    dataId: '200001',
     hoursAgo: 8,
   },
   {
@@ -151,10 +152,10 @@ const TEMPLATES: readonly Template[] = [
     key: 's6',
     type: 3,
     title: '驾驶员入职申请',
-    content: '驾驶员孙浩申请加入本企业。',
+    content: '驾驶员黄海波申请加入本企业。',
     url: 'joinEnterprise',
     isRead: 0,
-    dataId: 'join-1',
+    dataId: 'dj-002',
     hoursAgo: 28,
   },
   {

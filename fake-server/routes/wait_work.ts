@@ -1,4 +1,5 @@
 import { ApiError, fail, ok, type FakeContext, type RouteModule } from '../context';
+import { builtCarManageState } from '../data/car_manage';
 import { builtDriverBook } from '../data/driver_manage';
 import {
   buildWaitWork,
@@ -11,10 +12,12 @@ import {
   type StandbyApplication,
   type StandbyDecision,
   type StandbyNode,
+  type SignOnRecord,
   type StandbyOption,
   type WaitWorkStore,
 } from '../data/wait_work';
 import { SAMPLE_ORGANIZATION } from '../data/users';
+import { decideAppeal } from './appeal_center';
 import { integerParam, params, textListParam, textParam, type Params } from '../request_params';
 import { formatServerTime } from '../server_time';
 
@@ -25,6 +28,22 @@ export const STANDBY_REFUSALS = {
 } as const;
 
 const PATH = '/api/mobileManageApi/workflow';
+
+/**
+ * The vehicle a driver is on: the vehicles' sign-on state, which boarding and leaving change, where
+ * it has him; else the trip an application's driver was generated with.
+ */
+function signOnOf(ctx: FakeContext, store: WaitWorkStore, driverId: string): SignOnRecord | undefined {
+  const vehicles = builtCarManageState(ctx);
+  const carId = vehicles?.driverCars.get(driverId);
+  const boarded = carId === undefined ? undefined : vehicles?.signOns.get(carId);
+  if (carId === undefined || boarded === undefined) return store.signOn.get(driverId);
+  return {
+    carId,
+    licenseNumber: vehicles?.byId.get(carId)?.car.label ?? null,
+    createTime: boarded.createTime,
+  };
+}
 
 /** The standby store, knowing the driver of `driverId` when the drivers' records have him. */
 function storeFor(ctx: FakeContext, driverId: string): WaitWorkStore {
@@ -300,6 +319,9 @@ export const waitWork: RouteModule = (app, ctx) => {
     const user = ctx.requireUser(request);
     const store = waitWorkOf(ctx);
     const body = params(request);
+    // The appeal centre decides its appeals through the same endpoint.
+    const appealDecision = decideAppeal(ctx, user, body);
+    if (appealDecision !== undefined) return appealDecision;
     const application = findApplication(store, textParam(body, 'recordId'));
     if (application.state !== 0) return fail(500, '该申请已审批完成');
     const nodes = workflowOf(store, application);
@@ -380,7 +402,7 @@ export const waitWork: RouteModule = (app, ctx) => {
     const known = store.drivers.get(driverId);
     const filed = standbyDriver(store, driverId);
     if (known === undefined || filed === undefined) return fail(500, '驾驶员不存在');
-    const signOn = store.signOn.get(driverId);
+    const signOn = signOnOf(ctx, store, driverId);
     return ok({
       driverId,
       driverName: filed.driver.driverName,

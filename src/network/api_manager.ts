@@ -20,6 +20,25 @@ import type {
   ViolationProcessParams,
 } from '@/pages/home/model/violation_disposal/violation_params';
 import type {
+  CarAuthListParams,
+  CarChooseDriverParams,
+  CarManageDetailParams,
+  CarManageEditParams,
+  CarManageOnOffListParams,
+  CarManageReminderParams,
+  CarManageReminderUpdateParams,
+} from '@/pages/home/model/car_manage/car_manage_params';
+import type {
+  RiskCarParams,
+  RiskDetailParams,
+  RiskDisposalParams,
+  RiskEnterpriseFeedbackParams,
+  RiskFileParams,
+  RiskGPSParams,
+  RiskListParams,
+  RiskTTSParams,
+} from '@/pages/home/model/risk_event/risk_params';
+import type {
   DriverAuthListParams,
   DriverIntegralDetailParams,
   DriverIntegralListParams,
@@ -37,6 +56,14 @@ import type {
   LoginSendCodeParams,
 } from '@/pages/login/model/login_params';
 import type { Api } from './api';
+import type { AppealDetailParams, AppealListParams, AppealTimingDiagramParams } from './appeal_params';
+import type {
+  ApprovalCompleteParams,
+  ApprovalConfigParams,
+  ApprovalDetailParams,
+  ApprovalListParams,
+  DriverApprovalListParams,
+} from './approval_params';
 import {
   bodySwitches as none,
   formQuerySwitches as formQuery,
@@ -45,6 +72,7 @@ import {
   putEndpoint as put,
   querySwitches as query,
 } from './endpoint';
+import type { EnterpriseDetailParams, EnterpriseListParams } from './enterprise_params';
 
 /** The endpoints of the app shell, the monitor and the features (the feature holders hold the rest). */
 export class ApiManager {
@@ -122,40 +150,40 @@ export class ApiManager {
   }
 
   // Feature subsystems 5 to 10.
-  static get riskDepartmentDisposalApi(): Api {
+  static get riskDepartmentDisposalApi(): Api<RiskDisposalParams> {
     return put('riskDepartmentDisposalApi', '/mobileManageApi/riskDeal/riskDepartmentDeal');
   }
-  static get riskDetailApi(): Api {
+  static get riskDetailApi(): Api<RiskDetailParams> {
     return get('riskDetailApi', '/mobileManageApi/risk/fetchRiskDetails');
   }
-  static get riskEnterpriseDisposalApi(): Api {
+  static get riskEnterpriseDisposalApi(): Api<RiskDisposalParams> {
     return put('riskEnterpriseDisposalApi', '/mobileManageApi/riskDeal/riskEnterpriseDeal');
   }
-  static get riskEnterpriseFeedbackApi(): Api {
+  static get riskEnterpriseFeedbackApi(): Api<RiskEnterpriseFeedbackParams> {
     return put('riskEnterpriseFeedbackApi', '/mobileManageApi/risk/riskEnterpriseConfirm');
   }
-  static get riskEnterpriseListApi(): Api {
+  static get riskEnterpriseListApi(): Api<RiskListParams> {
     return get('riskEnterpriseListApi', '/mobileManageApi/risk/fetchRiskEnterprisePage');
   }
-  static get riskFileApi(): Api {
+  static get riskFileApi(): Api<RiskFileParams> {
     return get('riskFileApi', '/mobileManageApi/risk/fetchRiskFileList');
   }
-  static get riskGPSApi(): Api {
+  static get riskGPSApi(): Api<RiskGPSParams> {
     return get('riskGPSApi', '/mobileManageApi/risk/fetchRiskGps');
   }
-  static get riskListApi(): Api {
+  static get riskListApi(): Api<RiskListParams> {
     return get('riskListApi', '/mobileManageApi/risk/fetchRiskPage');
   }
-  static get riskPeopleDisposalApi(): Api {
+  static get riskPeopleDisposalApi(): Api<RiskDisposalParams> {
     return put('riskPeopleDisposalApi', '/mobileManageApi/riskDeal/riskPeopleDeal');
   }
-  static get riskTTSApi(): Api {
+  static get riskTTSApi(): Api<RiskTTSParams> {
     return post('riskTTSApi', '/mobileManageApi/riskDeal/riskSendTTS', query);
   }
-  static get riskTodayApi(): Api {
+  static get riskTodayApi(): Api<RiskCarParams> {
     return get('riskTodayApi', '/webApi/risk/fetchCarTodayRisk');
   }
-  static get riskTodayDrivingApi(): Api {
+  static get riskTodayDrivingApi(): Api<RiskCarParams> {
     return get('riskTodayDrivingApi', '/mobileManageApi/alarm/fetchCarTodayDriving');
   }
   static get allViolationListApi(): Api<ViolationListParams> {
@@ -197,56 +225,56 @@ export class ApiManager {
   static get violationProcessApi(): Api<ViolationProcessParams> {
     return get('violationProcessApi', '/mobileManageApi/violationCenter/timingDiagram');
   }
-  static get appealAllListApi(): Api {
+  static get appealAllListApi(): Api<AppealListParams> {
     return get('appealAllListApi', '/mobileManageApi/appealCenter/allList');
   }
-  static get appealDetailApi(): Api {
+  static get appealDetailApi(): Api<AppealDetailParams> {
     return get('appealDetailApi', '/mobileManageApi/appealCenter/getAppealCenterDetails');
   }
-  static get appealEnterpriseListApi(): Api {
+  static get appealEnterpriseListApi(): Api<AppealListParams> {
     return get('appealEnterpriseListApi', '/mobileManageApi/appealCenter/enterpriseList');
   }
-  static get appealTimingDiagramApi(): Api {
+  static get appealTimingDiagramApi(): Api<AppealTimingDiagramParams> {
     return get('appealTimingDiagramApi', '/mobileManageApi/appealCenter/timingDiagram');
   }
-  static get approvalCarCompleteApi(): Api {
+  static get approvalCarCompleteApi(): Api<ApprovalCompleteParams> {
     return post('approvalCarCompleteApi', '/mobileManageApi/approveCar/completeApproveCar', query);
   }
-  static get approvalCarDetailApi(): Api {
+  static get approvalCarDetailApi(): Api<ApprovalDetailParams> {
     return get('approvalCarDetailApi', '/mobileManageApi/approveCar/carDetails');
   }
-  static get approvalConfigApi(): Api {
+  static get approvalConfigApi(): Api<ApprovalConfigParams> {
     return post('approvalConfigApi', '/webApi/approvalConfig/fetchApprovalConfigList', query);
   }
-  static get approvalDriverCompleteApi(): Api {
+  static get approvalDriverCompleteApi(): Api<ApprovalCompleteParams> {
     return post('approvalDriverCompleteApi', '/mobileManageApi/approveDriver/completeApproveDriver', query);
   }
-  static get approvalDriverDetailApi(): Api {
+  static get approvalDriverDetailApi(): Api<ApprovalDetailParams> {
     return get('approvalDriverDetailApi', '/mobileManageApi/approveDriver/driverDetails');
   }
-  static get approvalEnterpriseCompleteApi(): Api {
+  static get approvalEnterpriseCompleteApi(): Api<ApprovalCompleteParams> {
     return post(
       'approvalEnterpriseCompleteApi',
       '/mobileManageApi/approveEnterprise/completeApproveEnterprise',
       query,
     );
   }
-  static get approvalEnterpriseDetailApi(): Api {
+  static get approvalEnterpriseDetailApi(): Api<ApprovalDetailParams> {
     return get('approvalEnterpriseDetailApi', '/mobileManageApi/approveEnterprise/enterpriseDetails');
   }
-  static get approvalEnterpriseListApi(): Api {
+  static get approvalEnterpriseListApi(): Api<ApprovalListParams> {
     return get('approvalEnterpriseListApi', '/mobileManageApi/approveCenter/enterpriseList');
   }
   static get driverApprovalCountApi(): Api {
     return get('driverApprovalCountApi', '/mobileManageApi/approveCenter/fetchApproveCount');
   }
-  static get driverApprovalListApi(): Api {
+  static get driverApprovalListApi(): Api<DriverApprovalListParams> {
     return get('driverApprovalListApi', '/mobileManageApi/approveCenter/driveJoinApproveList');
   }
-  static get enterpriseDetailApi(): Api {
+  static get enterpriseDetailApi(): Api<EnterpriseDetailParams> {
     return get('enterpriseDetailApi', '/webApi/enterprise/fetchEnterpriseDetails');
   }
-  static get enterpriseListApi(): Api {
+  static get enterpriseListApi(): Api<EnterpriseListParams> {
     return get('enterpriseListApi', '/webApi/enterprise/fetchEnterprisePage');
   }
   static get driverAuthListApi(): Api<DriverAuthListParams> {
@@ -291,40 +319,40 @@ export class ApiManager {
   static get integralListApi(): Api<IntegralListParams> {
     return get('integralListApi', '/webApi/reportForm/fetchDriverScoreList');
   }
-  static get carAuthListApi(): Api {
+  static get carAuthListApi(): Api<CarAuthListParams> {
     return post('carAuthListApi', '/mobileManageApi/car/unverifiedCarPage', query);
   }
-  static get carChooseDriverApi(): Api {
+  static get carChooseDriverApi(): Api<CarChooseDriverParams> {
     return post('carChooseDriverApi', '/mobileManageApi/car/managerChooseDriver', query);
   }
-  static get carDocumentReminderApi(): Api {
+  static get carDocumentReminderApi(): Api<CarManageReminderParams> {
     return post('carDocumentReminderApi', '/mobileManageApi/car/getTaxiCarList', query);
   }
-  static get carInsuranceReminderApi(): Api {
+  static get carInsuranceReminderApi(): Api<CarManageReminderParams> {
     return post('carInsuranceReminderApi', '/mobileManageApi/car/getPolicyList', query);
   }
-  static get carManageAuthApi(): Api {
+  static get carManageAuthApi(): Api<CarManageEditParams> {
     return post('carManageAuthApi', '/mobileManageApi/approveCar/startApproveCar', query);
   }
-  static get carManageAuthDetailApi(): Api {
+  static get carManageAuthDetailApi(): Api<CarManageDetailParams> {
     return get('carManageAuthDetailApi', '/mobileManageApi/car/carUnverifiedEcho');
   }
-  static get carManageDetailApi(): Api {
+  static get carManageDetailApi(): Api<CarManageDetailParams> {
     return get('carManageDetailApi', '/mobileManageApi/car/fetchCarDetails');
   }
-  static get carManageEditApi(): Api {
+  static get carManageEditApi(): Api<CarManageEditParams> {
     return put('carManageEditApi', '/mobileManageApi/car/updateCar');
   }
-  static get carManageOnOffListApi(): Api {
+  static get carManageOnOffListApi(): Api<CarManageOnOffListParams> {
     return post('carManageOnOffListApi', '/mobileManageApi/car/pcUpAndDownManager', none);
   }
-  static get carManageUpdateApi(): Api {
+  static get carManageUpdateApi(): Api<CarManageReminderUpdateParams> {
     return post('carManageUpdateApi', '/mobileManageApi/car/manageUpdateInfo', query);
   }
   static get carReminderCountApi(): Api {
     return post('carReminderCountApi', '/mobileManageApi/car/getManageCarDTO', query);
   }
-  static get carReviewReminderApi(): Api {
+  static get carReviewReminderApi(): Api<CarManageReminderParams> {
     return post('carReviewReminderApi', '/mobileManageApi/car/getReviewList', query);
   }
 }

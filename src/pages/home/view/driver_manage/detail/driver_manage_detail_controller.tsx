@@ -18,7 +18,7 @@ import {
   WaitWorkPermissionParams,
   WaitWorkStatusParams,
 } from '@/pages/home/wait_work/model/wait_work_params';
-import { ShowImageInfoItemView } from '@/pages/home/wait_work/view/detail/show_image_info_item_view';
+import { ShowImageGridView } from '@/pages/home/wait_work/view/detail/show_image_grid_view';
 import { ShowInfoItemView } from '@/pages/home/wait_work/view/detail/show_info_item_view';
 import { WaitWorkSectionView } from '@/pages/home/wait_work/view/detail/wait_work_section_view';
 import {
@@ -64,6 +64,8 @@ export default function DriverManageDetailController(): ReactNode {
   const { driverManageDetailInfo, driverIntegralRangeInfo } = useViewModel(DriverManageViewModel);
   const { waitWorkPermissionInfo, waitWorkStatusInfo } = useViewModel(WaitWorkViewModel);
   const [_driverId, setDriverId] = useState<string | undefined>(undefined);
+  // Nothing held before this screen cleared it is shown, not even in its first frame.
+  const [isCleared, setCleared] = useState(false);
   const mounted = useRef(true);
   // One vehicle lookup and one question at a time: two taps file one application.
   const applying = useRef(false);
@@ -74,6 +76,7 @@ export default function DriverManageDetailController(): ReactNode {
     _waitWorkViewModel.clearWaitWorkStatusInfo();
     _driverManageViewModel.clearDriverIntegralRange();
     _driverManageViewModel.clearDriverManageDetailInfo();
+    setCleared(true);
     const timer = setTimeout(() => {
       const driverId = routeArgs['driverId'];
       if (typeof driverId !== 'string') return;
@@ -99,11 +102,13 @@ export default function DriverManageDetailController(): ReactNode {
   }, [_driverManageViewModel, _waitWorkViewModel, routeArgs]);
 
   const record = heldRecord(driverManageDetailInfo, _driverId);
-  const standby = standbyState(waitWorkPermissionInfo, waitWorkStatusInfo);
+  const standby = isCleared
+    ? standbyState(waitWorkPermissionInfo, waitWorkStatusInfo)
+    : standbyState(undefined, undefined);
   const badges = detailBadges(record, standby.showBadge);
   const tiles = photoTiles(record);
   const _imageList = photoList(record);
-  const codeIcon = driverIntegralRangeInfo?.codeIcon ?? 'driving_code_green';
+  const codeIcon = (isCleared ? driverIntegralRangeInfo?.codeIcon : undefined) ?? 'driving_code_green';
 
   const submit = async (shown: DriverManageDetailInfo, driverId: string) => {
     try {
@@ -216,13 +221,7 @@ export default function DriverManageDetailController(): ReactNode {
             ),
         )}
         <WaitWorkSectionView title="附件">
-          <div className={styles.photos}>
-            {tiles.map((url, index) => (
-              <div key={index} className={styles.photoCell}>
-                <ShowImageInfoItemView imageUrl={url} totalImageList={_imageList} />
-              </div>
-            ))}
-          </div>
+          <ShowImageGridView imageUrls={tiles} totalImageList={_imageList} />
         </WaitWorkSectionView>
       </div>
     </div>
