@@ -5,7 +5,7 @@ import { expect, test } from './support/test';
 import { DriverDocumentReminderPage, DriverDocumentUpdateSheet } from './pages/driver_document_reminder_page';
 import { DriverManageApprovalPage } from './pages/driver_manage_approval_page';
 import { CustomTimeSheet } from './pages/custom_time_sheet_page';
-import { ListPickerSheet } from './pages/list_picker_sheet';
+import { WheelPickerSheet } from './pages/wheel_picker_sheet';
 
 const api = '/api/mobileManageApi';
 const paths = {
@@ -128,7 +128,9 @@ test.describe('certificate reminders', () => {
     await expect(reminders.cards().filter({ hasText: '已到期' })).toHaveCount(0);
 
     await reminders.kindFilter.click();
-    await new ListPickerSheet(page).pick('全部', '从业证');
+    const kinds = new WheelPickerSheet(page);
+    await kinds.tapRow('从业证');
+    await kinds.confirm();
     await expect.poll(async () => (await lastBody(page, paths.reminders)).certifyType).toBe(1);
     expect(await lastBody(page, paths.reminders)).toMatchObject({ type: 1, page: 1 });
     await expect(reminders.kindFilter).toBeVisible();

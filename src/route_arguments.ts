@@ -1,7 +1,10 @@
 import type { ImageType } from './pages/common/model/image_data';
 import type { AppealCenterInfo } from './pages/home/appeal_center/model/appeal_center_info';
 import type { SearchType } from './pages/common/view/search/search_type';
-import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
+import type {
+  CarManageAuthInfo,
+  CarManageDetailInfo,
+} from './pages/home/model/car_manage/car_manage_records';
 import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
 import type { DriverAuthInfo } from './pages/home/model/driver_manage/driver_auth_model';
 import type { ApprovalInfo } from './pages/home/model/approval/approval_model';
@@ -110,6 +113,16 @@ declare module './utils/route_manager' {
     integral: { args: NoArgs };
     integralDriver: { args: { integralInfo?: IntegralInfo } };
     driverManageApproval: { args: NoArgs };
+    carManageApproval: { args: NoArgs };
+    carManageEdit: {
+      args: {
+        isAuth?: boolean;
+        isApproval?: boolean;
+        carInfo?: CarManageDetailInfo;
+        carAuth?: CarManageAuthInfo;
+      };
+      result: boolean;
+    };
     driverManageEdit: {
       args: {
         isAuth?: boolean;

@@ -205,4 +205,12 @@ export function defineRoutes(): void {
     'driverManage',
     () => import('./pages/home/view/driver_manage/driver_manage_controller'),
   );
+  RouteManager.define(
+    'carManageApproval',
+    () => import('./pages/home/view/car_manage/approval/car_manage_approval_controller'),
+  );
+  RouteManager.define(
+    'carManageEdit',
+    () => import('./pages/home/view/car_manage/edit/car_manage_edit_controller'),
+  );
 }

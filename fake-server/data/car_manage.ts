@@ -30,6 +30,8 @@ export interface FakeVehicle {
   /** 0 IC-card sign-on, 1 app sign-on; absent in a trap record. */
   signType?: number;
   carCode?: number;
+  /** What an edit of the vehicle sent; it stands in the record above the generated values. */
+  stored?: Record<string, unknown>;
 }
 
 export interface CarManageState {
@@ -325,6 +327,7 @@ export function vehicleDetailJson(
       carScore: undefined,
     });
   }
+  Object.assign(record, vehicle.stored);
   return present(record);
 }
 

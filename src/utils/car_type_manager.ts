@@ -108,7 +108,19 @@ export class CarTypeManager {
     }),
   );
 
+  /** The names in table order, as the vehicle form offers them. */
+  static readonly carTypeNames: readonly string[] = Object.freeze([...CarTypeManager.carTypeMap.values()]);
+
+  private static readonly codes: ReadonlyMap<string, string> = new Map(
+    [...CarTypeManager.carTypeMap].map(([code, name]) => [name, code]),
+  );
+
   static carTypeName(code?: string | null): string | undefined {
     return code == null ? undefined : CarTypeManager.carTypeMap.get(code);
+  }
+
+  /** The code of a name of the table (the names are unique). */
+  static carTypeCode(name: string): string | undefined {
+    return CarTypeManager.codes.get(name);
   }
 }

@@ -5,10 +5,11 @@ export interface ListObserver {
   /** The ref of item `index`; every item of the list takes one. */
   itemRef(index: number): (node: HTMLElement | null) => void;
   /**
-   * Scrolls the list until item `index` stands at its top, over 300 ms with an ease curve. What the
-   * scroll passes on its way is not reported; only what is on screen once it has ended.
+   * Scrolls the list until item `index` stands at its top, over 300 ms with an ease curve, or at once
+   * when not `animated`. What the scroll passes on its way is not reported; only what is on screen once
+   * it has ended.
    */
-  scrollToIndex(index: number): void;
+  scrollToIndex(index: number, options?: { animated?: boolean }): void;
 }
 
 const scrollMs = 300;
@@ -100,7 +101,7 @@ export function useListObserver(
   );
 
   const scrollToIndex = useCallback(
-    (index: number) => {
+    (index: number, { animated = true }: { animated?: boolean } = {}) => {
       const root = list.current;
       const item = items.current.get(index);
       if (root === null || item === undefined) return;
@@ -117,7 +118,8 @@ export function useListObserver(
         if (t < 1) animation.current = requestAnimationFrame(step);
         else quietUntil.current = performance.now();
       };
-      animation.current = requestAnimationFrame(step);
+      if (animated) animation.current = requestAnimationFrame(step);
+      else step(start + scrollMs);
     },
     [list],
   );

@@ -10,10 +10,9 @@ import { DriverManageUploadItemView } from './driver_manage_upload_item_view';
 import { isRecognised } from './driver_manage_upload_rules';
 import { pickValidity } from './validity_picker';
 
-type TextKey = {
-  [K in keyof DriverManageEditParams]-?: DriverManageEditParams[K] extends string | undefined ? K : never;
-}[keyof DriverManageEditParams];
-type NumberKey = 'driverAge' | 'drivingAge';
+/** The members of a form's buffer that hold a text, and those that hold a whole number. */
+type TextKey<B> = { [K in keyof B]-?: B[K] extends string | null | undefined ? K : never }[keyof B];
+type NumberKey<B> = { [K in keyof B]-?: B[K] extends number | null | undefined ? K : never }[keyof B];
 type PhotoKey = 'idCardFrontUri' | 'idCardBackUri' | 'faceUri' | 'driverLicenseUri' | 'driverJobUri';
 type RangeKeys =
   | ['idCardStartDate', 'idCardEndDate']
@@ -44,36 +43,43 @@ function TypedRow({
 }
 
 /** A typed row writing its buffer field at every change; an emptied field leaves the key without value. */
-export function BufferTextRow({
+export function BufferTextRow<B extends object>({
   title,
   buffer,
   field,
   keyboardType,
 }: {
   title: string;
-  buffer: DriverManageEditParams;
-  field: TextKey;
+  buffer: B;
+  field: TextKey<B>;
   keyboardType?: EditKeyboardType;
 }): ReactNode {
-  const write = (text: string) => (buffer[field] = text === '' ? undefined : text);
+  const values = buffer as Record<TextKey<B>, string | null | undefined>;
+  const write = (text: string) => (values[field] = text === '' ? undefined : text);
   return (
-    <TypedRow title={title} content={buffer[field] ?? ''} keyboardType={keyboardType} onChanged={write} />
+    <TypedRow title={title} content={values[field] ?? ''} keyboardType={keyboardType} onChanged={write} />
   );
 }
 
 /** A digits-only row whose field holds the whole number shown, or nothing. */
-export function BufferNumberRow({
+export function BufferNumberRow<B extends object>({
   title,
   buffer,
   field,
 }: {
   title: string;
-  buffer: DriverManageEditParams;
-  field: NumberKey;
+  buffer: B;
+  field: NumberKey<B>;
 }): ReactNode {
-  const write = (text: string) => (buffer[field] = wholeNumberOf(text));
+  const values = buffer as Record<NumberKey<B>, number | null | undefined>;
+  const write = (text: string) => (values[field] = wholeNumberOf(text));
   return (
-    <TypedRow title={title} content={numberText(buffer[field])} keyboardType="number" onChanged={write} />
+    <TypedRow
+      title={title}
+      content={numberText(values[field] ?? undefined)}
+      keyboardType="number"
+      onChanged={write}
+    />
   );
 }
 
