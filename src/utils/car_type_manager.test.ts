@@ -65,4 +65,25 @@ describe('CarTypeManager', () => {
   ])('%j has no name', (code) => {
     expect(CarTypeManager.carTypeName(code)).toBeUndefined();
   });
+
+  it('offers the 102 names in table order, each once, from "大型普通客车" to "其他"', () => {
+    const names = CarTypeManager.carTypeNames;
+    expect(names).toHaveLength(102);
+    expect(new Set(names).size).toBe(102);
+    expect([names[0], names[48], names.at(-1)]).toEqual(['大型普通客车', '低速自卸货车', '其他']);
+  });
+
+  it.each([
+    ['重型半挂牵引车', 'Q11'],
+    ['其他', 'X99'],
+    ['专项作业车', 'Z'],
+    ['重型集装厢车', 'H16'],
+    ['重型集装箱全挂车', 'G15'],
+  ])('the name %s is the code %s', (name, code) => {
+    expect(CarTypeManager.carTypeCode(name)).toBe(code);
+  });
+
+  it('knows no code for a name outside the table', () => {
+    expect(CarTypeManager.carTypeCode('重型集装箱车')).toBeUndefined();
+  });
 });

@@ -61,6 +61,9 @@ describe('the list observer', () => {
         <button type="button" onClick={() => observer.scrollToIndex(2)}>
           滚动
         </button>
+        <button type="button" onClick={() => observer.scrollToIndex(2, { animated: false })}>
+          跳转
+        </button>
       </div>
     );
   }
@@ -112,5 +115,25 @@ describe('the list observer', () => {
     expect(onShown.mock.calls).toEqual([[[0]]]);
     act(() => report([{ index: 1, shown: true, time: performance.now() + 1 }]));
     expect(onShown.mock.calls.at(-1)).toEqual([[1, 2]]);
+  });
+
+  it('jumps at once without animating, and reports what is on screen after the jump', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const onShown = vi.fn();
+    const { container } = render(<List onShown={onShown} />);
+    const root = container.firstElementChild as HTMLElement;
+    vi.spyOn(root, 'scrollHeight', 'get').mockReturnValue(1000);
+    vi.spyOn(root, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(nodes.get(2)!, 'getBoundingClientRect').mockReturnValue({ top: 300 } as DOMRect);
+    act(() => report([{ index: 0, shown: true, time: 1 }]));
+    act(() => screen.getByRole('button', { name: '跳转' }).click());
+    expect(root.scrollTop).toBe(300);
+    act(() =>
+      report([
+        { index: 0, shown: false, time: performance.now() + 1 },
+        { index: 2, shown: true, time: performance.now() + 1 },
+      ]),
+    );
+    expect(onShown.mock.calls).toEqual([[[0]], [[2]]]);
   });
 });

@@ -9,18 +9,21 @@ export const carSegmentTitleList = ['基本信息', '车辆信息', '证件信�
 export const segmentItems: readonly number[] = [0, 2, 4];
 
 /**
- * The segment after the shown items of the form changed: items 0 and 2 and 4 are the headings, 1 the
- * basic section, 3 the vehicle section, 5 to 7 the certificates.
+ * The segment after the shown items of the form changed: items 0, 2 and 4 are the headings, 1 the
+ * basic section, 3 the vehicle section, 5 to 7 the certificates. Leaving the basic section selects
+ * "车辆信息", the heading "基本信息" back selects it, leaving the vehicle part selects "证件信息" and
+ * leaving the certificates selects "车辆信息"; a segment is never chosen while none of its items shows.
  */
 export function carSegmentAfterShown(selectIndex: number, shown: readonly number[]): number {
+  const showsAny = (from: number, to: number) => shown.some((index) => index >= from && index <= to);
   switch (selectIndex) {
     case 0:
       return shown.includes(1) ? 0 : 1;
     case 1:
       if (shown.includes(0)) return 0;
-      return shown.includes(3) ? 1 : 2;
+      return showsAny(1, 3) ? 1 : 2;
     case 2:
-      return shown.includes(4) || shown.includes(5) ? 2 : 1;
+      return showsAny(4, 7) ? 2 : 1;
     default:
       return selectIndex;
   }
