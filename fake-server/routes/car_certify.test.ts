@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
+import { apiCaller, resetAndSignIn, type Json } from '../test_api';
 import { auth } from './auth';
 import { carCertify } from './car_certify';
 import { carManage } from './car_manage';
@@ -16,36 +17,15 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' });
-  const tokens = await app.inject({
-    method: 'POST',
-    url: '/__control/token',
-    payload: { userName: 'admin' },
-  });
-  token = tokens.json<{ data: { token: string } }>().data.token;
+  token = await resetAndSignIn(app);
 });
 
-type Json = Record<string, unknown>;
 const api = '/api/mobileManageApi';
 
-async function send(method: 'GET' | 'POST' | 'PUT', url: string, payload?: Json) {
-  const isGet = method === 'GET';
-  const query =
-    isGet && payload !== undefined ? `?${new URLSearchParams(payload as Record<string, string>)}` : '';
-  const reply = await app.inject({
-    method,
-    url: `${url}${query}`,
-    payload: isGet ? undefined : payload,
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return reply.json<{ code: number; data: unknown; message: string }>();
-}
-
-async function call<T = Json>(method: 'GET' | 'POST' | 'PUT', url: string, payload?: Json): Promise<T> {
-  const envelope = await send(method, url, payload);
-  if (envelope.code !== 200) throw new Error(`${url}: ${envelope.code} ${envelope.message}`);
-  return envelope.data as T;
-}
+const { send, call } = apiCaller(
+  () => app,
+  () => token,
+);
 
 const page = (payload: Json) =>
   call<{ list: Json[]; total: number }>('POST', `${api}/car/unverifiedCarPage`, {

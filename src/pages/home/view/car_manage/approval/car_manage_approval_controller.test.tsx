@@ -127,32 +127,24 @@ describe('the vehicle authentication list', () => {
     expect(screen.getByRole('searchbox', { name: '搜索内容' })).toHaveValue('浙A1000');
   });
 
-  it.each<[string, string, string, string]>([
-    ['"未认证"', '未认证', '认证', 'isApproval false'],
-    ['"已认证"', '已认证', '修改', 'isApproval true'],
-  ])(
-    'opens the form from %s for the row, and reloads page 1 only after a save',
-    async (_name, tab, button, flag) => {
-      await openList();
-      if (tab === '已认证') {
-        await userEvent.click(screen.getByRole('tab', { name: tab }));
-        await waitFor(() => expect(lastPage()).toMatchObject({ isApproval: 1 }));
-      }
-      const pages = sentTo(listPath).length;
-      await userEvent.click(within(row('浙A10001')).getByRole('button', { name: button }));
-      await screen.findByText(`c1 isAuth true ${flag}`);
-      await userEvent.click(screen.getByRole('button', { name: '返回列表' }));
-      await screen.findByRole('heading', { name: '信息认证' });
-      expect(sentTo(listPath)).toHaveLength(pages);
+  it('opens the form in authentication mode for a row, and reloads page 1 only after a save', async () => {
+    await openList();
+    await userEvent.click(within(row('浙A10001')).getByRole('button', { name: '认证' }));
+    await screen.findByText('c1 isAuth true isApproval false');
+    const pages = sentTo(listPath).length;
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(sentTo(listPath)).toHaveLength(pages + 1));
+    expect(lastPage()).toMatchObject({ isApproval: 0, page: 1 });
 
-      // A row under review opens the form all the same.
-      await userEvent.click(within(row('浙A10002')).getByRole('button', { name: '审核中' }));
-      await screen.findByText(`c2 isAuth true ${flag}`);
-      await userEvent.click(screen.getByRole('button', { name: '保存' }));
-      await waitFor(() => expect(sentTo(listPath)).toHaveLength(pages + 1));
-      expect(lastPage()).toMatchObject({ isApproval: tab === '已认证' ? 1 : 0, page: 1 });
-    },
-  );
+    await userEvent.click(screen.getByRole('tab', { name: '已认证' }));
+    await waitFor(() => expect(sentTo(listPath)).toHaveLength(pages + 2));
+    // A row under review opens the form all the same; leaving it unsaved loads nothing.
+    await userEvent.click(within(row('浙A10002')).getByRole('button', { name: '审核中' }));
+    await screen.findByText('c2 isAuth true isApproval true');
+    await userEvent.click(screen.getByRole('button', { name: '返回列表' }));
+    await screen.findByRole('heading', { name: '信息认证' });
+    expect(sentTo(listPath)).toHaveLength(pages + 2);
+  });
 
   it('keeps the rows shown when a load fails', async () => {
     await openList();

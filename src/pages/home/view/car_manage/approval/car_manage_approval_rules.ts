@@ -1,7 +1,5 @@
 import type { CarManageAuthInfo } from '@/pages/home/model/car_manage/car_manage_records';
 
-export const carApprovalTabList = ['未认证', '已认证'] as const;
-
 export type CarApprovalButtonTone = 'reviewing' | 'change' | 'authenticate';
 
 /** The row's button: an authentication under review, else what this tab offers. */

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
-import { BufferNumberRow, BufferTextRow } from '@/pages/home/view/driver_manage/edit/driver_manage_edit_rows';
+import {
+  BufferNumberRow,
+  BufferRangeRow,
+  BufferTextRow,
+} from '@/pages/home/view/driver_manage/edit/driver_manage_edit_rows';
 import { CarTypeManager } from '@/utils/car_type_manager';
 import {
   isShownRow,
   pickDay,
   pickFrom,
   PhotoRow,
-  RangeRow,
   SelectRow,
   type CarManageEditSectionProps,
 } from './car_manage_edit_rows';
@@ -78,9 +81,9 @@ export function CarManageEditCarInfoView(props: CarManageEditSectionProps): Reac
         <BufferTextRow title="行驶证号" buffer={buffer} field="vehicleLicenseNo" />
       )}
       {shows('vehicleLicense') && (
-        <RangeRow
+        <BufferRangeRow
           title="行驶证有效期"
-          content={licenceRangeText(buffer.vehicleLicenseStartDate, buffer.vehicleLicenseEndDate)}
+          show={licenceRangeText}
           buffer={buffer}
           fields={['vehicleLicenseStartDate', 'vehicleLicenseEndDate']}
           onRefresh={onRefresh}

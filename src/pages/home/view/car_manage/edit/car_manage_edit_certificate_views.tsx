@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { BufferTextRow } from '@/pages/home/view/driver_manage/edit/driver_manage_edit_rows';
-import { isShownRow, PhotoRow, RangeRow, type CarManageEditSectionProps } from './car_manage_edit_rows';
+import { BufferRangeRow, BufferTextRow } from '@/pages/home/view/driver_manage/edit/driver_manage_edit_rows';
+import { isShownRow, PhotoRow, type CarManageEditSectionProps } from './car_manage_edit_rows';
 import { certificateRangeText } from './car_manage_edit_rules';
 
 type CertificateKey = 'operatingCertificate' | 'compulsoryInsurance' | 'policy';
@@ -28,10 +28,10 @@ function CertificateView({
       {isShownRow(props, uri) && <PhotoRow buffer={buffer} field={uri} cardType={cardType} />}
       {isShownRow(props, no) && <BufferTextRow title={numberTitle} buffer={buffer} field={no} />}
       {isShownRow(props, section) && (
-        <RangeRow
+        <BufferRangeRow
           title={rangeTitle}
           // A stored text that does not begin with a day shows nothing and is sent as it is.
-          content={certificateRangeText(buffer[start], buffer[end])}
+          show={certificateRangeText}
           buffer={buffer}
           fields={[start, end]}
           onRefresh={onRefresh}

@@ -5,6 +5,7 @@ import { startRecording, type SentRequest } from '@/network/test_support';
 import { CarManageAuthInfo, CarManageDetailInfo } from '@/pages/home/model/car_manage/car_manage_records';
 import { CarManageViewModel } from '@/pages/home/view_model/car_manage_view_model';
 import { deferred } from '@/test/deferred';
+import { sizeScrollers } from '@/test/screen_stubs';
 import { ProviderManager, readViewModel } from '@/utils/provider_manager';
 import { Navigator, RouteManager, type RouteArgs } from '@/utils/route_manager';
 import { ToastManager } from '@/utils/toast_manager';
@@ -59,9 +60,7 @@ const body = (request: SentRequest | undefined) =>
 const user = userEvent.setup({ pointerEventsCheck: 0 });
 const field = (label: string) => screen.getByLabelText(label, { exact: true });
 
-beforeAll(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-});
+sizeScrollers();
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -9,7 +9,6 @@ import {
   ManageEditInfoType,
 } from '@/pages/home/view/driver_manage/edit/driver_manage_edit_info_item_view';
 import { DriverManageUploadItemView } from '@/pages/home/view/driver_manage/edit/driver_manage_upload_item_view';
-import { pickValidity } from '@/pages/home/view/driver_manage/edit/validity_picker';
 import { DatePickerManager } from '@/utils/date_picker_manager';
 import { PickerManager } from '@/utils/picker_manager';
 import styles from './car_manage_edit.module.css';
@@ -67,10 +66,6 @@ export async function pickDay(): Promise<string | undefined> {
 
 type PhotoKey =
   'carUri' | 'vehicleLicenseUri' | 'operatingCertificateUri' | 'compulsoryInsuranceUri' | 'policyUri';
-type Certified = 'vehicleLicense' | 'operatingCertificate' | 'compulsoryInsurance' | 'policy';
-/** The start and the end of one certificate's validity. */
-type RangeKeys = [`${Certified}StartDate`, `${Certified}EndDate`];
-
 /** A photo of the buffer, front tile; an upload writes its reference. */
 export function PhotoRow({
   buffer,
@@ -91,28 +86,4 @@ export function PhotoRow({
       />
     </div>
   );
-}
-
-/** A validity of two days picked together; only a range with both days changes the buffer. */
-export function RangeRow({
-  title,
-  content,
-  buffer,
-  fields: [startKey, endKey],
-  onRefresh,
-}: {
-  title: string;
-  content: string | undefined;
-  buffer: CarManageEditParams;
-  fields: RangeKeys;
-  onRefresh: () => void;
-}): ReactNode {
-  const choose = async () => {
-    const range = await pickValidity();
-    if (range === undefined) return;
-    buffer[startKey] = range.start;
-    buffer[endKey] = range.end;
-    onRefresh();
-  };
-  return <SelectRow title={title} content={content} hasArrow={false} onTap={() => void choose()} />;
 }

@@ -1,7 +1,5 @@
 import type { DriverAuthInfo } from '@/pages/home/model/driver_manage/driver_auth_model';
 
-export const approvalTabList = ['未认证', '已认证'] as const;
-
 /** The tab's "isApproval": its position plus one. */
 export function isApprovalOfTab(tab: number): number {
   return tab + 1;

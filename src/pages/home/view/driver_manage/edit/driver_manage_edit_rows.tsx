@@ -14,10 +14,6 @@ import { pickValidity } from './validity_picker';
 type TextKey<B> = { [K in keyof B]-?: B[K] extends string | null | undefined ? K : never }[keyof B];
 type NumberKey<B> = { [K in keyof B]-?: B[K] extends number | null | undefined ? K : never }[keyof B];
 type PhotoKey = 'idCardFrontUri' | 'idCardBackUri' | 'faceUri' | 'driverLicenseUri' | 'driverJobUri';
-type RangeKeys =
-  | ['idCardStartDate', 'idCardEndDate']
-  | ['driverLicenseStartDate', 'driverLicenseEndDate']
-  | ['driverJobStartDate', 'driverJobEndDate'];
 
 function TypedRow({
   title,
@@ -83,29 +79,37 @@ export function BufferNumberRow<B extends object>({
   );
 }
 
-/** "证件有效期": start "-" end; a picked validity goes into the pair of fields, then the form refreshes. */
-export function BufferRangeRow({
+/**
+ * A validity, "证件有效期" unless titled otherwise, shown as start "-" end unless `show` reads it
+ * otherwise; a picked validity goes into the pair of fields, then the form refreshes.
+ */
+export function BufferRangeRow<B extends object>({
   buffer,
   fields: [startKey, endKey],
   onRefresh,
+  title = '证件有效期',
+  show = rangeText,
 }: {
-  buffer: DriverManageEditParams;
-  fields: RangeKeys;
+  buffer: B;
+  fields: readonly [TextKey<B>, TextKey<B>];
   onRefresh: () => void;
+  title?: string;
+  show?: (start: string | undefined, end: string | undefined) => string | undefined;
 }): ReactNode {
+  const values = buffer as Record<TextKey<B>, string | null | undefined>;
   const choose = async () => {
     const range = await pickValidity();
     if (range === undefined) return;
-    buffer[startKey] = range.start;
-    buffer[endKey] = range.end;
+    values[startKey] = range.start;
+    values[endKey] = range.end;
     onRefresh();
   };
   return (
     <DriverManageEditInfoItemView
-      title="证件有效期"
+      title={title}
       editInfoType={ManageEditInfoType.select}
       hasArrow={false}
-      content={rangeText(buffer[startKey], buffer[endKey])}
+      content={show(values[startKey] ?? undefined, values[endKey] ?? undefined)}
       onTap={() => void choose()}
     />
   );
