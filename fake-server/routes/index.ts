@@ -14,6 +14,7 @@ import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
 import { carManage } from './car_manage';
+import { onOffManage } from './on_off_manage';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   message,
   monitorSocket,
   carManage,
+  onOffManage,
 ];
