@@ -1,5 +1,6 @@
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
+import type { OnOffManageInfo } from './pages/home/on_off_manage/model/on_off_manage_records';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
 
 type NoArgs = Record<string, never>;
@@ -37,6 +38,10 @@ declare module './utils/route_manager' {
     carManage: { args: NoArgs };
     carManageDetail: { args: { carId?: string } };
     onOffManageCarCode: { args: { detailInfo?: CarManageDetailInfo } };
+    onOffManage: { args: NoArgs };
+    onOffManageDetail: { args: { driverInfo?: OnOffManageInfo; isOnCarDriver?: boolean } };
+    onOffMangeOtherCar: { args: { driverInfo?: OnOffManageInfo }; result: boolean };
+    onOffManageCarDetail: { args: { carId?: string; driverId?: string }; result: boolean };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: { recordId?: string } } };
     driverManageDetail: { args: { driverId?: string } };

@@ -63,14 +63,14 @@ describe('a vehicle of a driver', () => {
       'own, out, app',
       { driverId: 'd1', driverName: '张三', signType: 1, ...out },
       '当前出车车辆',
-      '驾驶员：张三',
+      '张三',
       '下车',
     ],
     [
       'own, out, IC card',
       { driverId: 'd1', driverName: '张三', signType: 0, ...out },
       '当前出车车辆',
-      '驾驶员：张三',
+      '张三',
       undefined,
     ],
     ['own, not out, app', { driverId: 'd1', driverName: '张三', signType: 1 }, undefined, undefined, '出车'],
@@ -79,16 +79,16 @@ describe('a vehicle of a driver', () => {
       'another driver out, app',
       { driverId: 'd2', driverName: '李四', signType: 1, ...out },
       '车辆已出车',
-      '驾驶员：李四',
+      '李四',
       undefined,
     ],
-    ['out, nobody named', { signType: 1, ...out }, '车辆已出车', '驾驶员：', undefined],
+    ['out, nobody named', { signType: 1, ...out }, '车辆已出车', '', undefined],
     ['another, not out, app', { driverId: 'd2', signType: 1 }, undefined, undefined, undefined],
-  ])('%s', (_, json, tag, driverLine, button) => {
+  ])('%s', (_, json, tag, driverName, button) => {
     expect(boundCarCard(OnOffManageDetailInfo.fromJson(json), 'd1')).toEqual({
       isOut: 'createTime' in json,
       tag,
-      driverLine,
+      driverName,
       button,
     });
   });

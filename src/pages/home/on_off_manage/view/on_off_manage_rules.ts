@@ -56,8 +56,8 @@ export interface BoundCarCard {
   isOut: boolean;
   /** Only while out. */
   tag: '当前出车车辆' | '车辆已出车' | undefined;
-  /** "驾驶员：" and who is on board, only while out. */
-  driverLine: string | undefined;
+  /** The line "驾驶员" with who is on board, only while out. */
+  driverName: string | undefined;
   /** Only on the page's driver's own vehicle of the app sign-on. */
   button: '下车' | '出车' | undefined;
 }
@@ -69,7 +69,7 @@ export function boundCarCard(record: OnOffManageDetailInfo, pageDriverId: string
   return {
     isOut,
     tag: isOut ? (isOwn ? '当前出车车辆' : '车辆已出车') : undefined,
-    driverLine: isOut ? `驾驶员：${record.driverName ?? ''}` : undefined,
+    driverName: isOut ? (record.driverName ?? '') : undefined,
     button: isOwn && record.signType === 1 ? (isOut ? '下车' : '出车') : undefined,
   };
 }

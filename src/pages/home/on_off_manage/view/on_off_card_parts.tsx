@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { ResourceManager } from '@/utils/resource_manager';
+import { defaultIndustryImageName } from './on_off_manage_rules';
+import styles from './on_off_manage.module.css';
+
+const forwardArrowUrl = ResourceManager.url(ResourceManager.wrapCommonAssets('arrow_forword_grey'));
+
+export function ForwardArrow({ className = styles.arrow }: { className?: string }): ReactNode {
+  return <img className={className} src={forwardArrowUrl} alt="" />;
+}
+
+/** A label, "：" and its value on one line. */
+export function OnOffLine({
+  label,
+  value,
+  children,
+}: {
+  label: string;
+  value: string;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <div className={styles.line}>
+      <span className={styles.label}>{label}：</span>
+      <span className={styles.value}>{value}</span>
+      {children}
+    </div>
+  );
+}
+
+/** The bordered accent button of a card; a tap on it does not open the card. */
+export function OnOffActionButton({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.actionButton}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** A vehicle card's title: the industry icon, the plate in bold, the own number in grey. */
+export function OnOffCarTitle({
+  industryImageName,
+  licenseNumber,
+  selfNumber,
+  children,
+}: {
+  industryImageName: string | undefined;
+  licenseNumber: string | undefined;
+  selfNumber: string | undefined;
+  children?: ReactNode;
+}): ReactNode {
+  const icon = ResourceManager.wrapCommonAssets(industryImageName ?? defaultIndustryImageName);
+  return (
+    <button type="button" className={styles.titleLine}>
+      <img className={styles.industryIcon} src={ResourceManager.url(icon)} alt="" />
+      <span className={styles.plate}>{licenseNumber ?? ''}</span>
+      <span className={styles.selfNumber}>{selfNumber ?? ''}</span>
+      {children}
+    </button>
+  );
+}
+
+/** A vehicle card's last line: "更多" with its arrow, and the card's button when it has one. */
+export function OnOffMoreLine({ children }: { children?: ReactNode }): ReactNode {
+  return (
+    <div className={styles.line}>
+      <span className={styles.more}>
+        更多
+        <ForwardArrow className={styles.moreArrow} />
+      </span>
+      {children}
+    </div>
+  );
+}
