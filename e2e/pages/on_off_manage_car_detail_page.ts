@@ -14,6 +14,9 @@ export class OnOffManageCarDetailPage {
 
   /** A row's value, by its label. */
   row(label: string): Locator {
-    return this.root.getByRole('term').filter({ hasText: new RegExp(`^${label}$`) }).locator('xpath=following-sibling::dd');
+    return this.root
+      .getByRole('term')
+      .filter({ hasText: new RegExp(`^${label}$`) })
+      .locator('xpath=following-sibling::dd');
   }
 }

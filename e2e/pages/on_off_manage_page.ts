@@ -52,6 +52,8 @@ export class OnOffManagePage {
 
   /** The value of a row's line, by its label. */
   line(driverName: string, label: '联系方式' | '最近上车' | '上车时间'): Locator {
-    return this.row(driverName).getByText(`${label}：`, { exact: true }).locator('xpath=following-sibling::span[1]');
+    return this.row(driverName)
+      .getByText(`${label}：`, { exact: true })
+      .locator('xpath=following-sibling::span[1]');
   }
 }
