@@ -1,40 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TRAPS } from '../data/on_off_manage';
+import { startTestApp, type TestApp } from '../test_app';
 import { auth } from './auth';
 import { carManage } from './car_manage';
 import { content } from './content';
 import { onOffManage } from './on_off_manage';
 
-interface Reply {
-  code: number;
-  message: string;
-  data: unknown;
-}
 type Row = Record<string, unknown>;
 
-let app: FastifyInstance;
-let token = '';
+let call: TestApp['call'];
 beforeEach(async () => {
-  app = await buildApp({ routes: [auth, content, carManage, onOffManage] });
-  const tokens = await app.inject({
-    method: 'POST',
-    url: '/__control/token',
-    payload: { userName: 'admin' },
-  });
-  token = tokens.json<{ data: { token: string } }>().data.token;
-});
-afterEach(async () => {
-  await app.close();
+  ({ call } = await startTestApp([auth, content, carManage, onOffManage]));
 });
 
 const api = '/api/mobileManageApi';
-
-async function call(method: 'GET' | 'POST', url: string, payload?: object): Promise<Reply> {
-  const reply = await app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
-  return reply.json<Reply>();
-}
 
 const drivers = async (driverOnCarType: number, keyword: string | null = null, size = 200) =>
   (

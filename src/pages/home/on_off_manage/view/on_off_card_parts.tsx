@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ResourceManager } from '@/utils/resource_manager';
 import { defaultIndustryImageName } from './on_off_manage_rules';
+// A vehicle's title line looks as it does in the vehicle list.
+import carStyles from '@/pages/home/view/car_manage/car_manage.module.css';
 import styles from './on_off_manage.module.css';
 
 const forwardArrowUrl = ResourceManager.url(ResourceManager.wrapCommonAssets('arrow_forword_grey'));
@@ -46,22 +48,18 @@ export function OnOffActionButton({ label, onTap }: { label: string; onTap: () =
 
 /** A vehicle card's title: the industry icon, the plate in bold, the own number in grey. */
 export function OnOffCarTitle({
-  industryImageName,
-  licenseNumber,
-  selfNumber,
+  car,
   children,
 }: {
-  industryImageName: string | undefined;
-  licenseNumber: string | undefined;
-  selfNumber: string | undefined;
+  car: { industryImageName?: string; licenseNumber?: string; selfNumber?: string };
   children?: ReactNode;
 }): ReactNode {
-  const icon = ResourceManager.wrapCommonAssets(industryImageName ?? defaultIndustryImageName);
+  const icon = ResourceManager.wrapCommonAssets(car.industryImageName ?? defaultIndustryImageName);
   return (
     <button type="button" className={styles.titleLine}>
-      <img className={styles.industryIcon} src={ResourceManager.url(icon)} alt="" />
-      <span className={styles.plate}>{licenseNumber ?? ''}</span>
-      <span className={styles.selfNumber}>{selfNumber ?? ''}</span>
+      <img className={carStyles.industryIcon} src={ResourceManager.url(icon)} alt="" />
+      <span className={carStyles.plate}>{car.licenseNumber ?? ''}</span>
+      <span className={carStyles.selfNumber}>{car.selfNumber ?? ''}</span>
       {children}
     </button>
   );

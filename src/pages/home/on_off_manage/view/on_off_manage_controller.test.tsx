@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { startRecording } from '@/network/test_support';
 import { deferred } from '@/test/deferred';
+import { giveScrollersASize } from '@/test/scroller_size';
 import { dialogButton } from '@/test/overlay';
 import { ProviderManager, readViewModel } from '@/utils/provider_manager';
 import { RouteManager } from '@/utils/route_manager';
@@ -42,11 +43,7 @@ const sentTabs = () =>
     (request) => (JSON.parse(request.body) as { driverOnCarType: number }).driverOnCarType,
   );
 
-// The list is virtualised; give its scroller a size.
-beforeAll(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
-});
+beforeAll(() => giveScrollersASize());
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -25,11 +25,7 @@ export function OnOffManageDetailItemView({
   const card = boundCarCard(info, driverId);
   return (
     <article className={styles.card} aria-label={info.licenseNumber ?? ''} onClick={onTap}>
-      <OnOffCarTitle
-        industryImageName={info.industryImageName}
-        licenseNumber={info.licenseNumber}
-        selfNumber={info.selfNumber}
-      >
+      <OnOffCarTitle car={info}>
         {card.tag !== undefined && <span className={styles.tag}>{card.tag}</span>}
       </OnOffCarTitle>
       {card.driverName !== undefined && <OnOffLine label="驾驶员" value={card.driverName} />}

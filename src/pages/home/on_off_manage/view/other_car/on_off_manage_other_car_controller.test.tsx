@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { startRecording } from '@/network/test_support';
 import { deferred } from '@/test/deferred';
+import { giveScrollersASize } from '@/test/scroller_size';
 import { dialogButton, settled } from '@/test/overlay';
 import { ProviderManager } from '@/utils/provider_manager';
 import { RouteManager } from '@/utils/route_manager';
@@ -30,8 +31,7 @@ const queries = () =>
   });
 
 beforeAll(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+  giveScrollersASize();
   // The sheet's drag handling captures the pointer; jsdom has no pointer capture.
   Element.prototype.setPointerCapture ??= () => undefined;
   Element.prototype.releasePointerCapture ??= () => undefined;

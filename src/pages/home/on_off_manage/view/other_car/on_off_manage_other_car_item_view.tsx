@@ -21,11 +21,7 @@ export function OnOffManageOtherCarItemView({
 }): ReactNode {
   return (
     <article className={styles.card} aria-label={info.licenseNumber ?? ''} onClick={onTap}>
-      <OnOffCarTitle
-        industryImageName={info.industryImageName}
-        licenseNumber={info.licenseNumber}
-        selfNumber={info.selfNumber}
-      />
+      <OnOffCarTitle car={info} />
       <OnOffLine label="上车方式" value={signTypeText(info.signType)} />
       <OnOffMoreLine>
         {info.signType === 1 && <OnOffActionButton label="出车" onTap={onButtonTap} />}
