@@ -60,11 +60,8 @@ export default function OnOffManageController(): ReactNode {
     }
     const confirmed = await DialogManager.confirm({
       title: '确认提示',
-      content: (
-        <span className={styles.confirmText}>
-          {onOffConfirmText(info.driverName, action === 'offCar', info)}
-        </span>
-      ),
+      content: onOffConfirmText(info.driverName, action === 'offCar', info),
+      maxLines: 5,
     });
     if (!confirmed) return;
     try {

@@ -66,9 +66,8 @@ export default function OnOffManageDetailController(): ReactNode {
     const { isOut } = boundCarCard(record, driverId);
     const confirmed = await DialogManager.confirm({
       title: '确认提示',
-      content: (
-        <span className={shared.confirmText}>{onOffConfirmText(record.driverName, isOut, record)}</span>
-      ),
+      content: onOffConfirmText(record.driverName, isOut, record),
+      maxLines: 5,
     });
     if (!confirmed) return;
     try {

@@ -75,9 +75,8 @@ export default function OnOffManageOtherCarController(): ReactNode {
   const board = async (vehicle: OnOffManageInfo) => {
     const confirmed = await DialogManager.confirm({
       title: '确认提示',
-      content: (
-        <span className={shared.confirmText}>{onOffConfirmText(driverInfo?.driverName, false, vehicle)}</span>
-      ),
+      content: onOffConfirmText(driverInfo?.driverName, false, vehicle),
+      maxLines: 5,
     });
     if (!confirmed) return;
     try {
