@@ -144,7 +144,7 @@ test.describe('vehicle list', () => {
     await expect(toast(page, '车辆查询失败')).toBeVisible();
     await expect(list.list.getByText('加载失败')).toBeVisible();
     await expect(list.cards.last()).toBeVisible();
-    await list.list.getByRole('button', { name: '重新加载' }).click();
+    await list.list.getByText('重新加载').click();
     await expect(list.list.getByText('加载失败')).toHaveCount(0);
     const pages = (await listBodies(request)).map((body) => body['page']);
     expect(pages).toEqual([1, 2, 2]);

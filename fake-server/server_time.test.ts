@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatServerTime, parseServerTime } from './server_time';
+import { chinaClock, formatServerTime, parseServerTime } from './server_time';
 
 describe('server times', () => {
   it.each<[string, Date]>([
@@ -51,5 +51,11 @@ describe('server times', () => {
     ['nothing', undefined],
   ])('refuses %s', (_name, value) => {
     expect(parseServerTime(value)).toBeUndefined();
+  });
+
+  it("reads the moment of China's wall clock in the local zone", () => {
+    // 2024-05-01 00:30 UTC is 08:30 in China.
+    expect(formatServerTime(chinaClock(Date.UTC(2024, 4, 1, 0, 30, 0)))).toBe('2024-05-01 08:30:00');
+    expect(formatServerTime(chinaClock(Date.UTC(2024, 4, 1, 20, 0, 0)))).toBe('2024-05-02 04:00:00');
   });
 });

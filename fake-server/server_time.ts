@@ -32,3 +32,14 @@ export function parseServerTime(value: unknown): number | undefined {
   const millis = date.getTime();
   return formatServerTime(millis) === value ? millis : undefined;
 }
+
+const CHINA_OFFSET_MINUTES = 8 * 60;
+
+/**
+ * The moment whose local time reads as China's wall clock (UTC+8) at `millis`, whatever the zone of
+ * the machine: data that the app asks for by calendar day ("today") is laid out in the server's zone,
+ * and the supervision server stands in China.
+ */
+export function chinaClock(millis: number): number {
+  return millis + (CHINA_OFFSET_MINUTES + new Date(millis).getTimezoneOffset()) * 60_000;
+}

@@ -3,7 +3,16 @@ import { MenuViewModel } from './pages/common/view_model/menu_view_model';
 import { OcrViewModel } from './pages/common/view_model/ocr_view_model';
 import { OnOffManageViewModel } from './pages/home/on_off_manage/view_model/on_off_manage_view_model';
 import { CarManageViewModel } from './pages/home/view_model/car_manage_view_model';
+import { AlarmLedgerViewModel } from './pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
 import { DriverApprovalViewModel } from './pages/home/view_model/driver_approval_view_model';
+import { ExecutionObjectViewModel } from './pages/home/view_model/execution_object_view_model';
+import { LearningPlanViewModel } from './pages/home/view_model/learning_plan_view_model';
+import { LearningRecordViewModel } from './pages/home/view_model/learning_record_view_model';
+import { LearningViewModel } from './pages/home/view_model/learning_view_model';
+import { ViolationViewModel } from './pages/home/view_model/violation_view_model';
+import { WaitWorkViewModel } from './pages/home/wait_work/view_model/wait_work_view_model';
+import { RiskViewModel } from './pages/home/view_model/risk_view_model';
+import { RiskLedgerViewModel } from './pages/home/risk_ledger/view_model/risk_ledger_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
 import { MessageViewModel } from './pages/message/view_model/message_view_model';
 import { MineViewModel } from './pages/mine/view_model/mine_view_model';
@@ -27,11 +36,20 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   LoginViewModel, // 3
   CarManageViewModel, // 4
   EquipmentViewModel, // 6
+  ExecutionObjectViewModel, // 9
+  LearningPlanViewModel, // 10
   CarViewModel, // 11
+  WaitWorkViewModel, // 12
   ContentViewModel, // 13
+  ViolationViewModel, // 14
+  LearningViewModel, // 15
+  LearningRecordViewModel, // 16
   DriverApprovalViewModel, // 17
   OnOffManageViewModel, // 18
   MonitorAlarmViewModel, // 22
+  RiskViewModel, // 24
+  RiskLedgerViewModel, // 25
   MessageViewModel, // 27
+  AlarmLedgerViewModel, // 28
   MineViewModel, // 29
 ];

@@ -1,7 +1,14 @@
+import type { ImageType } from './pages/common/model/image_data';
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
+import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
 import type { OnOffManageInfo } from './pages/home/on_off_manage/model/on_off_manage_records';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
+import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
+import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
+import type { ViolationInfo } from './pages/home/model/violation_disposal/violation_records';
+import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
+import type { RiskLedgerInfo } from './pages/home/risk_ledger/model/risk_ledger_records';
 
 type NoArgs = Record<string, never>;
 
@@ -18,7 +25,10 @@ declare module './utils/route_manager' {
     changePassword: { args: NoArgs };
     search: { args: { searchType: SearchType }; result: string };
     photoBrowser: {
-      args: { imageList?: readonly { source?: string | null; type?: string }[]; currentIndex?: number };
+      args: {
+        imageList?: readonly { source?: string | null; type?: string | ImageType }[];
+        currentIndex?: number;
+      };
     };
     historicalTrack: { args: NoArgs };
     historicalStopSetting: { args: NoArgs; result: boolean };
@@ -38,12 +48,33 @@ declare module './utils/route_manager' {
     carManage: { args: NoArgs };
     carManageDetail: { args: { carId?: string } };
     onOffManageCarCode: { args: { detailInfo?: CarManageDetailInfo } };
+    alarmLedger: { args: NoArgs };
+    alarmLedgerDetail: {
+      args: {
+        startTime?: Date;
+        endTime?: Date;
+        unionId?: string;
+        createTime?: string;
+        unionUpdateTime?: string;
+      };
+    };
+    alarmLedgerNoti: { args: { handlerList?: readonly WxHandler[] } };
+    violationDisposal: { args: NoArgs };
+    violationDetail: { args: { violationInfo?: ViolationInfo }; result: boolean };
+    violationExecutionObject: { args: NoArgs; result: UserInfo };
+    violationStudyPlan: { args: NoArgs; result: StudyPlanInfo };
+    learningRecord: { args: NoArgs };
+    onlineLearning: { args: NoArgs };
+    waitWork: { args: NoArgs };
+    waitWorkMine: { args: NoArgs };
+    riskLedger: { args: NoArgs };
+    riskLedgerDetail: { args: { riskLedgerInfo: RiskLedgerInfo } };
     onOffManage: { args: NoArgs };
     onOffManageDetail: { args: { driverInfo?: OnOffManageInfo; isOnCarDriver?: boolean } };
     onOffMangeOtherCar: { args: { driverInfo?: OnOffManageInfo }; result: boolean };
     onOffManageCarDetail: { args: { carId?: string; driverId?: string }; result: boolean };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
-    waitWorkDetail: { args: { waitWorkInfo: { recordId?: string } } };
+    waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
     carDocumentReminder: { args: { type: number } };
     driverApprovalDetail: { args: { businessId?: string } };

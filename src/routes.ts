@@ -71,6 +71,54 @@ export function defineRoutes(): void {
     'onOffManageCarCode',
     () => import('./pages/home/on_off_manage/view/on_off_manage_car_code_controller'),
   );
+  RouteManager.define('alarmLedger', () => import('./pages/home/alarm_ledger/view/alarm_ledger_controller'));
+  RouteManager.define(
+    'alarmLedgerDetail',
+    () => import('./pages/home/alarm_ledger/view/detail/alarm_ledger_detail_controller'),
+  );
+  RouteManager.define(
+    'alarmLedgerNoti',
+    () => import('./pages/home/alarm_ledger/view/detail/alarm_ledger_detail_noti_controller'),
+  );
+  RouteManager.define(
+    'violationDisposal',
+    () => import('./pages/home/view/violation_disposal/violation_controller'),
+  );
+  RouteManager.define(
+    'violationDetail',
+    () => import('./pages/home/view/violation_disposal/detail/violation_detail_controller'),
+  );
+  RouteManager.define(
+    'violationExecutionObject',
+    () =>
+      import('./pages/home/view/violation_disposal/detail/execution_object/violation_execution_object_controller'),
+  );
+  RouteManager.define(
+    'violationStudyPlan',
+    () => import('./pages/home/view/violation_disposal/detail/study_plan/violation_study_controller'),
+  );
+  RouteManager.define(
+    'learningRecord',
+    () => import('./pages/home/view/learning_record/learning_record_controller'),
+  );
+  RouteManager.define(
+    'onlineLearning',
+    () => import('./pages/home/view/online_learning/online_learning_controller'),
+  );
+  RouteManager.define('waitWork', () => import('./pages/home/wait_work/view/wait_work_controller'));
+  RouteManager.define(
+    'waitWorkMine',
+    () => import('./pages/home/wait_work/view/mine/wait_work_mine_controller'),
+  );
+  RouteManager.define(
+    'waitWorkDetail',
+    () => import('./pages/home/wait_work/view/detail/wait_work_detail_controller'),
+  );
+  RouteManager.define('riskLedger', () => import('./pages/home/risk_ledger/view/risk_ledger_controller'));
+  RouteManager.define(
+    'riskLedgerDetail',
+    () => import('./pages/home/risk_ledger/view/risk_ledger_detail_controller'),
+  );
   RouteManager.define(
     'onOffManage',
     () => import('./pages/home/on_off_manage/view/on_off_manage_controller'),

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { UploadedFile, type MultipartBody } from '../body_parsers';
 import { ApiError, fail, ok, type RouteModule } from '../context';
+import { standbyPendingCount } from '../data/wait_work';
 import { controlBody, numberParam, params, textParam } from '../request_params';
 
 /**
@@ -247,6 +248,8 @@ function ocrWords(type: number, isBack: boolean): Record<string, { words: string
  */
 export const home: RouteModule = (app, ctx) => {
   let counts: ApproveCounts;
+  // The standby count follows the applications under review until a test sets it.
+  let exitEnterSet = false;
   let appInfo: AppInfoSetting = { mode: 'equal' };
   const uploads = new Map<string, UploadedFile>();
 
@@ -264,6 +267,7 @@ export const home: RouteModule = (app, ctx) => {
       driverApproveFailNum: small(),
       driverExitEnterNum: small(),
     };
+    exitEnterSet = false;
     appInfo = { mode: 'equal' };
     uploads.clear();
   });
@@ -277,7 +281,9 @@ export const home: RouteModule = (app, ctx) => {
   // ---- control ------------------------------------------------------------------------------------
 
   app.post('/__control/home/approve-count', (request) => {
-    counts = { ...counts, ...(controlBody(request) as Partial<ApproveCounts>) };
+    const body = controlBody(request) as Partial<ApproveCounts>;
+    if (body.driverExitEnterNum !== undefined) exitEnterSet = true;
+    counts = { ...counts, ...body };
     return ok(counts);
   });
 
@@ -295,7 +301,8 @@ export const home: RouteModule = (app, ctx) => {
 
   app.get('/api/mobileManageApi/approveCenter/fetchApproveCount', (request) => {
     ctx.requireUser(request);
-    return ok(counts);
+    const pending = exitEnterSet ? undefined : standbyPendingCount(ctx);
+    return ok(pending === undefined ? counts : { ...counts, driverExitEnterNum: pending });
   });
 
   // ---- app version --------------------------------------------------------------------------------

@@ -13,6 +13,11 @@ import { mine } from './mine';
 import { message } from './message';
 import { recordings } from './recordings';
 import { monitorSocket } from './monitor_socket';
+import { alarmLedger } from './alarm_ledger';
+import { riskLedger } from './risk_ledger';
+import { violation } from './violation';
+import { learning } from './learning';
+import { waitWork } from './wait_work';
 import { carManage } from './car_manage';
 import { onOffManage } from './on_off_manage';
 
@@ -29,6 +34,11 @@ export const routeModules: RouteModule[] = [
   mine,
   message,
   monitorSocket,
+  alarmLedger,
+  riskLedger,
+  violation,
+  learning,
+  waitWork,
   carManage,
   onOffManage,
 ];

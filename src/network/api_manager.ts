@@ -7,6 +7,18 @@ import type {
   UploadAvatarFileParams,
   UploadFileParams,
 } from '@/pages/common/model/common_params';
+import type { LearningRecordListParams } from '@/pages/home/model/learning_record/learning_record_info';
+import type {
+  LearningTaskParams,
+  NormalLearningPlanParams,
+} from '@/pages/home/model/online_learning/learning_task_info';
+import type { StudyPlanListParams } from '@/pages/home/model/study_plan/study_plan_info';
+import type {
+  ViolationCompleteParams,
+  ViolationDetailParams,
+  ViolationListParams,
+  ViolationProcessParams,
+} from '@/pages/home/model/violation_disposal/violation_params';
 import type {
   CarAuthListParams,
   CarChooseDriverParams,
@@ -16,6 +28,16 @@ import type {
   CarManageReminderParams,
   CarManageReminderUpdateParams,
 } from '@/pages/home/model/car_manage/car_manage_params';
+import type {
+  RiskCarParams,
+  RiskDetailParams,
+  RiskDisposalParams,
+  RiskEnterpriseFeedbackParams,
+  RiskFileParams,
+  RiskGPSParams,
+  RiskListParams,
+  RiskTTSParams,
+} from '@/pages/home/model/risk_event/risk_params';
 import type {
   ChangePasswordParams,
   LoginPasswordParams,
@@ -108,79 +130,79 @@ export class ApiManager {
   }
 
   // Feature subsystems 5 to 10.
-  static get riskDepartmentDisposalApi(): Api {
+  static get riskDepartmentDisposalApi(): Api<RiskDisposalParams> {
     return put('riskDepartmentDisposalApi', '/mobileManageApi/riskDeal/riskDepartmentDeal');
   }
-  static get riskDetailApi(): Api {
+  static get riskDetailApi(): Api<RiskDetailParams> {
     return get('riskDetailApi', '/mobileManageApi/risk/fetchRiskDetails');
   }
-  static get riskEnterpriseDisposalApi(): Api {
+  static get riskEnterpriseDisposalApi(): Api<RiskDisposalParams> {
     return put('riskEnterpriseDisposalApi', '/mobileManageApi/riskDeal/riskEnterpriseDeal');
   }
-  static get riskEnterpriseFeedbackApi(): Api {
+  static get riskEnterpriseFeedbackApi(): Api<RiskEnterpriseFeedbackParams> {
     return put('riskEnterpriseFeedbackApi', '/mobileManageApi/risk/riskEnterpriseConfirm');
   }
-  static get riskEnterpriseListApi(): Api {
+  static get riskEnterpriseListApi(): Api<RiskListParams> {
     return get('riskEnterpriseListApi', '/mobileManageApi/risk/fetchRiskEnterprisePage');
   }
-  static get riskFileApi(): Api {
+  static get riskFileApi(): Api<RiskFileParams> {
     return get('riskFileApi', '/mobileManageApi/risk/fetchRiskFileList');
   }
-  static get riskGPSApi(): Api {
+  static get riskGPSApi(): Api<RiskGPSParams> {
     return get('riskGPSApi', '/mobileManageApi/risk/fetchRiskGps');
   }
-  static get riskListApi(): Api {
+  static get riskListApi(): Api<RiskListParams> {
     return get('riskListApi', '/mobileManageApi/risk/fetchRiskPage');
   }
-  static get riskPeopleDisposalApi(): Api {
+  static get riskPeopleDisposalApi(): Api<RiskDisposalParams> {
     return put('riskPeopleDisposalApi', '/mobileManageApi/riskDeal/riskPeopleDeal');
   }
-  static get riskTTSApi(): Api {
+  static get riskTTSApi(): Api<RiskTTSParams> {
     return post('riskTTSApi', '/mobileManageApi/riskDeal/riskSendTTS', query);
   }
-  static get riskTodayApi(): Api {
+  static get riskTodayApi(): Api<RiskCarParams> {
     return get('riskTodayApi', '/webApi/risk/fetchCarTodayRisk');
   }
-  static get riskTodayDrivingApi(): Api {
+  static get riskTodayDrivingApi(): Api<RiskCarParams> {
     return get('riskTodayDrivingApi', '/mobileManageApi/alarm/fetchCarTodayDriving');
   }
-  static get allViolationListApi(): Api {
+  static get allViolationListApi(): Api<ViolationListParams> {
     return get('allViolationListApi', '/webApi/violationCenter/allList');
   }
   static get executionObjectListApi(): Api {
     return get('executionObjectListApi', 'webApi/position/fetchPositionUserList');
   }
-  static get learningMyRecordListApi(): Api {
+  static get learningMyRecordListApi(): Api<LearningRecordListParams> {
     return get('learningMyRecordListApi', '/mobileManageApi/studyTask/studyTaskPageListByUser');
   }
-  static get learningRecordListApi(): Api {
+  static get learningRecordListApi(): Api<LearningRecordListParams> {
     return get('learningRecordListApi', '/mobileManageApi/studyTask/studyTaskPageList');
   }
-  static get learningTaskApi(): Api {
+  static get learningTaskApi(): Api<LearningTaskParams> {
     return get('learningTaskApi', '/mobileApi/studyOnline/mobileStudyTask');
   }
-  static get normalLearningPlanApi(): Api {
+  static get normalLearningPlanApi(): Api<NormalLearningPlanParams> {
     return get('normalLearningPlanApi', '/mobileApi/studyOnline/mobileStudyPlan');
   }
-  static get processedViolationListApi(): Api {
+  static get processedViolationListApi(): Api<ViolationListParams> {
     return get('processedViolationListApi', '/mobileManageApi/violationCenter/processedList');
   }
-  static get starterViolationListApi(): Api {
+  static get starterViolationListApi(): Api<ViolationListParams> {
     return get('starterViolationListApi', '/webApi/violationCenter/starterList');
   }
-  static get studyPlanListApi(): Api {
+  static get studyPlanListApi(): Api<StudyPlanListParams> {
     return get('studyPlanListApi', '/webApi/studyPlan/studyPlanList');
   }
-  static get unProcessViolationListApi(): Api {
+  static get unProcessViolationListApi(): Api<ViolationListParams> {
     return get('unProcessViolationListApi', '/mobileManageApi/violationCenter/unprocessedList');
   }
-  static get violationCompleteApi(): Api {
+  static get violationCompleteApi(): Api<ViolationCompleteParams> {
     return post('violationCompleteApi', '/mobileManageApi/violationCenter/completeViolationProcess', query);
   }
-  static get violationDetailApi(): Api {
+  static get violationDetailApi(): Api<ViolationDetailParams> {
     return get('violationDetailApi', '/mobileManageApi/violationCenter/getViolationCenterDetails');
   }
-  static get violationProcessApi(): Api {
+  static get violationProcessApi(): Api<ViolationProcessParams> {
     return get('violationProcessApi', '/mobileManageApi/violationCenter/timingDiagram');
   }
   static get appealAllListApi(): Api {

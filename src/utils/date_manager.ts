@@ -46,7 +46,17 @@ export class DateManager {
     const [h, min, s] = isStart ? [0, 0, 0] : [23, 59, 59];
     return new Date(time.getFullYear(), time.getMonth(), time.getDate(), h, min, s);
   }
+
+  /** `convertTime` as the server's whole-day bound, "yyyy-MM-dd 00:00:00" or "yyyy-MM-dd 23:59:59". */
+  static dayBoundText(time: Date, isStart: boolean): string {
+    return dayjs(DateManager.convertTime(time, isStart)).format('YYYY-MM-DD HH:mm:ss');
+  }
 }
+
+/** "yyyy-MM-dd HH:mm:00", the start of the minute: a span of whole minutes sent closed at its start. */
+export const minuteStart = (time: Date) => dayjs(time).format('YYYY-MM-DD HH:mm:00');
+/** "yyyy-MM-dd HH:mm:59", the end of the minute. */
+export const minuteEnd = (time: Date) => dayjs(time).format('YYYY-MM-DD HH:mm:59');
 
 // Server times are read with a fixed-pattern parser of our own: dayjs's strict customParseFormat takes
 // about 20 times longer, which is felt on a track of 100,000 points or a month of recordings.

@@ -4,7 +4,10 @@ import { useCallback, useEffect, useRef } from 'react';
 export interface ListObserver {
   /** The ref of item `index`; every item of the list takes one. */
   itemRef(index: number): (node: HTMLElement | null) => void;
-  /** Scrolls the list until item `index` stands at its top, over 300 ms with an ease curve. */
+  /**
+   * Scrolls the list until item `index` stands at its top, over 300 ms with an ease curve. What the
+   * scroll passes on its way is not reported; only what is on screen once it has ended.
+   */
   scrollToIndex(index: number): void;
 }
 
@@ -42,9 +45,12 @@ export function useListObserver(
   const latestOnShown = useRef(onShown);
   latestOnShown.current = onShown;
   const animation = useRef(0);
+  // Changes seen before this moment (a scroll of our own under way) are taken in but not reported.
+  const quietUntil = useRef(0);
 
   useEffect(() => {
     const root = list.current;
+    quietUntil.current = 0;
     if (root === null || typeof IntersectionObserver === 'undefined') return;
     const indexOf = new Map<Element, number>();
     const onScreen = shown.current;
@@ -57,7 +63,8 @@ export function useListObserver(
           if (entry.isIntersecting && !before) onScreen.add(index);
           else if (!entry.isIntersecting && before) onScreen.delete(index);
           else continue;
-          changed = true;
+          // Entries are told late under load: their time says which position they saw.
+          if (entry.time > quietUntil.current) changed = true;
         }
         if (changed) latestOnShown.current([...onScreen].sort((a, b) => a - b));
       },
@@ -103,10 +110,12 @@ export function useListObserver(
       const to = Math.max(0, Math.min(target, root.scrollHeight - root.clientHeight));
       cancelAnimationFrame(animation.current);
       const start = performance.now();
+      quietUntil.current = Infinity;
       const step = (now: number) => {
         const t = Math.min(1, (now - start) / scrollMs);
         root.scrollTop = from + (to - from) * ease(t);
         if (t < 1) animation.current = requestAnimationFrame(step);
+        else quietUntil.current = performance.now();
       };
       animation.current = requestAnimationFrame(step);
     },

@@ -10,12 +10,36 @@ export interface AppBarProps {
   actions?: ReactNode;
   /** Replaces the white background (e.g. the login picture). */
   background?: ReactNode;
+  /** "accent": white title and icons on the accent colour. */
+  tone?: 'plain' | 'accent';
+}
+
+/** The back arrow of title bars, in the colour of the text around it. */
+export function BackArrowIcon({ size = 22 }: { size?: number }): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        d="M15.5 3.5 7 12l8.5 8.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
 }
 
 /** The app's title bar: white, flat, black icons, title at the left. */
-export function AppBar({ title, showBack = true, onBack, actions, background }: AppBarProps): ReactNode {
+export function AppBar({
+  title,
+  showBack = true,
+  onBack,
+  actions,
+  background,
+  tone = 'plain',
+}: AppBarProps): ReactNode {
   return (
-    <header className={styles.appBar}>
+    <header className={tone === 'accent' ? `${styles.appBar} ${styles.accent}` : styles.appBar}>
       {background !== undefined && <div className={styles.background}>{background}</div>}
       {showBack ? (
         <button
@@ -24,15 +48,7 @@ export function AppBar({ title, showBack = true, onBack, actions, background }: 
           aria-label="返回"
           onClick={onBack ?? (() => RouteManager.pop())}
         >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path
-              d="M15.5 3.5 7 12l8.5 8.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
+          <BackArrowIcon />
         </button>
       ) : (
         <span className={styles.noBack} />

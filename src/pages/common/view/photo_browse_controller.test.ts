@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ImageData, ImageType } from '@/pages/common/model/image_data';
 import { readBrowserItems, readCurrentIndex, safeMediaUrl } from './photo_browse_controller';
 
 describe('readBrowserItems', () => {
@@ -26,6 +27,14 @@ describe('readBrowserItems', () => {
       [{ source: '', type: 'network' }],
     ],
     ['an unknown type', [{ source: '/a.jpg', type: 'pdf' }], [{ source: '/a.jpg', type: 'network' }]],
+    [
+      'the pictures of a detail',
+      [new ImageData('/media/sample.mp4', ImageType.video), new ImageData('/no_image.svg', ImageType.file)],
+      [
+        { source: '/media/sample.mp4', type: 'video' },
+        { source: '/no_image.svg', type: 'file' },
+      ],
+    ],
   ])('%s', (_name, value, expected) => {
     expect(readBrowserItems(value)).toEqual(expected);
   });

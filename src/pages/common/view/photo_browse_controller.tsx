@@ -2,8 +2,10 @@ import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { UtilManager } from '@/utils/util_manager';
+import { ImageType } from '@/pages/common/model/image_data';
 import styles from './photo_browse_controller.module.css';
 import { NewVideoView } from './video_view/new_video_view';
+import { BackArrowIcon } from './app_bar';
 
 export type BrowserItemType = 'file' | 'network' | 'video';
 
@@ -14,6 +16,7 @@ export interface BrowserItem {
 }
 
 function itemTypeOf(value: unknown): BrowserItemType | undefined {
+  if (value instanceof ImageType) return value.name;
   if (typeof value !== 'string') return undefined;
   const name = value.startsWith('ImageType.') ? value.slice('ImageType.'.length) : value;
   return name === 'file' || name === 'network' || name === 'video' ? name : undefined;
@@ -94,15 +97,7 @@ export default function PhotoBrowseController(): ReactNode {
         {currentIndex + 1}/{items.length}
       </div>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => RouteManager.pop()}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path
-            d="M15.5 3.5 7 12l8.5 8.5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-          />
-        </svg>
+        <BackArrowIcon size={24} />
       </button>
     </div>
   );

@@ -1,38 +1,44 @@
-import { PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import type { RefreshController } from '@/network/page_load_manager';
 import styles from './refresh_list.module.css';
 
-/** The header and footer states of a pager's controller, re-rendering the caller on each change. */
-export function useRefreshState(controller: RefreshController): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => `${controller.headerState}/${controller.footerState}`,
-  );
+function useControllerState<T>(controller: RefreshController, read: () => T): T {
+  return useSyncExternalStore((onChange) => {
+    controller.addListener(onChange);
+    return () => controller.removeListener(onChange);
+  }, read);
 }
+
+/** Thrown to the load-more footer so that it offers "重新加载" instead of asking again at once. */
+class LoadMoreFailed extends Error {}
 
 export interface RefreshListProps {
   refreshController: RefreshController;
   /** Completes when the reload has been applied or has failed. */
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<unknown>;
+  /**
+   * Given: a load-more footer, always shown, that asks for the next page at the end of the list until
+   * the pager has no more; completes with false when the page failed.
+   */
+  onLoadMore?: () => Promise<boolean>;
   children: ReactNode;
   label: string;
   /** The element that scrolls, for a list that builds only the rows in view. */
   scrollRef?: Ref<HTMLElement>;
 }
 
-/** A list that reloads on pull-down, bound to its pager's refresh controller. */
+/** A list bound to its pager's refresh controller: pull down reloads, and, with `onLoadMore`, pages. */
 export function RefreshList({
   refreshController,
   onRefresh,
+  onLoadMore,
   children,
   label,
   scrollRef,
 }: RefreshListProps): ReactNode {
-  useRefreshState(refreshController);
+  const header = useControllerState(refreshController, () => refreshController.headerState);
+  const footer = useControllerState(refreshController, () => refreshController.footerState);
   return (
     <section ref={scrollRef} className={styles.scroll} aria-label={label}>
       <PullToRefresh
@@ -41,9 +47,18 @@ export function RefreshList({
           await onRefresh();
         }}
         // A failed reload ends the pull too, saying so.
-        completeText={refreshController.headerState === 'failed' ? '刷新失败' : '刷新成功'}
+        completeText={header === 'failed' ? '刷新失败' : '刷新成功'}
       >
         <div className={styles.rows}>{children}</div>
+        {onLoadMore !== undefined && (
+          <InfiniteScroll
+            className={styles.footer}
+            hasMore={footer !== 'noMore'}
+            loadMore={async () => {
+              if (!(await onLoadMore())) throw new LoadMoreFailed();
+            }}
+          />
+        )}
       </PullToRefresh>
     </section>
   );

@@ -1,7 +1,7 @@
 import { ApiManager } from '@/network/api_manager';
 import { readReplyList } from '@/network/json_reader';
 import { PageLoadManager } from '@/network/page_load_manager';
-import { PagedRequests, readPageRows } from '@/network/paged_requests';
+import { PageRequests, readReplyPage } from '@/network/page_requests';
 import { loadLatest, sendAction } from '@/network/view_model_requests';
 import { UserToken } from '@/pages/login/model/user_token';
 import { ContentApi } from '@/pages/real_time_monitor/api/content_api';
@@ -68,9 +68,9 @@ export class CarManageViewModel extends ChangeNotifier {
   readonly carAuthPageManager = new PageLoadManager({ pageSize: 10 });
   carAuthList: CarManageAuthInfo[] = [];
 
-  private readonly onOffPages = new PagedRequests<CarManageOnOffInfo>(this.carManagePageManager);
-  private readonly reminderPages = new PagedRequests<CarReminderInfo>(this.carReminderPageManager);
-  private readonly authPages = new PagedRequests<CarManageAuthInfo>(this.carAuthPageManager);
+  private readonly onOffPages = new PageRequests<CarManageOnOffInfo>(this.carManagePageManager);
+  private readonly reminderPages = new PageRequests<CarReminderInfo>(this.carReminderPageManager);
+  private readonly authPages = new PageRequests<CarManageAuthInfo>(this.carAuthPageManager);
   // Both record requests fill `carDetailInfo`: they are one kind of load.
   private readonly detailRequest = new LatestRequest<CarManageDetailInfo>();
   private readonly candidateRequest = new LatestRequest<CarChooseDriverInfo[]>();
@@ -113,11 +113,11 @@ export class CarManageViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Page 1 (`isLoadNew`) or the next page of the vehicle list; never fails. */
-  getCarManageOnOffListRequest(params: CarManageOnOffListParams, isLoadNew: boolean): Promise<void> {
+  /** Page 1 (`isLoadNew`) or the next page of the vehicle list; never fails: false when it failed. */
+  getCarManageOnOffListRequest(params: CarManageOnOffListParams, isLoadNew: boolean): Promise<boolean> {
     return this.onOffPages.load(ApiManager.carManageOnOffListApi, params, isLoadNew, {
-      read: (data) => readPageRows(data, CarManageOnOffInfo.fromJson),
-      merge: (rows, isNew) =>
+      read: (data) => readReplyPage(data, CarManageOnOffInfo.fromJson),
+      apply: (rows, isNew) =>
         this.setCarManageOnOffList(isNew ? rows : [...this.carManageOnOffList, ...rows]),
     });
   }
@@ -164,15 +164,18 @@ export class CarManageViewModel extends ChangeNotifier {
     await load.catch(() => undefined);
   }
 
-  /** Page 1 or the next page of one reminder list; never fails. Loading more into none keeps none. */
+  /**
+   * Page 1 or the next page of one reminder list; never fails: false when it failed. Loading more into
+   * none keeps none.
+   */
   getCarReminderRequest(
     params: CarManageReminderParams,
     type: ReminderType,
     isLoadNew: boolean,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.reminderPages.load(reminderApi(type), params, isLoadNew, {
-      read: (data) => readPageRows(data, CarReminderInfo.fromJson),
-      merge: (rows, isNew) => {
+      read: (data) => readReplyPage(data, CarReminderInfo.fromJson),
+      apply: (rows, isNew) => {
         const list = this.carReminderList;
         this.setCarReminderList(isNew ? rows : list === undefined ? undefined : [...list, ...rows]);
       },
@@ -206,11 +209,11 @@ export class CarManageViewModel extends ChangeNotifier {
     await sendAction(ApiManager.carManageAuthApi, params, { successToast: '提交审核成功，请耐心等待' });
   }
 
-  /** Page 1 or the next page of the authentication list; never fails. */
-  getCarAuthListRequest(params: CarAuthListParams, isLoadNew: boolean): Promise<void> {
+  /** Page 1 or the next page of the authentication list; never fails: false when it failed. */
+  getCarAuthListRequest(params: CarAuthListParams, isLoadNew: boolean): Promise<boolean> {
     return this.authPages.load(ApiManager.carAuthListApi, params, isLoadNew, {
-      read: (data) => readPageRows(data, CarManageAuthInfo.fromJson),
-      merge: (rows, isNew) => this.setCarAuthList(isNew ? rows : [...this.carAuthList, ...rows]),
+      read: (data) => readReplyPage(data, CarManageAuthInfo.fromJson),
+      apply: (rows, isNew) => this.setCarAuthList(isNew ? rows : [...this.carAuthList, ...rows]),
     });
   }
 }

@@ -1,5 +1,4 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { RefreshList } from '@/pages/common/view/refresh_list';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager } from '@/utils/route_manager';
 import { MessageReadParams } from '@/pages/message/model/message_params';
@@ -7,6 +6,7 @@ import type { MessageTypeInfo } from '@/pages/message/model/message_records';
 import { MessageViewModel } from '@/pages/message/view_model/message_view_model';
 import { MaskIcon } from './mask_icon';
 import { MessageItemView } from './message_item_view';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import styles from './message_controller.module.css';
 
 /** What the tab shell reaches through the page's key. */

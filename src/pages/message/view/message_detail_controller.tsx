@@ -1,18 +1,20 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { MessageReadParams, NewMessageListParams } from '@/pages/message/model/message_params';
 import { MessageTypeInfo } from '@/pages/message/model/message_records';
 import { MessageViewModel } from '@/pages/message/view_model/message_view_model';
 import { AppBar } from '@/pages/common/view/app_bar';
-import { PagedRefreshList } from '@/pages/common/view/paged_refresh_list';
 import { MaskIcon } from './mask_icon';
 import { MessageDetailItemView } from './message_detail_item_view';
 import { messageTapActions } from './message_detail_route';
+import { MeasuredRows } from '@/pages/common/view/measured_rows';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import styles from './message_detail_controller.module.css';
 
 // A card with a two-line text; the cards are measured once drawn.
 const estimatedCardHeight = 130;
+const cardGap = 10;
 
 /** The messages of one type of the last 90 days; service messages open what they are about. */
 export default function MessageDetailController(): ReactNode {
@@ -24,6 +26,9 @@ export default function MessageDetailController(): ReactNode {
   const type = messageInfo?.type === undefined ? undefined : Math.trunc(messageInfo.type);
   // One list for every type: until this type's reply is in, the type loaded before stays shown.
   const list = viewModel.newMessageList;
+
+  // The server sends the whole window at once; only the cards in view are built.
+  const scroller = useRef<HTMLElement>(null);
 
   const load = async (forType: number | undefined) => {
     if (forType === undefined) return;
@@ -74,17 +79,25 @@ export default function MessageDetailController(): ReactNode {
           </button>
         }
       />
-      {/* The server sends the whole window at once; only the cards in view are built. */}
-      <PagedRefreshList
+      <RefreshList
         label="消息列表"
         refreshController={_messageViewModel.newMessagePageLoadManager.refreshController}
         onRefresh={() => load(type)}
-        itemCount={list.length}
-        estimateItemHeight={estimatedCardHeight}
-        renderItem={(index) => (
-          <MessageDetailItemView messageInfo={list[index]!} onTap={() => onTapMessage(index)} />
-        )}
-      />
+        scrollRef={scroller}
+      >
+        <MeasuredRows
+          count={list.length}
+          estimatedHeight={estimatedCardHeight}
+          gap={cardGap}
+          scrollRef={scroller}
+          renderRow={(index) => {
+            const message = list[index];
+            return message === undefined ? null : (
+              <MessageDetailItemView messageInfo={message} onTap={() => onTapMessage(index)} />
+            );
+          }}
+        />
+      </RefreshList>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { RouteTarget } from '@/utils/route_manager';
 import type { NewMessageInfo } from '@/pages/message/model/message_records';
+import { WaitWorkInfo } from '@/pages/home/wait_work/model/wait_work_model';
 
 const serviceType = 3;
 
@@ -13,7 +14,7 @@ export function messageDetailRoute(message: NewMessageInfo): RouteTarget | undef
   const dataId = message.dataId;
   switch (message.url) {
     case 'exitEnterprise':
-      return { name: 'waitWorkDetail', args: { waitWorkInfo: { recordId: dataId } } };
+      return { name: 'waitWorkDetail', args: { waitWorkInfo: new WaitWorkInfo(dataId) } };
     case 'driverDetail':
       return { name: 'driverManageDetail', args: { driverId: dataId } };
     case 'carDetail':

@@ -6,6 +6,7 @@ import { ProviderManager } from '@/utils/provider_manager';
 import { Navigator, RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { UserToken } from '@/pages/login/model/user_token';
 import { NewMessageInfo } from '@/pages/message/model/message_records';
+import { WaitWorkInfo } from '@/pages/home/wait_work/model/wait_work_model';
 import MessageController from './message_controller';
 import MessageDetailController from './message_detail_controller';
 import { messageTapActions } from './message_detail_route';
@@ -110,7 +111,7 @@ describe('messageTapActions', () => {
       'a standby application',
       { type: 3, url: 'exitEnterprise' },
       'm1',
-      { name: 'waitWorkDetail', args: { waitWorkInfo: { recordId: 'd1' } } },
+      { name: 'waitWorkDetail', args: { waitWorkInfo: expect.any(WaitWorkInfo) } },
     ],
     [
       'a driver',
@@ -139,6 +140,14 @@ describe('messageTapActions', () => {
     ['an unread message without id: no read', { type: 1, id: null }, undefined, undefined],
   ])('%s', (_name, json, readId, route) => {
     expect(messageTapActions(message(json))).toEqual({ readId, route });
+  });
+
+  it("opens a standby application with a list record that holds only the message's id", () => {
+    const route = messageTapActions(message({ type: 3, url: 'exitEnterprise' })).route;
+    const info = route?.name === 'waitWorkDetail' ? route.args.waitWorkInfo : undefined;
+    expect(info).toBeInstanceOf(WaitWorkInfo);
+    expect(info?.recordId).toBe('d1');
+    expect(info?.toJson()).toMatchObject({ title: null, state: null, createUser: null });
   });
 });
 

@@ -1,11 +1,6 @@
-import dayjs from 'dayjs';
+import { minuteEnd, minuteStart } from '@/utils/date_manager';
 import { BaseParams, type ParamMap } from '@/network/base_params';
 import type { PageLoadManager } from '@/network/page_load_manager';
-
-/** "yyyy-MM-dd HH:mm:00", the start of the minute. */
-export const minuteStart = (time: Date) => dayjs(time).format('YYYY-MM-DD HH:mm:00');
-/** "yyyy-MM-dd HH:mm:59", the end of the minute. */
-export const minuteEnd = (time: Date) => dayjs(time).format('YYYY-MM-DD HH:mm:59');
 
 /** The vehicles of the user's organisations. */
 export class SelectCarListParams extends BaseParams {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { BaseParams, type ParamMap } from '@/network/base_params';
-import { minuteEnd, minuteStart } from './car_params';
+import { minuteEnd, minuteStart } from '@/utils/date_manager';
 
 /**
  * The envelope of every device command: the server relays "data" to the terminal "terminalId".

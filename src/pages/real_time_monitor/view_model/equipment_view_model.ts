@@ -1,5 +1,6 @@
 import { ApiManager } from '@/network/api_manager';
-import { asJsonObject, readEach, readList, readReplyList } from '@/network/json_reader';
+import { readReplyList } from '@/network/json_reader';
+import { readReplyPage } from '@/network/page_requests';
 import { NetWorkManager } from '@/network/network_manager';
 import { loadLatest, sendAction } from '@/network/view_model_requests';
 import { ChangeNotifier } from '@/utils/change_notifier';
@@ -22,8 +23,7 @@ import { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_
 
 /** The recordings of a search reply: the array under "list"; none when the reply has no data. */
 function readRecordings(data: unknown): PlayBackInfo[] {
-  const list = data === null || data === undefined ? undefined : readList(asJsonObject(data), 'list');
-  return readEach(list ?? [], PlayBackInfo.fromJson);
+  return readReplyPage(data, PlayBackInfo.fromJson);
 }
 
 export interface LiveVideoOptions {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ResourceManager } from '@/utils/resource_manager';
 import styles from './filter_select.module.css';
 
 export interface TopFilterItemViewProps {
@@ -9,6 +10,7 @@ export interface TopFilterItemViewProps {
   onTap: () => void;
   /** A time range: a selected chip shrinks its text to fit two times. */
   isTime: boolean;
+  /** The filter icon at the right (a chip of more filters), in place of the arrow. */
   hasFilter: boolean;
   /** Three chips in a row. */
   isMoreTwo: boolean;
@@ -37,15 +39,24 @@ export function TopFilterItemView({
       aria-pressed={isSelect}
       onClick={onTap}
     >
-      {hasFilter && (
-        <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
-          <path d="M1 2h10L7 6.5V11L5 10V6.5z" fill="currentColor" />
-        </svg>
-      )}
-      <span className={styles.chipTitle} style={{ fontSize: titleSize(isSelect, isTime, isMoreTwo) }}>
+      <span
+        className={isSelect && isTime ? `${styles.chipTitle} ${styles.chipTime}` : styles.chipTitle}
+        style={{ fontSize: titleSize(isSelect, isTime, isMoreTwo) }}
+      >
         {title}
       </span>
-      {hasArrow && (
+      {hasFilter && (
+        <img
+          className={styles.chipArrow}
+          src={ResourceManager.url(
+            ResourceManager.wrapCommonAssets(isSelect ? 'more_filter_select' : 'more_fitler'),
+          )}
+          alt=""
+          width={14}
+          height={14}
+        />
+      )}
+      {hasArrow && !hasFilter && (
         <svg className={styles.chipArrow} viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
           <path d="M2 4l4 4 4-4" fill="none" stroke="currentColor" strokeWidth="1.5" />
         </svg>

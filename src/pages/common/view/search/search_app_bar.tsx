@@ -7,34 +7,36 @@ import type { SearchType } from './search_type';
 export interface SearchAppBarProps {
   title: string;
   searchType: SearchType;
-  /** The keyword in force; none (or empty) shows the title and the search icon. */
-  keyword: string | null;
-  /** The search page's result or the field's submitted text; null when the search page was left by back. */
+  /** The search field in place of the title; otherwise the title and the search icon. */
+  isSearching: boolean;
+  /** The keyword in force, shown in the field. */
+  keyword?: string | null;
+  /** A submitted text, or what the search page returned (null: it was left by back). */
   onSearch: (text: string | null) => void;
-  /** Each change of the field's text. */
+  /** Every change of the field's text, for a list that filters as it is typed. */
   onChange?: (text: string | null) => void;
 }
 
-/** The title bar of a list with a search: the title and the search icon, or the field holding the keyword. */
+/** The app bar of a searchable list: its title and search icon, or the keyword's field. */
 export function SearchAppBar({
   title,
   searchType,
+  isSearching,
   keyword,
   onSearch,
   onChange,
 }: SearchAppBarProps): ReactNode {
-  const hasKeyword = keyword !== null && keyword !== '';
   return (
     <AppBar
       title={
-        hasKeyword ? (
+        isSearching ? (
           <SearchTextField searchType={searchType} text={keyword} onSubmit={onSearch} onChange={onChange} />
         ) : (
           title
         )
       }
       actions={
-        hasKeyword ? undefined : (
+        isSearching ? undefined : (
           <SearchButton searchType={searchType} paddingRight={12} onSearch={onSearch} />
         )
       }

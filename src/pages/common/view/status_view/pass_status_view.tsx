@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { argb, type ArgbColor } from '@/utils/color';
-import styles from './status_view.module.css';
+import type { ArgbColor } from '@/utils/color';
+import { OutlineStatusView } from './outline_status_view';
 
 export interface PassStatus {
   text: string;
@@ -47,17 +47,11 @@ export interface PassStatusViewProps {
 /** The badge of an approval result. */
 export function PassStatusView({ status, hasBackground }: PassStatusViewProps): ReactNode {
   const state = passStatus(status);
-  const color = argb(state.color);
   return (
-    <span
-      className={styles.pass}
-      style={{
-        color,
-        borderColor: color,
-        backgroundColor: argb(hasBackground ? state.solidFill : state.lightFill),
-      }}
-    >
-      {state.text}
-    </span>
+    <OutlineStatusView
+      text={state.text}
+      color={state.color}
+      fill={hasBackground ? state.solidFill : state.lightFill}
+    />
   );
 }

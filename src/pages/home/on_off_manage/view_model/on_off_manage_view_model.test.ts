@@ -61,7 +61,7 @@ describe('the paged lists', () => {
   it.each<
     [
       string,
-      (vm: OnOffManageViewModel, isLoadNew: boolean) => Promise<void>,
+      (vm: OnOffManageViewModel, isLoadNew: boolean) => Promise<boolean>,
       string,
       (vm: OnOffManageViewModel) => unknown[],
     ]

@@ -1,6 +1,6 @@
 import { readReplyList } from '@/network/json_reader';
 import { PageLoadManager } from '@/network/page_load_manager';
-import { PagedRequests, readPageRows } from '@/network/paged_requests';
+import { PageRequests, readReplyPage } from '@/network/page_requests';
 import { loadLatest, sendAction } from '@/network/view_model_requests';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { LatestRequest } from '@/utils/latest_request';
@@ -31,8 +31,8 @@ export class OnOffManageViewModel extends ChangeNotifier {
   onOffManageOtherCarList: OnOffManageInfo[] = [];
   readonly onOffManageOtherCarLoadManager = new PageLoadManager({ pageSize: 10 });
 
-  private readonly listPages = new PagedRequests<OnOffManageInfo>(this.onOffManageLoadManager);
-  private readonly otherCarPages = new PagedRequests<OnOffManageInfo>(this.onOffManageOtherCarLoadManager);
+  private readonly listPages = new PageRequests<OnOffManageInfo>(this.onOffManageLoadManager);
+  private readonly otherCarPages = new PageRequests<OnOffManageInfo>(this.onOffManageOtherCarLoadManager);
   private readonly detailRequest = new LatestRequest<OnOffManageDetailInfo[]>();
 
   setOnOffManageList(list: OnOffManageInfo[]): void {
@@ -56,11 +56,11 @@ export class OnOffManageViewModel extends ChangeNotifier {
     this.setOnOffManageDetailList([]);
   }
 
-  /** Page 1 (`isLoadNew`) or the next page of the driver rows; never fails. */
-  getOnOffManageListRequest(params: OnOffManageListParams, isLoadNew: boolean): Promise<void> {
+  /** Page 1 (`isLoadNew`) or the next page of the driver rows; never fails: false when it failed. */
+  getOnOffManageListRequest(params: OnOffManageListParams, isLoadNew: boolean): Promise<boolean> {
     return this.listPages.load(OnOffManageApi.onOffManageListApi, params, isLoadNew, {
-      read: (data) => readPageRows(data, OnOffManageInfo.fromJson),
-      merge: (rows, isNew) => {
+      read: (data) => readReplyPage(data, OnOffManageInfo.fromJson),
+      apply: (rows, isNew) => {
         this.onOffManageListType = params.driverOnCarType;
         this.setOnOffManageList(isNew ? rows : [...this.onOffManageList, ...rows]);
       },
@@ -75,11 +75,11 @@ export class OnOffManageViewModel extends ChangeNotifier {
     }).catch(() => undefined);
   }
 
-  /** Page 1 or the next page of the vehicles a driver may board; never fails. */
-  getOnOffManageOtherCarRequest(params: OnOffManageOtherCarParams, isLoadNew: boolean): Promise<void> {
+  /** Page 1 or the next page of the vehicles a driver may board; never fails: false when it failed. */
+  getOnOffManageOtherCarRequest(params: OnOffManageOtherCarParams, isLoadNew: boolean): Promise<boolean> {
     return this.otherCarPages.load(OnOffManageApi.onOffManageOtherCarApi, params, isLoadNew, {
-      read: (data) => readPageRows(data, OnOffManageInfo.fromJson),
-      merge: (rows, isNew) =>
+      read: (data) => readReplyPage(data, OnOffManageInfo.fromJson),
+      apply: (rows, isNew) =>
         this.setOnOffManageOtherCarList(isNew ? rows : [...this.onOffManageOtherCarList, ...rows]),
     });
   }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CarSelectView } from '@/pages/common/view/multiple_select/car_select_view';
-import { PagedRefreshList } from '@/pages/common/view/paged_refresh_list';
+import { MeasuredRows } from '@/pages/common/view/measured_rows';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import type { ContentInfo } from '@/pages/real_time_monitor/model/content_info';
@@ -24,6 +25,10 @@ import {
 import { ManageFunctionItemView } from './manage_function_item_view';
 import styles from './car_manage.module.css';
 
+// A card of a plate line and three rows; measured once drawn.
+const estimatedCardHeight = 112;
+const cardGap = 10;
+
 function FilterChip({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (
     <button type="button" className={styles.chip} onClick={onTap}>
@@ -45,6 +50,7 @@ export default function CarManageController(): ReactNode {
   const current = useRef(filters);
   const [carTree, setCarTree] = useState<ContentInfo[] | null>(null);
   const guard = useRepeatClickManage();
+  const scroller = useRef<HTMLElement>(null);
 
   const load = (isLoadNew: boolean) =>
     _carManageViewModel.getCarManageOnOffListRequest(carManageListParams(current.current), isLoadNew);
@@ -80,6 +86,7 @@ export default function CarManageController(): ReactNode {
       <SearchAppBar
         title="车辆管理"
         searchType={SearchType.carManageList}
+        isSearching={filters.keyword !== null && filters.keyword !== ''}
         keyword={filters.keyword}
         onSearch={search}
       />
@@ -120,23 +127,29 @@ export default function CarManageController(): ReactNode {
           }
         />
       </div>
-      <PagedRefreshList
+      <RefreshList
         label="车辆列表"
         refreshController={_carManageViewModel.carManagePageManager.refreshController}
         onRefresh={() => load(true)}
         onLoadMore={() => load(false)}
-        itemCount={carManageOnOffList.length}
-        estimateItemHeight={112}
-        renderItem={(index) => {
-          const info = carManageOnOffList[index]!;
-          return (
-            <CarManageItemView
-              info={info}
-              onTap={() => void RouteManager.push('carManageDetail', { carId: info.carId })}
-            />
-          );
-        }}
-      />
+        scrollRef={scroller}
+      >
+        <MeasuredRows
+          count={carManageOnOffList.length}
+          estimatedHeight={estimatedCardHeight}
+          gap={cardGap}
+          scrollRef={scroller}
+          renderRow={(index) => {
+            const info = carManageOnOffList[index];
+            return info === undefined ? null : (
+              <CarManageItemView
+                info={info}
+                onTap={() => void RouteManager.push('carManageDetail', { carId: info.carId })}
+              />
+            );
+          }}
+        />
+      </RefreshList>
       <CarSelectView
         visible={carTree !== null}
         contentList={carTree ?? []}

@@ -123,6 +123,7 @@ export default function SelectCarListController(): ReactNode {
   };
 
   const search = (text: string | null) => setKeyword(text);
+  const hasKeyword = keyword !== null && keyword !== '';
   const allTicked = isAllSelected(shown, marks);
 
   return (
@@ -130,6 +131,7 @@ export default function SelectCarListController(): ReactNode {
       <SearchAppBar
         title="车辆列表"
         searchType={SearchType.realTimeMonitor}
+        isSearching={hasKeyword}
         keyword={keyword}
         onSearch={search}
         onChange={search}

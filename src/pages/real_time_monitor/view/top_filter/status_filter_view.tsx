@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { DropDownPanel } from '@/pages/common/view/filter_select/drop_down_panel';
+import { AlarmLedgerFilterItemView } from '@/pages/home/alarm_ledger/view/filter/alarm_ledger_filter_item_view';
 import { optionOfValue, statusOptions, valueOfOption } from './top_filter_rules';
-import styles from './top_filter.module.css';
 
 export interface StatusFilterViewProps {
   /** The choice: true, false, or none. */
@@ -11,16 +12,6 @@ export interface StatusFilterViewProps {
   isDriving?: boolean;
   /** The host keeps the panel mounted while hidden, so the ticked option survives. */
   hidden?: boolean;
-}
-
-/** One option row: its text, and "√" at the right while ticked. */
-export function StatusFilterItemView({ text, isSelect }: { text: string; isSelect: boolean }): ReactNode {
-  return (
-    <div className={isSelect ? `${styles.option} ${styles.optionOn}` : styles.option}>
-      <span>{text}</span>
-      {isSelect && <span aria-hidden="true">√</span>}
-    </div>
-  );
 }
 
 /** The drop-down panel of the vehicle list's online or driving filter. */
@@ -45,32 +36,22 @@ export function StatusFilterView({
   }
 
   return (
-    <div className={styles.panel} hidden={hidden}>
-      <div className={styles.panelBox} style={{ height: `min(${44 * options.length + 58}px, 70vh)` }}>
-        <div className={styles.options} role="listbox" aria-label={isDriving ? '行驶状态' : '设备状态'}>
-          {options.map((text, index) => (
-            <div key={text} role="option" aria-selected={shown === index} onClick={() => setTicked(index)}>
-              <StatusFilterItemView text={text} isSelect={shown === index} />
-            </div>
-          ))}
+    <DropDownPanel
+      rowCount={options.length}
+      label={isDriving ? '行驶状态' : '设备状态'}
+      hidden={hidden}
+      onReset={() => {
+        setTicked(undefined);
+        onSelect(undefined);
+      }}
+      onConfirm={() => onSelect(valueOfOption(shown))}
+      onVeilTap={() => onSelect(undefined)}
+    >
+      {options.map((text, index) => (
+        <div key={text} role="option" aria-selected={shown === index} onClick={() => setTicked(index)}>
+          <AlarmLedgerFilterItemView title={text} isSelect={shown === index} />
         </div>
-        <div className={styles.panelButtons}>
-          <button
-            type="button"
-            className={styles.reset}
-            onClick={() => {
-              setTicked(undefined);
-              onSelect(undefined);
-            }}
-          >
-            重置
-          </button>
-          <button type="button" className={styles.confirm} onClick={() => onSelect(valueOfOption(shown))}>
-            确定
-          </button>
-        </div>
-      </div>
-      <div className={styles.veil} onClick={() => onSelect(undefined)} />
-    </div>
+      ))}
+    </DropDownPanel>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from
 import { boundsOf, themeColour, type LatLngPair } from '@/map/leaflet_map';
 import { LineMap, pathEndMarkers } from '@/map/line_map';
 import { AMapGeocodeParams } from '@/pages/common/model/common_params';
+import { DottedLineView } from '@/pages/common/view/dotted_line_view';
 import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { ResourceManager } from '@/utils/resource_manager';
@@ -139,7 +140,7 @@ export function AppealDetailMapView({
       {hasTitle && (
         <>
           <ShowTitleItemView title={title} leftInset={0} />
-          <div className={styles.dotted} />
+          <DottedLineView />
         </>
       )}
       <div className={styles.mapWrap}>

@@ -4,7 +4,7 @@ import { NetWorkManager } from '@/network/network_manager';
 import { BottomSheet } from '@/pages/common/view/bottom_sheet';
 import { DialogTitelView } from '@/pages/common/view/dialog_titel_view';
 import { SearchLeadingIcon } from '@/pages/common/view/search/search_field_icons';
-import { useKeyboardInset } from '@/pages/common/view/use_keyboard_inset';
+import { useKeyboardInset } from '@/utils/keyboard_inset';
 import { CarChooseDriverParams } from '@/pages/home/model/car_manage/car_manage_params';
 import { OnOffManageOnCarParams } from '@/pages/home/on_off_manage/model/on_off_manage_params';
 import { OnOffManageViewModel } from '@/pages/home/on_off_manage/view_model/on_off_manage_view_model';

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { MenuParams } from '@/pages/common/model/common_params';
 import { AppBar } from '@/pages/common/view/app_bar';
+import { DottedLineView } from '@/pages/common/view/dotted_line_view';
 import { MenuViewModel } from '@/pages/common/view_model/menu_view_model';
 import { ShowImageInfoItemView } from '@/pages/home/wait_work/view/detail/show_image_info_item_view';
 import { ShowInfoItemView } from '@/pages/home/wait_work/view/detail/show_info_item_view';
@@ -176,7 +177,11 @@ export default function CarManageDetailController(): ReactNode {
 }
 
 function DottedLine(): ReactNode {
-  return <div className={styles.dotted} aria-hidden="true" />;
+  return (
+    <div className={styles.dotted}>
+      <DottedLineView spaceBelow={4} />
+    </div>
+  );
 }
 
 function DetailBody({ record }: { record: NonNullable<ReturnType<typeof heldRecord>> }): ReactNode {

@@ -12,10 +12,10 @@ export function ShowActionView({
   return (
     <div className={styles.actionBar}>
       <button type="button" className={styles.reject} onClick={onReject}>
-        ✕ 拒绝
+        {'✕  拒绝'}
       </button>
       <button type="button" className={styles.agree} onClick={onAgree}>
-        ✓ 同意
+        {'✓  同意'}
       </button>
     </div>
   );

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { ImageData, ImageType } from '@/pages/common/model/image_data';
+import { ResourceManager } from '@/utils/resource_manager';
+import type { Data, WaitWorkDetailInfo } from '@/pages/home/wait_work/model/wait_work_detail_model';
+import { ShowImageInfoItemView } from './show_image_info_item_view';
+import { WaitWorkSectionView } from './wait_work_section_view';
+import styles from './wait_work_detail.module.css';
+
+/** The six photos in the order of the tiles. */
+export function attachmentUrls(data: Data | undefined): (string | undefined)[] {
+  return [
+    data?.faceUri,
+    data?.idCardFrontUri,
+    data?.idCardBackUri,
+    data?.driverLicenseUri,
+    data?.driverLicenseBack,
+    data?.driverJobUri,
+  ];
+}
+
+/** The photo browser's list: every tile has its place, a missing photo as the "no_image" picture. */
+export function attachmentImageList(urls: readonly (string | undefined)[]): ImageData[] {
+  const placeholder = ResourceManager.url(ResourceManager.wrapCommonAssets('no_image'));
+  return urls.map((url) =>
+    url === undefined ? new ImageData(placeholder, ImageType.file) : new ImageData(url, ImageType.network),
+  );
+}
+
+/** "附件": two rows of three photo tiles; a tap opens the browser at its photo. */
+export function WaitWorkImageView({ detailInfo }: { detailInfo?: WaitWorkDetailInfo }): ReactNode {
+  const urls = attachmentUrls(detailInfo?.data);
+  const imageList = attachmentImageList(urls);
+  return (
+    <WaitWorkSectionView title="附件">
+      <div className={styles.imageGrid}>
+        {urls.map((url, index) => (
+          <ShowImageInfoItemView key={index} imageUrl={url} totalImageList={imageList} />
+        ))}
+      </div>
+    </WaitWorkSectionView>
+  );
+}
