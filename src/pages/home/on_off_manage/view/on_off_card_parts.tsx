@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ResourceManager } from '@/utils/resource_manager';
 import { defaultIndustryImageName } from './on_off_manage_rules';
-// A vehicle's title line looks as it does in the vehicle list.
+// Vehicle titles and label lines look as they do in the vehicle list.
 import carStyles from '@/pages/home/view/car_manage/car_manage.module.css';
 import styles from './on_off_manage.module.css';
 
@@ -23,8 +23,8 @@ export function OnOffLine({
 }): ReactNode {
   return (
     <div className={styles.line}>
-      <span className={styles.label}>{label}：</span>
-      <span className={styles.value}>{value}</span>
+      <span className={carStyles.cardLabel}>{label}：</span>
+      <span className={carStyles.cardValue}>{value}</span>
       {children}
     </div>
   );

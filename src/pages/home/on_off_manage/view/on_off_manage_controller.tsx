@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PagedRefreshList } from '@/pages/common/view/paged_refresh_list';
+import { MeasuredRows } from '@/pages/common/view/measured_rows';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { TopSegmentView } from '@/pages/common/view/top_segment/top_segment_view';
@@ -17,6 +18,10 @@ import { OnOffManageItemView } from './on_off_manage_item_view';
 import { driverRowAction, onOffConfirmText, onOffTabTitles } from './on_off_manage_rules';
 import styles from './on_off_manage.module.css';
 
+// A card of a title and three lines; measured once drawn.
+const estimatedCardHeight = 132;
+const cardGap = 10;
+
 interface Filters {
   /** The tab, sent as "driverOnCarType". */
   tab: number;
@@ -30,6 +35,7 @@ export default function OnOffManageController(): ReactNode {
   const [filters, setFilters] = useState<Filters>({ tab: 0, keyword: null });
   // Pulls, load-mores and reloads after an action ask with the filters in force.
   const latest = useRef(filters);
+  const scroller = useRef<HTMLElement>(null);
 
   const _getOnOffManageListRequest = (isLoadNew = true) =>
     _onOffManageViewModel.getOnOffManageListRequest(
@@ -83,6 +89,7 @@ export default function OnOffManageController(): ReactNode {
       <SearchAppBar
         title="上下车管理"
         searchType={SearchType.onOffList}
+        isSearching={filters.keyword !== null}
         keyword={filters.keyword}
         onSearch={(text) => change({ keyword: text })}
       />
@@ -93,27 +100,33 @@ export default function OnOffManageController(): ReactNode {
         isScrollEnable={false}
         height={44}
       />
-      <PagedRefreshList
+      <RefreshList
         label="驾驶员列表"
         refreshController={_onOffManageViewModel.onOffManageLoadManager.refreshController}
         onRefresh={() => _getOnOffManageListRequest()}
         onLoadMore={() => _getOnOffManageListRequest(false)}
-        itemCount={rows.length}
-        estimateItemHeight={132}
-        renderItem={(index) => {
-          const info = rows[index]!;
-          return (
-            <OnOffManageItemView
-              info={info}
-              isOnCarTab={isOnCarTab}
-              onTap={() =>
-                void RouteManager.push('onOffManageDetail', { driverInfo: info, isOnCarDriver: isOnCarTab })
-              }
-              onButtonTap={() => void tapButton(info)}
-            />
-          );
-        }}
-      />
+        scrollRef={scroller}
+      >
+        <MeasuredRows
+          count={rows.length}
+          estimatedHeight={estimatedCardHeight}
+          gap={cardGap}
+          scrollRef={scroller}
+          renderRow={(index) => {
+            const info = rows[index];
+            return info === undefined ? null : (
+              <OnOffManageItemView
+                info={info}
+                isOnCarTab={isOnCarTab}
+                onTap={() =>
+                  void RouteManager.push('onOffManageDetail', { driverInfo: info, isOnCarDriver: isOnCarTab })
+                }
+                onButtonTap={() => void tapButton(info)}
+              />
+            );
+          }}
+        />
+      </RefreshList>
     </div>
   );
 }

@@ -3,7 +3,8 @@ import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_
 import { MultipleSelectType } from '@/pages/common/view/multiple_select/multiple_select_type';
 import { MultipleSelectView } from '@/pages/common/view/multiple_select/multiple_select_view';
 import { SelectBoxView } from '@/pages/common/view/multiple_select/select_box_view';
-import { PagedRefreshList } from '@/pages/common/view/paged_refresh_list';
+import { MeasuredRows } from '@/pages/common/view/measured_rows';
+import { RefreshList } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import type { ContentInfo } from '@/pages/real_time_monitor/model/content_info';
@@ -18,6 +19,10 @@ import { onOffConfirmText, otherCarParams } from '@/pages/home/on_off_manage/vie
 import { OnOffManageOtherCarItemView } from './on_off_manage_other_car_item_view';
 import shared from '@/pages/home/on_off_manage/view/on_off_manage.module.css';
 import styles from './on_off_manage_other_car.module.css';
+
+// A card of a title and two lines; measured once drawn.
+const estimatedCardHeight = 110;
+const cardGap = 10;
 
 interface Filters {
   keyword: string | null;
@@ -35,6 +40,7 @@ export default function OnOffManageOtherCarController(): ReactNode {
   const { onOffManageOtherCarList } = useViewModel(OnOffManageViewModel);
   const [filters, setFilters] = useState<Filters>({ keyword: null, isFilterOn: true, contentIds: null });
   const latest = useRef(filters);
+  const scroller = useRef<HTMLElement>(null);
   const [driverInfo, setDriverInfo] = useState<OnOffManageInfo | undefined>(undefined);
   const [contentList, setContentList] = useState<ContentInfo[] | null>(null);
 
@@ -94,6 +100,7 @@ export default function OnOffManageOtherCarController(): ReactNode {
       <SearchAppBar
         title="选择其他车辆"
         searchType={SearchType.onOffOtherList}
+        isSearching={filters.keyword !== null}
         keyword={filters.keyword}
         onSearch={(text) => change({ keyword: text })}
       />
@@ -118,24 +125,30 @@ export default function OnOffManageOtherCarController(): ReactNode {
           <span aria-hidden="true">过滤IC卡登签方式车辆</span>
         </span>
       </div>
-      <PagedRefreshList
+      <RefreshList
         label="车辆列表"
         refreshController={_onOffManageViewModel.onOffManageOtherCarLoadManager.refreshController}
         onRefresh={() => _getOnOffManageOtherCarRequest()}
         onLoadMore={() => _getOnOffManageOtherCarRequest(false)}
-        itemCount={onOffManageOtherCarList.length}
-        estimateItemHeight={110}
-        renderItem={(index) => {
-          const vehicle = onOffManageOtherCarList[index]!;
-          return (
-            <OnOffManageOtherCarItemView
-              info={vehicle}
-              onTap={() => void RouteManager.push('onOffManageCarDetail', { carId: vehicle.carId })}
-              onButtonTap={() => void board(vehicle)}
-            />
-          );
-        }}
-      />
+        scrollRef={scroller}
+      >
+        <MeasuredRows
+          count={onOffManageOtherCarList.length}
+          estimatedHeight={estimatedCardHeight}
+          gap={cardGap}
+          scrollRef={scroller}
+          renderRow={(index) => {
+            const vehicle = onOffManageOtherCarList[index];
+            return vehicle === undefined ? null : (
+              <OnOffManageOtherCarItemView
+                info={vehicle}
+                onTap={() => void RouteManager.push('onOffManageCarDetail', { carId: vehicle.carId })}
+                onButtonTap={() => void board(vehicle)}
+              />
+            );
+          }}
+        />
+      </RefreshList>
       <MultipleSelectView
         visible={contentList !== null}
         contentList={contentList ?? []}
