@@ -103,3 +103,14 @@ export function optionalControlInteger(
   const value = source[key];
   return value === undefined || value === null ? undefined : controlInteger(source, key, min, max);
 }
+
+/**
+ * The rows of `list` on the page the request asks for ("page" from 1, "size"); without a page or a
+ * size, every row.
+ */
+export function pageOf<T>(list: readonly T[], source: Params): T[] {
+  const page = integerParam(source, 'page');
+  const size = integerParam(source, 'size');
+  if (page === undefined || size === undefined || page < 1 || size < 1) return [...list];
+  return list.slice((page - 1) * size, page * size);
+}

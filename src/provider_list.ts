@@ -13,6 +13,8 @@ import { ViolationViewModel } from './pages/home/view_model/violation_view_model
 import { WaitWorkViewModel } from './pages/home/wait_work/view_model/wait_work_view_model';
 import { RiskViewModel } from './pages/home/view_model/risk_view_model';
 import { RiskLedgerViewModel } from './pages/home/risk_ledger/view_model/risk_ledger_view_model';
+import { DriverManageViewModel } from './pages/home/view_model/driver_manage_view_model';
+import { IntegralViewModel } from './pages/home/view_model/integral_view_model';
 import { LoginViewModel } from './pages/login/view_model/login_view_model';
 import { MessageViewModel } from './pages/message/view_model/message_view_model';
 import { MineViewModel } from './pages/mine/view_model/mine_view_model';
@@ -35,6 +37,7 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   MenuViewModel, // 2
   LoginViewModel, // 3
   CarManageViewModel, // 4
+  DriverManageViewModel, // 5
   EquipmentViewModel, // 6
   ExecutionObjectViewModel, // 9
   LearningPlanViewModel, // 10
@@ -46,6 +49,7 @@ export const providerList: readonly ViewModelClass<ChangeNotifier>[] = [
   LearningRecordViewModel, // 16
   DriverApprovalViewModel, // 17
   OnOffManageViewModel, // 18
+  IntegralViewModel, // 21
   MonitorAlarmViewModel, // 22
   RiskViewModel, // 24
   RiskLedgerViewModel, // 25

@@ -2,6 +2,8 @@ import type { ImageType } from './pages/common/model/image_data';
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
 import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
+import type { IntegralDetail } from './pages/home/model/driver_manage/driver_integral_detail_model';
+import type { IntegralInfo } from './pages/home/model/integral/integral_model';
 import type { OnOffManageInfo } from './pages/home/on_off_manage/model/on_off_manage_records';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
 import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
@@ -79,5 +81,14 @@ declare module './utils/route_manager' {
     carDocumentReminder: { args: { type: number } };
     driverApprovalDetail: { args: { businessId?: string } };
     appealCenterDetail: { args: { appealCenterInfo: { id?: string; violationType: number } } };
+    appealDetail: { args: { integralDetail: IntegralDetail } };
+    driverDocumentReminder: { args: NoArgs };
+    driverManage: { args: NoArgs };
+    driverManageIntegral: { args: NoArgs };
+    driverManageIntegralDetail: {
+      args: { driverId?: string | null; driverName?: string | null; organizeId?: string | null };
+    };
+    integral: { args: NoArgs };
+    integralDriver: { args: { integralInfo?: IntegralInfo } };
   }
 }

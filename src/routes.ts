@@ -120,6 +120,23 @@ export function defineRoutes(): void {
     () => import('./pages/home/risk_ledger/view/risk_ledger_detail_controller'),
   );
   RouteManager.define(
+    'driverManageIntegral',
+    () => import('./pages/home/view/driver_manage/integral/driver_manage_integral_controller'),
+  );
+  RouteManager.define(
+    'driverManageIntegralDetail',
+    () => import('./pages/home/view/driver_manage/integral/driver_manage_integral_detail_controller'),
+  );
+  RouteManager.define('integral', () => import('./pages/home/view/integral/integral_controller'));
+  RouteManager.define(
+    'integralDriver',
+    () => import('./pages/home/view/integral/integral_driver_controller'),
+  );
+  RouteManager.define(
+    'driverManageDetail',
+    () => import('./pages/home/view/driver_manage/detail/driver_manage_detail_controller'),
+  );
+  RouteManager.define(
     'onOffManage',
     () => import('./pages/home/on_off_manage/view/on_off_manage_controller'),
   );

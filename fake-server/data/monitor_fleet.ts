@@ -2,7 +2,7 @@
 // online state, driver and last position. The monitor endpoints and the live-position socket both
 // serve it.
 import type { FakeContext } from '../context';
-import { fleetOf, type FakeCar, type FakeContent } from '../routes/content';
+import { fleetOf, type FakeCar, type FakeContent, type FakeDriver } from '../routes/content';
 import { seededRandom } from '../seeded_random';
 
 export const MAX_MONITOR_FLEET = 5000;
@@ -31,6 +31,8 @@ export interface MonitorCar {
   contentId: string;
   contentName: string;
   industryId: string;
+  /** The team's driver of the vehicle; absent for a vehicle of an organisation's own fleet. */
+  driverId?: string;
   driverName: string;
   driverPhone: string;
   isOnline: number;
@@ -90,7 +92,7 @@ export function buildMonitorFleet(ctx: FakeContext): void {
   const names = new Map<string, string>();
   const subtree = new Map<string, Set<string>>();
   indexOrganisations(source.organisations, names, subtree);
-  const driversByContent = new Map<string, { driverName: string; driverPhone: string }[]>();
+  const driversByContent = new Map<string, FakeDriver[]>();
   for (const driver of source.drivers) {
     const list = driversByContent.get(driver.contentId) ?? [];
     list.push(driver);
@@ -125,6 +127,7 @@ export function buildMonitorFleet(ctx: FakeContext): void {
       contentId: car.contentId,
       contentName: names.get(car.contentId) ?? '',
       industryId: car.industryId,
+      driverId: driver?.driverId,
       driverName: driver?.driverName ?? faker.person.fullName(),
       driverPhone: driver?.driverPhone ?? `139${faker.string.numeric(8)}`,
       isOnline: online ? 1 : 0,
@@ -146,6 +149,14 @@ export function buildMonitorFleet(ctx: FakeContext): void {
   for (const car of cars)
     for (const equipment of car.equipments ?? []) byEquipment.set(equipment.equipmentId, car);
   fleets.set(ctx, { cars, byId, byEquipment, subtree, limit: cars.length });
+}
+
+/** Drivers of vehicles that belong to an organisation's own fleet (no team's) get ids from here. */
+export const OFF_TREE_DRIVER_OFFSET = 800000;
+
+/** The id of the vehicle's driver, as the monitor gives it and the drivers' records know it. */
+export function monitorDriverId(car: Pick<MonitorCar, 'carId' | 'driverId'>): string {
+  return car.driverId ?? String(Number(car.carId) + OFF_TREE_DRIVER_OFFSET);
 }
 
 /** A `CarLocationInfo` of the vehicle as the socket pushes it. */

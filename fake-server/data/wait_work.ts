@@ -5,6 +5,7 @@ import type { FakeContext } from '../context';
 import { fleetOf, type FakeContent, type FakeDriver } from '../routes/content';
 import { seededRandom } from '../seeded_random';
 import { formatServerTime } from '../server_time';
+import { TRAP_DRIVERS } from './driver_manage';
 import { SAMPLE_ORGANIZATION } from './users';
 
 /** The sample accounts that decide or file applications. */
@@ -393,6 +394,24 @@ function standbyDriverOf(
   };
 }
 
+/**
+ * Makes a driver of the drivers' records that no team lists (one a monitored vehicle carries) known
+ * to the standby store, in the enterprise above his organisation.
+ */
+export function knowStandbyDriver(ctx: FakeContext, store: WaitWorkStore, driver: FakeDriver): void {
+  if (store.drivers.has(driver.driverId)) return;
+  const organisations = fleetOf(ctx).organisations;
+  const enterpriseIndex = organisations.findIndex(
+    (top) => store.subtree.get(top.contentId)?.has(driver.contentId) === true,
+  );
+  store.drivers.set(driver.driverId, {
+    driver,
+    top: organisations[enterpriseIndex],
+    team: '',
+    enterpriseId: 3001 + enterpriseIndex,
+  });
+}
+
 /** The record of a driver of the fleet for a new application; none for an unknown driver. */
 export function standbyDriver(store: WaitWorkStore, driverId: string): StandbyDriver | undefined {
   const known = store.drivers.get(driverId);
@@ -456,7 +475,8 @@ export function buildWaitWork(ctx: FakeContext): void {
       hoursAgo: faker.number.int({ min: 10, max: 80 * 24 }),
     };
   });
-  const used = new Set<string>();
+  // The driver records' trap drivers start without an application, so that one can be filed for them.
+  const used = new Set<string>(Object.values(TRAP_DRIVERS));
   const pickDriver = (pool: readonly FakeDriver[]): FakeDriver => {
     const free = pool.filter((driver) => !used.has(driver.driverId));
     const driver = faker.helpers.arrayElement(free.length > 0 ? free : fleet.drivers);

@@ -19,6 +19,8 @@ import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
 import { carManage } from './car_manage';
+import { driverManage } from './driver_manage';
+import { integral } from './integral';
 import { onOffManage } from './on_off_manage';
 
 // prettier-ignore
@@ -40,5 +42,7 @@ export const routeModules: RouteModule[] = [
   learning,
   waitWork,
   carManage,
+  driverManage,
+  integral,
   onOffManage,
 ];

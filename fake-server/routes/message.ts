@@ -114,7 +114,7 @@ const TEMPLATES: readonly Template[] = [
     content: '驾驶员张伟的驾驶证将于 30 天后到期。',
     url: 'driverDetail',
     isRead: 0,
-    dataId: 'driver-1',
+    dataId: '500001',
     hoursAgo: 5,
   },
   {

@@ -8,6 +8,7 @@ import {
   buildMonitorFleet,
   MAX_MONITOR_FLEET,
   monitorCars,
+  monitorDriverId,
   monitorFleetOf,
   type MonitorCar,
 } from '../data/monitor_fleet';
@@ -115,7 +116,7 @@ export const monitor: RouteModule = (app, ctx) => {
         terminalId: car.terminalNo[0] ?? '',
         carId: car.carId,
         availability: '1',
-        driverId: Number(car.carId) + 300000,
+        driverId: Number(monitorDriverId(car)),
         driverName: car.driverName,
         driverPhone: car.driverPhone,
       },

@@ -1,7 +1,9 @@
-import { ApiError, fail, ok, type RouteModule } from '../context';
+import { ApiError, fail, ok, type FakeContext, type RouteModule } from '../context';
+import { builtDriverBook } from '../data/driver_manage';
 import {
   buildWaitWork,
   fileApplication,
+  knowStandbyDriver,
   STANDBY_WORKFLOW,
   standbyDriver,
   waitWorkOf,
@@ -23,6 +25,25 @@ export const STANDBY_REFUSALS = {
 } as const;
 
 const PATH = '/api/mobileManageApi/workflow';
+
+/** The standby store, knowing the driver of `driverId` when the drivers' records have him. */
+function storeFor(ctx: FakeContext, driverId: string): WaitWorkStore {
+  const store = waitWorkOf(ctx);
+  const known = builtDriverBook(ctx)?.byId.get(driverId);
+  if (known !== undefined) {
+    const { driverName, driverPhone, contentId, idCard } = known;
+    knowStandbyDriver(ctx, store, {
+      value: driverId,
+      label: driverName,
+      driverId,
+      driverName,
+      driverPhone,
+      contentId,
+      idCard,
+    });
+  }
+  return store;
+}
 
 function optionJson(option: StandbyOption): Record<string, unknown> {
   return { ...option };
@@ -308,9 +329,9 @@ export const waitWork: RouteModule = (app, ctx) => {
 
   app.post('/api/mobileApi/userCenter/addExitEnterpriseByDriver', (request) => {
     const user = ctx.requireUser(request);
-    const store = waitWorkOf(ctx);
     const body = params(request);
     const driverId = textParam(body, 'driverId') ?? '';
+    const store = storeFor(ctx, driverId);
     const driver = standbyDriver(store, driverId);
     if (driver === undefined) return fail(500, '驾驶员不存在');
     const running = store.applications.some(
@@ -354,8 +375,8 @@ export const waitWork: RouteModule = (app, ctx) => {
 
   app.get('/api/mobileManageApi/car/getDriverSignCar', (request) => {
     ctx.requireUser(request);
-    const store = waitWorkOf(ctx);
     const driverId = textParam(params(request), 'driverId') ?? '';
+    const store = storeFor(ctx, driverId);
     const known = store.drivers.get(driverId);
     const filed = standbyDriver(store, driverId);
     if (known === undefined || filed === undefined) return fail(500, '驾驶员不存在');

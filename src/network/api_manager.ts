@@ -39,6 +39,17 @@ import type {
   RiskTTSParams,
 } from '@/pages/home/model/risk_event/risk_params';
 import type {
+  DriverAuthListParams,
+  DriverIntegralDetailParams,
+  DriverIntegralListParams,
+  DriverIntegralRangeParams,
+  DriverManageDetailParams,
+  DriverManageEditParams,
+  DriverManageListParams,
+  DriverManageReminderParams,
+} from '@/pages/home/model/driver_manage/driver_manage_params';
+import type { IntegralDriverParams, IntegralListParams } from '@/pages/home/model/integral/integral_params';
+import type {
   ChangePasswordParams,
   LoginPasswordParams,
   LoginPhoneParams,
@@ -257,46 +268,46 @@ export class ApiManager {
   static get enterpriseListApi(): Api {
     return get('enterpriseListApi', '/webApi/enterprise/fetchEnterprisePage');
   }
-  static get driverAuthListApi(): Api {
+  static get driverAuthListApi(): Api<DriverAuthListParams> {
     return post('driverAuthListApi', '/mobileManageApi/driver/getDriverCertifyList', query);
   }
-  static get driverDocumentReminderApi(): Api {
+  static get driverDocumentReminderApi(): Api<DriverManageReminderParams> {
     return post('driverDocumentReminderApi', '/mobileManageApi/driver/fetchDriverCertificate', query);
   }
-  static get driverIntegralDetailApi(): Api {
+  static get driverIntegralDetailApi(): Api<DriverIntegralDetailParams> {
     return post('driverIntegralDetailApi', '/mobileManageApi/score/fetchDriverScoreDetail', query);
   }
-  static get driverIntegralListApi(): Api {
+  static get driverIntegralListApi(): Api<DriverIntegralListParams> {
     return post('driverIntegralListApi', '/mobileManageApi/score/fetchDriverScore', none);
   }
-  static get driverIntegralRangeApi(): Api {
+  static get driverIntegralRangeApi(): Api<DriverIntegralRangeParams> {
     return post('driverIntegralRangeApi', '/mobileManageApi/score/fetchDriverScoreAndRange', query);
   }
-  static get driverManageAuthApi(): Api {
+  static get driverManageAuthApi(): Api<DriverManageEditParams> {
     return post('driverManageAuthApi', '/mobileManageApi/approveDriver/startApproveDriver', query);
   }
-  static get driverManageAuthDetailApi(): Api {
+  static get driverManageAuthDetailApi(): Api<DriverManageDetailParams> {
     return get('driverManageAuthDetailApi', '/mobileManageApi/approveDriver/fetchDriverCertifyInfo');
   }
-  static get driverManageDetailApi(): Api {
+  static get driverManageDetailApi(): Api<DriverManageDetailParams> {
     return get('driverManageDetailApi', '/mobileManageApi/driver/fetchDriverDetails');
   }
-  static get driverManageEditApi(): Api {
+  static get driverManageEditApi(): Api<DriverManageEditParams> {
     return put('driverManageEditApi', '/mobileManageApi/driver/updateDriver');
   }
-  static get driverManageListApi(): Api {
+  static get driverManageListApi(): Api<DriverManageListParams> {
     return post('driverManageListApi', '/mobileManageApi/driver/fetchDriverList', query);
   }
   static get driverReminderCountApi(): Api {
     return get('driverReminderCountApi', '/mobileManageApi/driver/fetchDriverReminder');
   }
-  static get driverUpdateCertificateApi(): Api {
+  static get driverUpdateCertificateApi(): Api<DriverManageEditParams> {
     return post('driverUpdateCertificateApi', '/mobileManageApi/driver/updateDriverCertificate', query);
   }
-  static get integralDriverApi(): Api {
+  static get integralDriverApi(): Api<IntegralDriverParams> {
     return get('integralDriverApi', '/webApi/reportForm/fetchDriverScoreDetails');
   }
-  static get integralListApi(): Api {
+  static get integralListApi(): Api<IntegralListParams> {
     return get('integralListApi', '/webApi/reportForm/fetchDriverScoreList');
   }
   static get carAuthListApi(): Api<CarAuthListParams> {

@@ -158,4 +158,19 @@ describe('PageRequests', () => {
     expect(sent.map((s) => s.page)).toEqual([1, 2, 3, 3]);
     expect(request).toHaveBeenCalledTimes(4);
   });
+
+  it('applies nothing that was under way when a screen dropped its loads', async () => {
+    const pager = new PageLoadManager({ pageSize: 2 });
+    const requests = new PageRequests<string>(pager);
+    const rows: string[] = [];
+    const load = requests.load(api, new PageParams(''), true, {
+      read: (data) => readReplyPage(data, readRow),
+      apply: (page) => rows.push(...page),
+    });
+    requests.invalidate();
+    replies[0]!.resolve(page('stale'));
+    // Dropped, not failed.
+    await expect(load).resolves.toBe(true);
+    expect(rows).toEqual([]);
+  });
 });

@@ -38,6 +38,11 @@ export class PageRequests<T> {
 
   constructor(readonly pager: PageLoadManager) {}
 
+  /** Drops every load under way (a screen clearing what it shows): none of them applies its page. */
+  invalidate(): void {
+    this.latest.invalidate();
+  }
+
   /**
    * Loads page 1 or the next page. Never fails: false when the load failed (shown already; the pager
    * takes its error state and the rows stay), true when its page was applied or a newer load took its

@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import type { RefreshController } from '@/network/page_load_manager';
 import styles from './refresh_list.module.css';
 
@@ -39,6 +39,10 @@ export function RefreshList({
 }: RefreshListProps): ReactNode {
   const header = useControllerState(refreshController, () => refreshController.headerState);
   const footer = useControllerState(refreshController, () => refreshController.footerState);
+  // The end of the list asks for more only once the screen has asked for its first page (the
+  // screen's effect runs after those of the list), so that no page 2 goes out before page 1.
+  const [ready, setReady] = useState(false);
+  useEffect(() => setReady(true), []);
   return (
     <section ref={scrollRef} className={styles.scroll} aria-label={label}>
       <PullToRefresh
@@ -53,7 +57,7 @@ export function RefreshList({
         {onLoadMore !== undefined && (
           <InfiniteScroll
             className={styles.footer}
-            hasMore={footer !== 'noMore'}
+            hasMore={ready && footer !== 'noMore'}
             loadMore={async () => {
               if (!(await onLoadMore())) throw new LoadMoreFailed();
             }}

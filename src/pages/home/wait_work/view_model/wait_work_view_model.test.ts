@@ -258,4 +258,19 @@ describe('decisions and the driver side', () => {
     expect(vm.waitWorkStatusInfo).toBeUndefined();
     expect(listener).toHaveBeenCalledTimes(1);
   });
+
+  it('forgets the status silently, and a reply for the driver before never lands', async () => {
+    const vm = new WaitWorkViewModel();
+    const slow = deferred<Response>();
+    replies.set(paths.status, () => slow.promise);
+    const earlier = vm.getWaitWorkStatusRequest(new WaitWorkStatusParams('d1'));
+    earlier.catch(() => undefined);
+    const listener = vi.fn();
+    vm.addListener(listener);
+    vm.clearWaitWorkStatusInfo();
+    slow.resolve(envelope({ state: 0 }));
+    await expect(earlier).rejects.toThrow();
+    expect(vm.waitWorkStatusInfo).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+  });
 });

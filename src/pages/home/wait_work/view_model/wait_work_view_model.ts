@@ -88,6 +88,15 @@ export class WaitWorkViewModel extends ChangeNotifier {
     if (record !== undefined) this.notifyListeners();
   }
 
+  /**
+   * Forgets the driver's standby status without telling anyone and drops its reply still under way:
+   * the status of a driver no longer shown never lands.
+   */
+  clearWaitWorkStatusInfo(): void {
+    this.statusRequest.invalidate();
+    this.waitWorkStatusInfo = undefined;
+  }
+
   /** The rows of one list. */
   waitWorkList(kind: WaitWorkListKind): WaitWorkInfo[] {
     return kind === 'all' ? this.waitWorkInfoList : this.mineWaitWorkInfoList;
