@@ -155,10 +155,13 @@ test.describe("a driver's vehicles", () => {
 
   test('shows a vehicle, its QR page, and unbinds it', async ({ page }) => {
     const list = await openList(page);
-    const name = await nameOf(list.rows.nth(1));
+    const name = await nameOf(list.rows.nth(2));
     await list.row(name).click();
     const detail = new OnOffManageDetailPage(page);
+    await expect(detail.head).toContainText(/积分：\d+$/);
+    await expect(detail.head.getByRole('img', { name: '驾驶码' })).toBeVisible();
     await expect(detail.cars).toHaveCount(2);
+    await shot(page, 'on-off-detail-score');
     const plate = await nameOf(detail.cars.first());
     await detail.cars.first().getByText('更多').click();
 

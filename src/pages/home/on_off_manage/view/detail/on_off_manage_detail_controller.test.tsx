@@ -5,6 +5,8 @@ import { deferred } from '@/test/deferred';
 import { dialogButton } from '@/test/overlay';
 import { ProviderManager, readViewModel } from '@/utils/provider_manager';
 import { RouteManager } from '@/utils/route_manager';
+import { DriverIntegralRangeParams } from '@/pages/home/model/driver_manage/driver_manage_params';
+import { DriverManageViewModel } from '@/pages/home/view_model/driver_manage_view_model';
 import { OnOffManageDetailParams } from '@/pages/home/on_off_manage/model/on_off_manage_params';
 import { OnOffManageInfo } from '@/pages/home/on_off_manage/model/on_off_manage_records';
 import { OnOffManageViewModel } from '@/pages/home/on_off_manage/view_model/on_off_manage_view_model';
@@ -58,7 +60,12 @@ beforeEach(() => {
   ProviderManager.resetAll();
   RouteManager.clear();
   replies.set(paths.detail, okData([boarded, free, taken]));
+  replies.set(paths.range, okData({ driverId: 'd1', score: 88, maxScore: 100, codeType: 2 }));
 });
+
+const head = () => screen.findByRole('region', { name: '驾驶员' });
+const codeIcon = (region: HTMLElement) =>
+  within(region).getByRole('img', { name: '驾驶码' }).getAttribute('src');
 
 describe('the vehicles of the driver shown before', () => {
   it('are not shown while his own are on their way', async () => {
@@ -71,7 +78,7 @@ describe('the vehicles of the driver shown before', () => {
       return HttpResponse.json({ code: 200, message: '', data: [free] });
     });
     openRoute('onOffManageDetail', { driverInfo });
-    await screen.findByRole('region', { name: '驾驶员' });
+    await head();
     await vi.waitFor(() => expect(sentTo(paths.detail)).toHaveLength(2));
     expect(screen.queryByRole('article')).toBeNull();
     reply.resolve();
@@ -99,9 +106,12 @@ describe('the vehicles of the driver shown before', () => {
 
 it('shows the head and the vehicles by who is on board', async () => {
   openRoute('onOffManageDetail', { driverInfo });
-  const head = await screen.findByRole('region', { name: '驾驶员' });
-  expect(head.textContent).toContain('联系方式：13900000001');
-  expect(head.textContent).toContain('所属企业：滨江运输');
+  const region = await head();
+  expect(region.textContent).toContain('联系方式：13900000001');
+  expect(region.textContent).toContain('所属企业：滨江运输');
+  await vi.waitFor(() => expect(region.textContent).toContain('积分：88'));
+  expect(codeIcon(region)).toContain('driving_code_yellow');
+  expect(JSON.parse(sentTo(paths.range)[0]!.body)).toEqual({ driverId: 'd1' });
   const own = await card('浙A10001');
   expect(within(own).getByText('当前出车车辆')).toBeInTheDocument();
   expect(within(own).getByRole('button', { name: '下车' })).toBeInTheDocument();
@@ -138,6 +148,7 @@ it.each([
   await user.click(await dialogButton('确定'));
   await vi.waitFor(() => expect(sentTo(paths.detail)).toHaveLength(2));
   expect(JSON.parse(sentTo(path)[0]!.body)).toEqual(body);
+  expect(sentTo(paths.range)).toHaveLength(1);
 });
 
 it.each([
@@ -168,10 +179,34 @@ it('opens a vehicle with its id and the driver', async () => {
   expect(await screen.findByText('opened {"carId":"c3","driverId":"d1"}')).toBeInTheDocument();
 });
 
-it('opened without a driver asks for no vehicles and shows empty texts', async () => {
+it('opened without a driver asks for no vehicles, the score with an empty id, and shows empty texts', async () => {
+  replies.set(paths.range, okData(null));
   openRoute('onOffManageDetail', {});
-  const head = await screen.findByRole('region', { name: '驾驶员' });
+  const region = await head();
   await screen.findByRole('button', { name: '+选择其他车辆' });
-  expect(head.textContent).toContain('联系方式：所属企业：');
+  await vi.waitFor(() => expect(sentTo(paths.range)).toHaveLength(1));
+  expect(JSON.parse(sentTo(paths.range)[0]!.body)).toEqual({ driverId: '' });
+  expect(region.textContent).toContain('联系方式：所属企业：');
+  expect(region.textContent).toContain('积分：');
+  expect(codeIcon(region)).toContain('driving_code_green');
   expect(sentTo(paths.detail)).toHaveLength(0);
+});
+
+it("shows nothing of the score shown before while this driver's is on its way", async () => {
+  replies.set(paths.range, okData({ driverId: 'd2', score: 42, codeType: 3 }));
+  await readViewModel(DriverManageViewModel).getDriverIntegralRangeRequest(
+    new DriverIntegralRangeParams('d2'),
+  );
+  const reply = deferred<void>();
+  replies.set(paths.range, async () => {
+    await reply.promise;
+    return HttpResponse.json({ code: 200, message: '', data: { driverId: 'd1', score: 88, codeType: 1 } });
+  });
+  openRoute('onOffManageDetail', { driverInfo });
+  const region = await head();
+  await vi.waitFor(() => expect(sentTo(paths.range)).toHaveLength(2));
+  expect(region.textContent).not.toContain('42');
+  expect(codeIcon(region)).toContain('driving_code_green');
+  reply.resolve();
+  await vi.waitFor(() => expect(region.textContent).toContain('积分：88'));
 });

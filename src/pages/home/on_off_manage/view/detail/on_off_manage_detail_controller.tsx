@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppBar } from '@/pages/common/view/app_bar';
+import { DriverIntegralRangeParams } from '@/pages/home/model/driver_manage/driver_manage_params';
+import { DriverManageViewModel } from '@/pages/home/view_model/driver_manage_view_model';
 import type { OnOffManageDetailInfo } from '@/pages/home/on_off_manage/model/on_off_manage_records';
 import { OnOffManageInfo } from '@/pages/home/on_off_manage/model/on_off_manage_records';
 import {
@@ -22,6 +24,9 @@ interface Args {
   isOnCarDriver: boolean;
 }
 
+const codeIconUrl = (name: string | undefined) =>
+  ResourceManager.url(ResourceManager.wrapHomeAssets(name ?? 'driving_code_green'));
+
 const headImage = `url("${ResourceManager.url(ResourceManager.wrapHomeAssets('on_off_manage_head'))}")`;
 
 /** "详情": a driver with his score and the vehicles bound to him, boarded and left from their cards. */
@@ -33,7 +38,14 @@ export default function OnOffManageDetailController(): ReactNode {
     viewModel.clearOnOffManageDetailList();
     return viewModel;
   });
+  const [_driverManageViewModel] = useState(() => {
+    // Nor his score.
+    const viewModel = readViewModel(DriverManageViewModel);
+    viewModel.clearDriverIntegralRange();
+    return viewModel;
+  });
   const { onOffManageDetailList } = useViewModel(OnOffManageViewModel);
+  const { driverIntegralRangeInfo } = useViewModel(DriverManageViewModel);
   // Read on the turn after the first frame; absent until then.
   const [read, setRead] = useState<Args | undefined>(undefined);
   const driverInfo = read?.driverInfo;
@@ -53,6 +65,9 @@ export default function OnOffManageDetailController(): ReactNode {
       };
       setRead(next);
       _getOnOffManageDetailRequest(next.driverInfo?.driverId);
+      void _driverManageViewModel.getDriverIntegralRangeRequest(
+        new DriverIntegralRangeParams(next.driverInfo?.driverId ?? ''),
+      );
     }, 0);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -93,6 +108,12 @@ export default function OnOffManageDetailController(): ReactNode {
             <span className={styles.headName}>{driverInfo?.driverName ?? ''}</span>
             <span>联系方式：{driverInfo?.driverPhone ?? ''}</span>
             <span>所属企业：{driverInfo?.enterpriseName ?? ''}</span>
+          </div>
+          <div className={styles.headScore}>
+            <span className={styles.codeBox}>
+              <img src={codeIconUrl(driverIntegralRangeInfo?.codeIcon)} alt="驾驶码" />
+            </span>
+            <span>积分：{driverIntegralRangeInfo?.score ?? ''}</span>
           </div>
         </section>
         <div className={styles.headButtons}>
