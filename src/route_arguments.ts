@@ -9,6 +9,8 @@ import type { MessageTypeInfo } from './pages/message/model/message_records';
 import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
 import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
 import type { ViolationInfo } from './pages/home/model/violation_disposal/violation_records';
+import type { RiskFileInfo } from './pages/home/model/risk_event/risk_file_info';
+import type { RiskDetailInfo, RiskTodayDriveInfo } from './pages/home/model/risk_event/risk_records';
 import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
 import type { RiskLedgerInfo } from './pages/home/risk_ledger/model/risk_ledger_records';
 
@@ -69,6 +71,13 @@ declare module './utils/route_manager' {
     onlineLearning: { args: NoArgs };
     waitWork: { args: NoArgs };
     waitWorkMine: { args: NoArgs };
+    disposalLedger: { args: NoArgs };
+    disposalLedgerDetail: { args: NoArgs };
+    riskEvent: { args: { isEnterprise?: boolean } };
+    riskTrack: { args: { riskDetailInfo?: RiskDetailInfo; riskFileList?: readonly RiskFileInfo[] } };
+    riskLive: {
+      args: { riskDetailInfo?: RiskDetailInfo; riskCount?: number; riskTodayDriveInfo?: RiskTodayDriveInfo };
+    };
     riskLedger: { args: NoArgs };
     riskLedgerDetail: { args: { riskLedgerInfo: RiskLedgerInfo } };
     onOffManage: { args: NoArgs };

@@ -114,10 +114,24 @@ export function defineRoutes(): void {
     'waitWorkDetail',
     () => import('./pages/home/wait_work/view/detail/wait_work_detail_controller'),
   );
+  RouteManager.define(
+    'disposalLedger',
+    () => import('./pages/home/view/disposal_ledger/disposal_ledger_controller'),
+  );
+  RouteManager.define(
+    'disposalLedgerDetail',
+    () => import('./pages/home/view/disposal_ledger/ledger_detail_controller'),
+  );
   RouteManager.define('riskLedger', () => import('./pages/home/risk_ledger/view/risk_ledger_controller'));
   RouteManager.define(
     'riskLedgerDetail',
     () => import('./pages/home/risk_ledger/view/risk_ledger_detail_controller'),
+  );
+  RouteManager.define('riskEvent', () => import('./pages/home/view/risk_event/risk_event_controller'));
+  RouteManager.define('riskTrack', () => import('./pages/home/view/risk_event/map/risk_track_controller'));
+  RouteManager.define(
+    'riskLive',
+    () => import('./pages/home/view/risk_event/risk_live/risk_live_controller'),
   );
   RouteManager.define(
     'driverManageIntegral',

@@ -151,6 +151,30 @@ export function buildMonitorFleet(ctx: FakeContext): void {
   fleets.set(ctx, { cars, byId, byEquipment, subtree, limit: cars.length });
 }
 
+/** The keys of a vehicle's terminal that the monitor's and the risk detail's terminal records share. */
+export function terminalJson(
+  car: MonitorCar,
+  equipment: MonitorEquipment,
+  index: number,
+): Record<string, unknown> {
+  return {
+    equipmentId: equipment.equipmentId,
+    serialNo: `SN${equipment.terminal}`,
+    terminalNo: equipment.terminal,
+    licenseNumber: car.licenseNumber,
+    simNo: `1440${car.carId.padStart(7, '0')}`,
+    producerId: 'p1',
+    producerName: '星辰车载电子',
+    modelId: `m${index + 1}`,
+    modelName: index === 0 ? 'ADAS-808' : 'GPS-200',
+    contentId: car.contentId,
+    equipmentFunctionType: equipment.functionType,
+    equipmentProtocolVersion: '2019',
+    createTime: '2024-01-05 09:00:00',
+    updateTime: null,
+  };
+}
+
 /** Drivers of vehicles that belong to an organisation's own fleet (no team's) get ids from here. */
 export const OFF_TREE_DRIVER_OFFSET = 800000;
 

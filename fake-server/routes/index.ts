@@ -19,6 +19,7 @@ import { violation } from './violation';
 import { learning } from './learning';
 import { waitWork } from './wait_work';
 import { carManage } from './car_manage';
+import { riskEvent } from './risk_event';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
 import { onOffManage } from './on_off_manage';
@@ -42,6 +43,7 @@ export const routeModules: RouteModule[] = [
   learning,
   waitWork,
   carManage,
+  riskEvent,
   driverManage,
   integral,
   onOffManage,

@@ -10,6 +10,7 @@ import {
   monitorCars,
   monitorDriverId,
   monitorFleetOf,
+  terminalJson,
   type MonitorCar,
 } from '../data/monitor_fleet';
 import {
@@ -128,20 +129,7 @@ export const monitor: RouteModule = (app, ctx) => {
     const car = carOf(ctx, request);
     return ok(
       (car.equipments ?? []).map((equipment, e) => ({
-        equipmentId: equipment.equipmentId,
-        serialNo: `SN${equipment.terminal}`,
-        terminalNo: equipment.terminal,
-        licenseNumber: car.licenseNumber,
-        simNo: `1440${car.carId.padStart(7, '0')}`,
-        producerId: 'p1',
-        producerName: '星辰车载电子',
-        modelId: `m${e + 1}`,
-        modelName: e === 0 ? 'ADAS-808' : 'GPS-200',
-        contentId: car.contentId,
-        equipmentFunctionType: equipment.functionType,
-        equipmentProtocolVersion: '2019',
-        createTime: '2024-01-05 09:00:00',
-        updateTime: null,
+        ...terminalJson(car, equipment, e),
         list: equipment.channelList.map((no) => ({
           equipmentChannelId: `${equipment.equipmentId}-${no}`,
           equipmentId: Number(equipment.equipmentId.replace(/\D/g, '')),

@@ -3,6 +3,7 @@
 // judging record and marks the row), the enterprise's appeal, and the evidence files of a risk.
 import type { FastifyRequest } from 'fastify';
 import { ApiError, ok, type RouteModule } from '../context';
+import { riskEventFiles } from '../data/risk_event';
 import { buildRiskLedger, type FakeRisk, type RiskLedgerData } from '../data/risk_ledger';
 import { integerParam, params, textListParam, textParam, type Params } from '../request_params';
 import { chinaClock, formatServerTime, parseServerTime } from '../server_time';
@@ -113,14 +114,17 @@ export const riskLedger: RouteModule = (app, ctx) => {
 
   app.get('/api/mobileManageApi/risk/fetchRiskFileList', (request) => {
     ctx.requireUser(request);
-    const risk = riskOf(params(request));
+    const query = params(request);
+    // The risk events' evidence comes from the same endpoint.
+    const riskId = textParam(query, 'riskId') ?? '';
+    const files = riskEventFiles(ctx, riskId) ?? riskOf(query).files;
     const base = mediaOrigin(request);
     return ok(
-      risk.files.map((file, index) => ({
-        alarmFileId: `${risk.row.riskId}-F${index + 1}`,
+      files.map((file, index) => ({
+        alarmFileId: `${riskId}-F${index + 1}`,
         alarmFileType: file.alarmFileType,
         alarmFileName: file.name,
-        alarmId: `${risk.row.riskId}-A1`,
+        alarmId: `${riskId}-A1`,
         alarmFileUri: `${base}/media/${file.name}`,
       })),
     );

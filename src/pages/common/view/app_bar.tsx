@@ -10,8 +10,8 @@ export interface AppBarProps {
   actions?: ReactNode;
   /** Replaces the white background (e.g. the login picture). */
   background?: ReactNode;
-  /** "accent": white title and icons on the accent colour. */
-  tone?: 'plain' | 'accent';
+  /** "accent": white title and icons on the accent colour; "dark": on black. */
+  tone?: 'plain' | 'accent' | 'dark';
 }
 
 /** The back arrow of title bars, in the colour of the text around it. */
@@ -39,7 +39,7 @@ export function AppBar({
   tone = 'plain',
 }: AppBarProps): ReactNode {
   return (
-    <header className={tone === 'accent' ? `${styles.appBar} ${styles.accent}` : styles.appBar}>
+    <header className={tone === 'plain' ? styles.appBar : `${styles.appBar} ${styles[tone]}`}>
       {background !== undefined && <div className={styles.background}>{background}</div>}
       {showBack ? (
         <button

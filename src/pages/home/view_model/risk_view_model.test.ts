@@ -167,6 +167,50 @@ describe('the risk on screen', () => {
     expect(vm.riskDetailInfo?.riskId).toBe('R2');
   });
 
+  it('forgets the risk on screen silently, and its replies still under way do not arrive', async () => {
+    const { vm, notified } = watched();
+    const params = new RiskDetailParams('t', 'R1');
+    replies.set(paths.detail, okData({ riskId: 'R1' }));
+    replies.set(paths.driving, okData({ carDriving: 12 }));
+    replies.set(paths.today, okData(3));
+    replies.set(paths.files, okData([{ alarmFileType: 1 }]));
+    await vm.getRiskDetailRequest(params);
+    await vm.getRiskTodayDrivingRequest(new RiskCarParams('C1'));
+    await vm.getRiskTodayRequest(new RiskCarParams('C1'));
+    await vm.getRiskFileRequest(new RiskFileParams('t', 'R1'));
+    expect(vm.isDetailFor(params)).toBe(true);
+    expect(vm.isDetailFor(new RiskDetailParams('t', 'R1'))).toBe(false);
+
+    const gates = {
+      detail: deferred<Response>(),
+      driving: deferred<Response>(),
+      today: deferred<Response>(),
+    };
+    replies.set(paths.detail, () => gates.detail.promise);
+    replies.set(paths.driving, () => gates.driving.promise);
+    replies.set(paths.today, () => gates.today.promise);
+    const pending = [
+      vm.getRiskDetailRequest(params).catch(() => undefined),
+      vm.getRiskTodayDrivingRequest(new RiskCarParams('C1')),
+      vm.getRiskTodayRequest(new RiskCarParams('C1')),
+    ];
+    notified.mockClear();
+    vm.clearCurrentRisk();
+    const late = (data: unknown) => HttpResponse.json({ code: 200, message: '成功', data });
+    gates.detail.resolve(late({ riskId: 'R1' }));
+    gates.driving.resolve(late({ carDriving: 99 }));
+    gates.today.resolve(late(5));
+    await Promise.all(pending);
+    expect(notified).not.toHaveBeenCalled();
+    expect([vm.riskDetailInfo, vm.riskTodayDriveInfo, vm.riskCount, vm.riskFileList]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      [],
+    ]);
+    expect(vm.isDetailFor(params)).toBe(false);
+  });
+
   it.each<[string, unknown, number | undefined]>([
     ['an integer', 4, 4],
     ['a text', '4', 7],

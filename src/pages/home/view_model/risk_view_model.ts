@@ -62,6 +62,8 @@ export class RiskViewModel extends ChangeNotifier {
   riskTodayDriveInfo: RiskTodayDriveInfo | undefined;
   riskCount: number | undefined;
   riskDetailInfo: RiskDetailInfo | undefined;
+  /** The request the held detail answers. */
+  private riskDetailParams: RiskDetailParams | undefined;
 
   // A reply counts only while it answers the newest request of its kind: moving on quickly to another
   // risk must not let a late reply of the earlier one replace the newer one's.
@@ -89,9 +91,30 @@ export class RiskViewModel extends ChangeNotifier {
       read: RiskDetailInfo.fromJson,
       apply: (info) => {
         this.riskDetailInfo = info;
+        this.riskDetailParams = params;
         this.notifyListeners();
       },
     });
+  }
+
+  /** Whether the held detail is the reply to `params` (the request of the screen that shows it). */
+  isDetailFor(params: RiskDetailParams): boolean {
+    return this.riskDetailInfo !== undefined && this.riskDetailParams === params;
+  }
+
+  /**
+   * Forgets the risk on screen without telling anyone (its detail, evidence, today's count and
+   * driving) and drops their replies still under way, so nothing of it shows on the next risk's page.
+   */
+  clearCurrentRisk(): void {
+    this.detailRequest.invalidate();
+    this.countRequest.invalidate();
+    this.drivingRequest.invalidate();
+    this.riskDetailInfo = undefined;
+    this.riskDetailParams = undefined;
+    this.riskTodayDriveInfo = undefined;
+    this.riskCount = undefined;
+    this.setRiskFileList(null);
   }
 
   /** The evidence of a risk into `riskFileList`, videos first with `isVideoFront`; never fails. */

@@ -4,7 +4,6 @@ import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { AppBar } from '@/pages/common/view/app_bar';
-import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
 import { RefreshList } from '@/pages/common/view/refresh_list';
 import {
   ViolationListParams,
@@ -12,7 +11,8 @@ import {
 } from '@/pages/home/model/violation_disposal/violation_params';
 import type { ViolationInfo } from '@/pages/home/model/violation_disposal/violation_records';
 import { ViolationViewModel } from '@/pages/home/view_model/violation_view_model';
-import { ListSearchField } from '@/pages/home/view/list_search_field';
+import { disposalMethodNames, violationObjectNames } from '@/pages/home/model/disposal_methods';
+import { ListFilterBlock } from '@/pages/home/view/list_filter_block';
 import shared from '@/pages/home/view/list_views.module.css';
 import { ViolationItemView } from './violation_item_view';
 import styles from './violation_controller.module.css';
@@ -28,22 +28,8 @@ const tabTypes = [
 /** The three filters: their labels and texts; a filter's code is its text's position plus one. */
 export const violationFilters = [
   { label: '流程状态', list: ['已完成', '进行中', '未通过'] },
-  { label: '违规对象', list: ['企业', '车辆', '驾驶员'] },
-  {
-    label: '处置方式',
-    list: [
-      '违规积分',
-      '口头警告',
-      '在线学习',
-      '线上考试',
-      '交通劝导',
-      '线下学习',
-      '约谈教育',
-      '罚款',
-      '停运',
-      '开除',
-    ],
-  },
+  { label: '违规对象', list: violationObjectNames },
+  { label: '处置方式', list: disposalMethodNames },
 ] as const;
 
 type Chosen = readonly [string | undefined, string | undefined, string | undefined];
@@ -111,45 +97,20 @@ export default function ViolationController(): ReactNode {
   return (
     <div className={shared.page}>
       <AppBar title="违规列表" />
-      <div className={styles.top}>
-        <ListSearchField
-          controller={searchController}
-          radius={17}
-          onChange={() => void _getViolationListRequest()}
-        />
-        <div className={styles.tabs} role="tablist" aria-label="违规类别">
-          {tabList.map((title, index) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={index === selectIndex}
-              className={
-                index === selectIndex
-                  ? `${shared.pill} ${styles.tab} ${shared.pillSelected} ${styles.tabSelected}`
-                  : `${shared.pill} ${styles.tab}`
-              }
-              onClick={() => onTab(index)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
-        <div className={styles.filters}>
-          {violationFilters.map((filter, index) => (
-            <TopFilterItemView
-              key={filter.label}
-              title={chosen[index] ?? filter.label}
-              hasArrow
-              isSelect={chosen[index] !== undefined}
-              onTap={() => void onFilter(index)}
-              isTime={false}
-              hasFilter={false}
-              isMoreTwo
-            />
-          ))}
-        </div>
-      </div>
+      <ListFilterBlock
+        searchController={searchController}
+        onSearchChange={() => void _getViolationListRequest()}
+        tabList={tabList}
+        selectIndex={selectIndex}
+        tabsLabel="违规类别"
+        onTab={onTab}
+        selectedTabClassName={styles.tabSelected}
+        filters={violationFilters.map((filter, index) => ({
+          label: filter.label,
+          picked: chosen[index],
+          onTap: () => void onFilter(index),
+        }))}
+      />
       <RefreshList
         label="违规列表"
         refreshController={_violationViewModel.pageLoadManager.refreshController}

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { boundsOf, themeColour, type LatLngPair } from '@/map/leaflet_map';
-import { LineMap, pathEndMarkers } from '@/map/line_map';
+import { pathEndMarkers } from '@/map/line_map';
+import { useLineMap } from '@/map/use_line_map';
 import { AMapGeocodeParams } from '@/pages/common/model/common_params';
 import { DottedLineView } from '@/pages/common/view/dotted_line_view';
 import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
@@ -63,18 +64,7 @@ export function AppealDetailMapView({
   const split = useMemo(() => splitRiskTrack(points, startTime, endTime), [points, startTime, endTime]);
   const rows = split?.rows ?? [];
 
-  const mapBox = useRef<HTMLDivElement>(null);
-  const map = useRef<LineMap | undefined>(undefined);
-  useEffect(() => {
-    const box = mapBox.current;
-    if (box === null) return;
-    const created = new LineMap(box, { layers: ['lines', 'ends', 'alarm'], lineRenderer: 'svg' });
-    map.current = created;
-    return () => {
-      created.destroy();
-      map.current = undefined;
-    };
-  }, []);
+  const { box: mapBox, map } = useLineMap({ layers: ['lines', 'ends', 'alarm'], lineRenderer: 'svg' });
 
   // Lines and markers change only with the split.
   useEffect(() => {
@@ -112,7 +102,7 @@ export function AppealDetailMapView({
             },
           ],
     );
-  }, [split]);
+  }, [split, map]);
 
   // Every redraw with rows shows the whole track again, rows or not.
   useEffect(() => {

@@ -9,6 +9,8 @@ import { Navigator, RouteManager } from '@/utils/route_manager';
 import { UserToken } from '@/pages/login/model/user_token';
 import { ViolationDetailParams } from '@/pages/home/model/violation_disposal/violation_params';
 import { ViolationInfo } from '@/pages/home/model/violation_disposal/violation_records';
+import { RiskFileParams } from '@/pages/home/model/risk_event/risk_params';
+import { RiskViewModel } from '@/pages/home/view_model/risk_view_model';
 import { ViolationViewModel } from '@/pages/home/view_model/violation_view_model';
 import ViolationDetailController from './violation_detail_controller';
 
@@ -19,13 +21,20 @@ const paths = {
   detail: '/api/mobileManageApi/violationCenter/getViolationCenterDetails',
   process: '/api/mobileManageApi/violationCenter/timingDiagram',
   complete: '/api/mobileManageApi/violationCenter/completeViolationProcess',
+  files: '/api/mobileManageApi/risk/fetchRiskFileList',
 };
 const reply = (data: unknown) => HttpResponse.json({ code: 200, message: '成功', data });
 
 RouteManager.define('start', () => Promise.resolve({ default: () => <p>列表</p> }));
 RouteManager.define('violationDetail', () => Promise.resolve({ default: ViolationDetailController }));
 
-const row = ViolationInfo.fromJson({ businessId: 'NEW', procInstId: 'P-NEW', title: '新的违规' });
+const row = ViolationInfo.fromJson({
+  businessId: 'NEW',
+  procInstId: 'P-NEW',
+  title: '新的违规',
+  riskId: 'R-NEW',
+  riskCreateTime: '2024-03-01 08:00:00',
+});
 
 /** The detail replies wait for `gate`; each answers the violation it was asked for. */
 function detailServer(gate: Promise<void>, dealStatus: number) {
@@ -105,6 +114,37 @@ describe('the violation detail', () => {
     void result.then(settled);
     await act(async () => undefined);
     expect(settled).not.toHaveBeenCalled();
+  });
+
+  it("shows the opened row's evidence only, and drops a late one after the page is left", async () => {
+    detailServer(Promise.resolve(), 1);
+    replies.set(paths.files, () => reply([{ alarmFileType: 1, alarmFileUri: '/media/old.jpg' }]));
+    await readViewModel(RiskViewModel).getRiskFileRequest(new RiskFileParams('t', 'R-OLD'));
+    const gate = deferred<void>();
+    replies.set(paths.files, async () => {
+      await gate.promise;
+      return reply([{ alarmFileType: 1, alarmFileUri: '/media/new.jpg' }]);
+    });
+    await open();
+    const info = await screen.findByRole('region', { name: '违规信息' });
+    expect(within(info).queryAllByRole('img')).toHaveLength(0);
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(within(info).getByRole('img')).toHaveAttribute('src', '/media/new.jpg'));
+    expect(sentTo(paths.files).at(-1)?.query).toBe('createTime=2024-03-01+08%3A00%3A00&riskId=R-NEW');
+
+    const late = deferred<void>();
+    replies.set(paths.files, async () => {
+      await late.promise;
+      return reply([{ alarmFileType: 1, alarmFileUri: '/media/late.jpg' }]);
+    });
+    act(() => RouteManager.pop());
+    await screen.findByText('列表');
+    act(() => void RouteManager.push('violationDetail', { violationInfo: row }));
+    await screen.findByRole('heading', { name: '违规详情' });
+    act(() => RouteManager.pop());
+    await act(async () => late.resolve());
+    await waitFor(() => expect(sentTo(paths.files)).toHaveLength(3));
+    expect(readViewModel(RiskViewModel).riskFileList).toEqual([]);
   });
 
   it('drops the replies of a page left', async () => {

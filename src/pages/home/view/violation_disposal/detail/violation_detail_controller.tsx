@@ -10,6 +10,8 @@ import {
 } from '@/pages/home/model/violation_disposal/violation_params';
 import { BackArrowIcon } from '@/pages/common/view/app_bar';
 import { ViolationInfo } from '@/pages/home/model/violation_disposal/violation_records';
+import { RiskFileParams } from '@/pages/home/model/risk_event/risk_params';
+import { RiskViewModel } from '@/pages/home/view_model/risk_view_model';
 import { ViolationViewModel } from '@/pages/home/view_model/violation_view_model';
 import { ViolationDetailPlanItemView } from './disposal_plan/violation_detail_plan_item_view';
 import { ViolationDetailRemarkItemView } from './disposal_remark/violation_detail_remark_item_view';
@@ -28,6 +30,8 @@ export default function ViolationDetailController(): ReactNode {
   const [routeArgs] = useState(args);
   const [_violationViewModel] = useState(() => readViewModel(ViolationViewModel));
   const violationViewModel = useViewModel(ViolationViewModel);
+  const [_riskViewModel] = useState(() => readViewModel(RiskViewModel));
+  const riskFileList = useViewModel(RiskViewModel).riskFileList;
   const [remarkController] = useState(() => new TextEditingController());
   /** The detail request of the opened row; none until the page has cleared what was held. */
   const [detailParams, setDetailParams] = useState<ViolationDetailParams>();
@@ -41,9 +45,15 @@ export default function ViolationDetailController(): ReactNode {
     setDetailParams(params);
     void _violationViewModel.getViolationDetailRequest(params);
     void _violationViewModel.getViolationProcessRequest(new ViolationProcessParams(row?.procInstId ?? ''));
+    // The evidence held is another record's until this row's arrives.
+    _riskViewModel.setRiskFileList(null);
+    void _riskViewModel.getRiskFileRequest(new RiskFileParams(row?.riskCreateTime ?? '', row?.riskId ?? ''));
     // Replies for a page left are dropped.
-    return () => _violationViewModel.clearViolationDetail();
-  }, [routeArgs, _violationViewModel]);
+    return () => {
+      _violationViewModel.clearViolationDetail();
+      _riskViewModel.setRiskFileList(null);
+    };
+  }, [routeArgs, _violationViewModel, _riskViewModel]);
 
   // Only what answers this page's own requests is shown and acted on.
   const detailInfo =
@@ -76,8 +86,10 @@ export default function ViolationDetailController(): ReactNode {
       <div className={styles.scroll}>
         <div className={styles.sections}>
           <ViolationDetailBasicInfoView detailInfo={detailInfo} />
-          {/* The evidence comes from the risk view model, not built yet: the box stays empty. */}
-          <ViolationDetailViolationInfoView detailInfo={detailInfo} violationFileList={[]} />
+          <ViolationDetailViolationInfoView
+            detailInfo={detailInfo}
+            violationFileList={detailParams === undefined ? [] : riskFileList}
+          />
           <ViolationDetailDisposalItemView detailInfo={detailInfo} />
           <ViolationDetailProcessItemView timingList={timingList} />
         </div>

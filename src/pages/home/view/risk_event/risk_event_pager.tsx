@@ -1,0 +1,136 @@
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import styles from './risk_event_controller.module.css';
+
+/** A swipe of at least this part of the page's height, or a quick flick, turns the page. */
+const turnShare = 0.18;
+const flickSpeed = 0.5;
+/** Movement before a touch counts as a swipe of the page rather than a tap. */
+const slop = 8;
+
+/** The page a swipe ends on: one on when it went far or fast enough upwards, one back downwards. */
+export function pageAfterSwipe(
+  index: number,
+  count: number,
+  distance: number,
+  pageHeight: number,
+  millis: number,
+): number {
+  const speed = millis > 0 ? Math.abs(distance) / millis : 0;
+  const turns = Math.abs(distance) >= pageHeight * turnShare || speed >= flickSpeed;
+  if (!turns || distance === 0) return index;
+  const next = distance < 0 ? index + 1 : index - 1;
+  return Math.min(Math.max(next, 0), Math.max(count - 1, 0));
+}
+
+/** Whether a touch that starts on `target` belongs to a box that scrolls up and down of its own. */
+function startsInScrollBox(target: EventTarget | null, root: HTMLElement): boolean {
+  for (
+    let node = target instanceof Element ? target : null;
+    node !== null && node !== root;
+    node = node.parentElement
+  ) {
+    if (
+      node instanceof HTMLElement &&
+      node.dataset.pagerScroll !== undefined &&
+      node.scrollHeight > node.clientHeight
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+export interface RiskEventPagerProps {
+  count: number;
+  index: number;
+  onIndexChange: (index: number) => void;
+  /** The page at `index`; only the shown page and its two neighbours are built. */
+  renderPage: (index: number) => ReactNode;
+}
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  startX: number;
+  startTime: number;
+  height: number;
+  active: boolean;
+}
+
+/** Full-screen pages one above the other, turned by swiping up or down. */
+export function RiskEventPager({ count, index, onIndexChange, renderPage }: RiskEventPagerProps): ReactNode {
+  const root = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const box = root.current;
+    if (box === null || !event.isPrimary || startsInScrollBox(event.target, box)) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startX: event.clientX,
+      startTime: event.timeStamp,
+      height: box.clientHeight,
+      active: false,
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const held = drag.current;
+    if (held === undefined || held.pointerId !== event.pointerId) return;
+    const dy = event.clientY - held.startY;
+    const dx = event.clientX - held.startX;
+    if (!held.active) {
+      if (Math.abs(dy) < slop) return;
+      // A sideways swipe belongs to the gallery.
+      if (Math.abs(dx) > Math.abs(dy)) {
+        drag.current = undefined;
+        return;
+      }
+      held.active = true;
+      setDragging(true);
+      root.current?.setPointerCapture(event.pointerId);
+    }
+    // Past the first and the last page the page follows the finger only a little.
+    const atEdge = (dy > 0 && index === 0) || (dy < 0 && index >= count - 1);
+    setOffset(atEdge ? dy / 4 : dy);
+  };
+
+  const end = (event: PointerEvent<HTMLDivElement>) => {
+    const held = drag.current;
+    if (held === undefined || held.pointerId !== event.pointerId) return;
+    drag.current = undefined;
+    if (!held.active) return;
+    const distance = event.clientY - held.startY;
+    const next = pageAfterSwipe(index, count, distance, held.height, event.timeStamp - held.startTime);
+    setDragging(false);
+    setOffset(0);
+    if (next !== index) onIndexChange(next);
+  };
+
+  const shown = [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
+  return (
+    <div
+      ref={root}
+      className={styles.pager}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={end}
+      onPointerCancel={end}
+    >
+      {shown.map((i) => (
+        <div
+          key={i}
+          className={dragging ? styles.page : `${styles.page} ${styles.pageSettling}`}
+          style={{ transform: `translateY(calc(${(i - index) * 100}% + ${offset}px))` }}
+          aria-hidden={i !== index}
+          inert={i !== index}
+        >
+          {renderPage(i)}
+        </div>
+      ))}
+    </div>
+  );
+}
