@@ -108,7 +108,10 @@ test.describe('driver detail', () => {
     await expect(detail.value('性别')).toHaveText('男');
     await shot(page, 'detail');
     await detail.standby.click();
-    await expect(detail.dialog).toContainText(/^待岗申请确定要对 驾驶员:\S+ 发起待岗申请？/);
+    // The first driver of the first team is on its first vehicle.
+    await expect(detail.dialog).toContainText(
+      /^待岗申请该驾驶员正在出车，确定要对 驾驶员:\S+ 发起待岗申请？/,
+    );
     await detail.dialog.getByRole('button', { name: '确定' }).click();
     await expect(page.locator('.adm-toast-main').getByText('待岗提交成功，请关注审核状态')).toBeVisible();
     await expect(detail.badge('待岗审批中')).toBeVisible();
@@ -131,6 +134,8 @@ test.describe('driver detail', () => {
     await expect(detail.value('性别')).toHaveText('女');
     await scriptReply(request, { path: applyPath, code: 2111, message: '当前企业未启用该待岗审批流程' });
     await detail.standby.click();
+    // On no vehicle.
+    await expect(detail.dialog).toContainText(/^待岗申请确定要对 驾驶员:/);
     await detail.dialog.getByRole('button', { name: '确定' }).click();
     const refusal = detail.dialog.filter({ hasText: '当前企业未启用该待岗审批流程' });
     await expect(refusal).toBeVisible();

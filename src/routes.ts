@@ -151,6 +151,10 @@ export function defineRoutes(): void {
     () => import('./pages/home/view/driver_manage/detail/driver_manage_detail_controller'),
   );
   RouteManager.define(
+    'driverManage',
+    () => import('./pages/home/view/driver_manage/driver_manage_controller'),
+  );
+  RouteManager.define(
     'onOffManage',
     () => import('./pages/home/on_off_manage/view/on_off_manage_controller'),
   );

@@ -74,6 +74,11 @@ export const TRAPS = {
 
 const states = new WeakMap<FakeContext, CarManageState>();
 
+/** The vehicle state, or none where this instance serves no vehicles module. */
+export function builtCarManageState(ctx: FakeContext): CarManageState | undefined {
+  return states.get(ctx);
+}
+
 export function carManageStateOf(ctx: FakeContext): CarManageState {
   const state = states.get(ctx);
   if (state === undefined) throw new Error('vehicle state not built yet');

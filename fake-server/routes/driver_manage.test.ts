@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
+import { TRAPS } from '../data/car_manage';
+import { TRAP_DRIVERS } from '../data/driver_manage';
 import { chinaClock } from '../server_time';
 import { auth } from './auth';
 import { content } from './content';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
+import { carManage } from './car_manage';
 import { monitor } from './monitor';
 import { waitWork } from './wait_work';
 
@@ -13,7 +16,7 @@ let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  app = await buildApp({ routes: [auth, content, monitor, waitWork, driverManage, integral] });
+  app = await buildApp({ routes: [auth, content, monitor, waitWork, carManage, driverManage, integral] });
   const tokens = await app.inject({
     method: 'POST',
     url: '/__control/token',
@@ -112,6 +115,23 @@ describe('driver records', () => {
       label: 5,
     });
     expect((await status())['state']).toBe(0);
+  });
+
+  it('are on the vehicle that boarding put them on, and on none once they leave it', async () => {
+    const driverId = TRAP_DRIVERS.complete;
+    const sign = () => call('GET', `/api/mobileManageApi/car/getDriverSignCar?driverId=${driverId}`);
+    const before = await sign();
+    if (before['carId'] !== null) {
+      await call('POST', `/api/mobileManageApi/driver/managerOffCar?driverId=${driverId}`, { driverId });
+    }
+    expect(await sign()).toMatchObject({ carId: null, licenseNumber: null, type: 2 });
+    const carId = String(200001 + TRAPS.free);
+    await call('POST', `/api/mobileManageApi/driver/managerOnCar?driverId=${driverId}&carId=${carId}`, {
+      driverId,
+      carId,
+    });
+    expect(await sign()).toMatchObject({ driverId, carId, type: 1 });
+    expect((await sign())['licenseNumber']).toEqual(expect.any(String));
   });
 
   it('refuse an unknown driver', async () => {

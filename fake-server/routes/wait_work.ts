@@ -1,4 +1,5 @@
 import { ApiError, fail, ok, type FakeContext, type RouteModule } from '../context';
+import { builtCarManageState } from '../data/car_manage';
 import { builtDriverBook } from '../data/driver_manage';
 import {
   buildWaitWork,
@@ -11,6 +12,7 @@ import {
   type StandbyApplication,
   type StandbyDecision,
   type StandbyNode,
+  type SignOnRecord,
   type StandbyOption,
   type WaitWorkStore,
 } from '../data/wait_work';
@@ -25,6 +27,22 @@ export const STANDBY_REFUSALS = {
 } as const;
 
 const PATH = '/api/mobileManageApi/workflow';
+
+/**
+ * The vehicle a driver is on: the vehicles' sign-on state, which boarding and leaving change, where
+ * it has him; else the trip an application's driver was generated with.
+ */
+function signOnOf(ctx: FakeContext, store: WaitWorkStore, driverId: string): SignOnRecord | undefined {
+  const vehicles = builtCarManageState(ctx);
+  const carId = vehicles?.driverCars.get(driverId);
+  const boarded = carId === undefined ? undefined : vehicles?.signOns.get(carId);
+  if (carId === undefined || boarded === undefined) return store.signOn.get(driverId);
+  return {
+    carId,
+    licenseNumber: vehicles?.byId.get(carId)?.car.label ?? null,
+    createTime: boarded.createTime,
+  };
+}
 
 /** The standby store, knowing the driver of `driverId` when the drivers' records have him. */
 function storeFor(ctx: FakeContext, driverId: string): WaitWorkStore {
@@ -380,7 +398,7 @@ export const waitWork: RouteModule = (app, ctx) => {
     const known = store.drivers.get(driverId);
     const filed = standbyDriver(store, driverId);
     if (known === undefined || filed === undefined) return fail(500, '驾驶员不存在');
-    const signOn = store.signOn.get(driverId);
+    const signOn = signOnOf(ctx, store, driverId);
     return ok({
       driverId,
       driverName: filed.driver.driverName,

@@ -3,7 +3,7 @@ import { MenuParams } from '@/pages/common/model/common_params';
 import { AppBar } from '@/pages/common/view/app_bar';
 import { DottedLineView } from '@/pages/common/view/dotted_line_view';
 import { MenuViewModel } from '@/pages/common/view_model/menu_view_model';
-import { ShowImageInfoItemView } from '@/pages/home/wait_work/view/detail/show_image_info_item_view';
+import { ShowImageGridView } from '@/pages/home/wait_work/view/detail/show_image_grid_view';
 import { ShowInfoItemView } from '@/pages/home/wait_work/view/detail/show_info_item_view';
 import { ShowTitleItemView } from '@/pages/home/wait_work/view/detail/show_title_item_view';
 import { CarManageDetailParams } from '@/pages/home/model/car_manage/car_manage_params';
@@ -202,13 +202,7 @@ function DetailBody({ record }: { record: NonNullable<ReturnType<typeof heldReco
       <section className={styles.section} aria-label="附件">
         <ShowTitleItemView title="附件" />
         <DottedLine />
-        <div className={styles.photos}>
-          {tiles.map((url, index) => (
-            <div key={index} className={styles.photoCell}>
-              <ShowImageInfoItemView imageUrl={url} totalImageList={photos} />
-            </div>
-          ))}
-        </div>
+        <ShowImageGridView imageUrls={tiles} totalImageList={photos} />
       </section>
     </>
   );

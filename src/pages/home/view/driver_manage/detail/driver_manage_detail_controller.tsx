@@ -18,7 +18,7 @@ import {
   WaitWorkPermissionParams,
   WaitWorkStatusParams,
 } from '@/pages/home/wait_work/model/wait_work_params';
-import { ShowImageInfoItemView } from '@/pages/home/wait_work/view/detail/show_image_info_item_view';
+import { ShowImageGridView } from '@/pages/home/wait_work/view/detail/show_image_grid_view';
 import { ShowInfoItemView } from '@/pages/home/wait_work/view/detail/show_info_item_view';
 import { WaitWorkSectionView } from '@/pages/home/wait_work/view/detail/wait_work_section_view';
 import {
@@ -216,13 +216,7 @@ export default function DriverManageDetailController(): ReactNode {
             ),
         )}
         <WaitWorkSectionView title="附件">
-          <div className={styles.photos}>
-            {tiles.map((url, index) => (
-              <div key={index} className={styles.photoCell}>
-                <ShowImageInfoItemView imageUrl={url} totalImageList={_imageList} />
-              </div>
-            ))}
-          </div>
+          <ShowImageGridView imageUrls={tiles} totalImageList={_imageList} />
         </WaitWorkSectionView>
       </div>
     </div>

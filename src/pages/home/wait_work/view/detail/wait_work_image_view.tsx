@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { ImageData, ImageType } from '@/pages/common/model/image_data';
 import { ResourceManager } from '@/utils/resource_manager';
 import type { Data, WaitWorkDetailInfo } from '@/pages/home/wait_work/model/wait_work_detail_model';
-import { ShowImageInfoItemView } from './show_image_info_item_view';
+import { ShowImageGridView } from './show_image_grid_view';
 import { WaitWorkSectionView } from './wait_work_section_view';
-import styles from './wait_work_detail.module.css';
 
 /** The six photos in the order of the tiles. */
 export function attachmentUrls(data: Data | undefined): (string | undefined)[] {
@@ -32,11 +31,7 @@ export function WaitWorkImageView({ detailInfo }: { detailInfo?: WaitWorkDetailI
   const imageList = attachmentImageList(urls);
   return (
     <WaitWorkSectionView title="附件">
-      <div className={styles.imageGrid}>
-        {urls.map((url, index) => (
-          <ShowImageInfoItemView key={index} imageUrl={url} totalImageList={imageList} />
-        ))}
-      </div>
+      <ShowImageGridView imageUrls={urls} totalImageList={imageList} />
     </WaitWorkSectionView>
   );
 }
