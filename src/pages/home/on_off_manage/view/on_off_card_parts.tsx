@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ResourceManager } from '@/utils/resource_manager';
 import { defaultIndustryImageName } from './on_off_manage_rules';
-// Vehicle titles and label lines look as they do in the vehicle list.
+// Cards, vehicle titles and label lines look as they do in the vehicle list.
 import carStyles from '@/pages/home/view/car_manage/car_manage.module.css';
 import styles from './on_off_manage.module.css';
 
@@ -9,6 +9,23 @@ const forwardArrowUrl = ResourceManager.url(ResourceManager.wrapCommonAssets('ar
 
 export function ForwardArrow({ className = styles.arrow }: { className?: string }): ReactNode {
   return <img className={className} src={forwardArrowUrl} alt="" />;
+}
+
+/** A card of the on/off lists, named for its tests and readers by `label`; a tap opens it. */
+export function OnOffCard({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <article className={carStyles.card} aria-label={label} onClick={onTap}>
+      {children}
+    </article>
+  );
 }
 
 /** A label, "：" and its value on one line. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { OnOffManageInfo } from '@/pages/home/on_off_manage/model/on_off_manage_records';
 import { boardingTimeText, driverRowAction, driverRowButtonLabel, lastCarText } from './on_off_manage_rules';
-import { ForwardArrow, OnOffActionButton, OnOffLine } from './on_off_card_parts';
+import { OnOffCard, ForwardArrow, OnOffActionButton, OnOffLine } from './on_off_card_parts';
 import styles from './on_off_manage.module.css';
 
 /** A driver with the vehicle he boarded last; its button boards or leaves by the tab of the rows. */
@@ -19,7 +19,7 @@ export function OnOffManageItemView({
 }): ReactNode {
   const name = info.driverName ?? '';
   return (
-    <article className={styles.card} aria-label={name} onClick={onTap}>
+    <OnOffCard label={name} onTap={onTap}>
       <button type="button" className={styles.titleLine}>
         <span className={styles.name}>{name}</span>
         <ForwardArrow />
@@ -32,6 +32,6 @@ export function OnOffManageItemView({
           onTap={onButtonTap}
         />
       </OnOffLine>
-    </article>
+    </OnOffCard>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { OnOffManageDetailInfo } from '@/pages/home/on_off_manage/model/on_off_manage_records';
 import {
+  OnOffCard,
   OnOffActionButton,
   OnOffCarTitle,
   OnOffLine,
@@ -24,7 +25,7 @@ export function OnOffManageDetailItemView({
 }): ReactNode {
   const card = boundCarCard(info, driverId);
   return (
-    <article className={styles.card} aria-label={info.licenseNumber ?? ''} onClick={onTap}>
+    <OnOffCard label={info.licenseNumber ?? ''} onTap={onTap}>
       <OnOffCarTitle car={info}>
         {card.tag !== undefined && <span className={styles.tag}>{card.tag}</span>}
       </OnOffCarTitle>
@@ -33,6 +34,6 @@ export function OnOffManageDetailItemView({
       <OnOffMoreLine>
         {card.button !== undefined && <OnOffActionButton label={card.button} onTap={onButtonTap} />}
       </OnOffMoreLine>
-    </article>
+    </OnOffCard>
   );
 }
