@@ -32,20 +32,15 @@ const headImage = `url("${ResourceManager.url(ResourceManager.wrapHomeAssets('on
 /** "详情": a driver with his score and the vehicles bound to him, boarded and left from their cards. */
 export default function OnOffManageDetailController(): ReactNode {
   const args = useRouteArgs<'onOffManageDetail'>();
-  const [_onOffManageViewModel] = useState(() => {
-    // Nothing of the driver shown last: his vehicles belong to another opening.
-    const viewModel = readViewModel(OnOffManageViewModel);
-    viewModel.clearOnOffManageDetailList();
-    return viewModel;
-  });
-  const [_driverManageViewModel] = useState(() => {
-    // Nor his score.
-    const viewModel = readViewModel(DriverManageViewModel);
-    viewModel.clearDriverIntegralRange();
-    return viewModel;
-  });
-  const { onOffManageDetailList } = useViewModel(OnOffManageViewModel);
-  const { driverIntegralRangeInfo } = useViewModel(DriverManageViewModel);
+  const [_onOffManageViewModel] = useState(() => readViewModel(OnOffManageViewModel));
+  const [_driverManageViewModel] = useState(() => readViewModel(DriverManageViewModel));
+  const onOffManageViewModel = useViewModel(OnOffManageViewModel);
+  const driverManageViewModel = useViewModel(DriverManageViewModel);
+  // Nothing of the driver shown last, not even in the first frame: his vehicles and score belong to
+  // another opening.
+  const [isCleared, setCleared] = useState(false);
+  const onOffManageDetailList = isCleared ? onOffManageViewModel.onOffManageDetailList : [];
+  const driverIntegralRangeInfo = isCleared ? driverManageViewModel.driverIntegralRangeInfo : undefined;
   // Read on the turn after the first frame; absent until then.
   const [read, setRead] = useState<Args | undefined>(undefined);
   const driverInfo = read?.driverInfo;
@@ -58,6 +53,9 @@ export default function OnOffManageDetailController(): ReactNode {
   };
 
   useEffect(() => {
+    _onOffManageViewModel.clearOnOffManageDetailList();
+    _driverManageViewModel.clearDriverIntegralRange();
+    setCleared(true);
     const timer = setTimeout(() => {
       const next = {
         driverInfo: args.driverInfo instanceof OnOffManageInfo ? args.driverInfo : undefined,
