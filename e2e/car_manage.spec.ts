@@ -202,8 +202,7 @@ test.describe('vehicle detail', () => {
   test('assigns a driver and the card shows him without a reload', async ({ page, request }) => {
     const list = await openList(page);
     const { detail } = await openCard(list, 4);
-    await detail.assign.click();
-    await expect(detail.sheet).toBeVisible();
+    await detail.openAssignSheet();
     // The first driver of each team is on a vehicle already; the second is free.
     const driver = detail.drivers.nth(1);
     await expect(driver).toBeVisible();
@@ -229,7 +228,7 @@ test.describe('vehicle detail', () => {
 
   test('shows a 1324 refusal in a dialog and keeps the sheet open', async ({ page, request }) => {
     const { detail } = await openCard(await openList(page), 4);
-    await detail.assign.click();
+    await detail.openAssignSheet();
     await detail.drivers.first().click();
     const message = '该驾驶员已在车辆【浙A00000】上车，请先下车';
     await scriptReply(request, { path: onCarPath, code: 1324, message });
@@ -248,7 +247,7 @@ test.describe('vehicle detail', () => {
 
   test('finds candidates by keyword in the sheet', async ({ page, request }) => {
     const { detail } = await openCard(await openList(page), 4);
-    await detail.assign.click();
+    await detail.openAssignSheet();
     const name = (await detail.drivers.nth(3).locator('span').first().textContent()) ?? '';
     await detail.sheetSearch.fill(name);
     await expect(detail.drivers.first()).toContainText(name);

@@ -3,7 +3,8 @@ import { readJournal, scriptReply } from './support/control';
 import { buildHarness, openHarness, openRoute } from './support/harness';
 import { expect, test } from './support/test';
 import { DriverIntegralDetailPage, DriverIntegralPage } from './pages/driver_integral_page';
-import { ListPickerSheet } from './pages/list_picker_sheet';
+import { WheelPickerSheet } from './pages/wheel_picker_sheet';
+import { AppealDetailPage, appealDetailPaths } from './pages/appeal_detail_page';
 
 const rankingPath = '/api/mobileManageApi/score/fetchDriverScore';
 const recordsPath = '/api/mobileManageApi/score/fetchDriverScoreDetail';
@@ -27,7 +28,9 @@ test.describe('score ranking and records', () => {
     await expect(ranking.codeFilter('行车码')).toBeVisible();
     await shot(page, 'ranking');
     await ranking.codeFilter('行车码').click();
-    await new ListPickerSheet(page).pick('全部', '红码');
+    const picker = new WheelPickerSheet(page);
+    for (const step of ['绿码', '黄码', '红码']) await picker.tapRow(step);
+    await picker.confirm();
     await expect(ranking.codeFilter('红码')).toBeVisible();
     await expect
       .poll(async () => (await readJournal(request, rankingPath)).at(-1)?.body)
@@ -71,7 +74,7 @@ test.describe('score ranking and records', () => {
     expect(last).toMatchObject({ scoreLogOperateType: 3 });
   });
 
-  test('a violation record opens its appeal by name with the record', async ({ page }) => {
+  test('a violation record opens the appeal behind it with the record', async ({ page, request }) => {
     const ranking = await openRanking(page);
     await ranking.rows().first().click();
     const records = new DriverIntegralDetailPage(page);
@@ -79,9 +82,19 @@ test.describe('score ranking and records', () => {
     const violation = records.records().first();
     await expect(violation).toContainText('违规积分');
     await expect(violation).toContainText('违规时间：');
+    const loads = (await readJournal(request, recordsPath)).length;
     await violation.click();
-    // The appeal detail is not in this build yet: the push opens nothing and the records stay.
-    await expect(records.root).toBeVisible();
+    const appeal = new AppealDetailPage(page);
+    await expect(appeal.heading).toBeVisible();
+    await expect(appeal.section('基本信息')).toBeVisible();
+    await expect(appeal.steps.first()).toBeVisible();
+    await shot(page, 'record-appeal');
+    const [asked] = await readJournal(request, appealDetailPaths.detail);
+    expect(asked?.query['recordId']).toMatch(/^SR\d{3}$/);
+    await appeal.back();
+    await expect(records.tab('违规积分')).toBeVisible();
+    // Coming back reloads nothing.
+    expect(await readJournal(request, recordsPath)).toHaveLength(loads);
   });
 
   test('a scripted failed page keeps the rows', async ({ page, request }) => {
@@ -89,7 +102,9 @@ test.describe('score ranking and records', () => {
     const shown = await ranking.rows().count();
     await scriptReply(request, { path: rankingPath, code: 500, message: '积分服务繁忙' });
     await ranking.codeFilter('行车码').click();
-    await new ListPickerSheet(page).pick('全部', '黄码');
+    const picker = new WheelPickerSheet(page);
+    for (const step of ['绿码', '黄码']) await picker.tapRow(step);
+    await picker.confirm();
     await expect(page.locator('.adm-toast-main').getByText('积分服务繁忙')).toBeVisible();
     await expect(ranking.rows()).toHaveCount(shown);
   });

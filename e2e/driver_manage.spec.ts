@@ -4,7 +4,7 @@ import { readJournal, scriptReply } from './support/control';
 import { buildHarness } from './support/harness';
 import { expect, test } from './support/test';
 import { DriverManageDetailPage, DriverManagePage } from './pages/driver_manage_page';
-import { ListPickerSheet } from './pages/list_picker_sheet';
+import { WheelPickerSheet } from './pages/wheel_picker_sheet';
 import { SearchPage } from './pages/shared_views_page';
 
 const applyPath = '/api/mobileApi/userCenter/addExitEnterpriseByDriver';
@@ -44,7 +44,9 @@ test.describe('driver list', () => {
     await expect.poll(async () => (await lastListBody(page)).contentIds).toContain('c1');
 
     await drivers.statusFilter('驾驶员状态').click();
-    await new ListPickerSheet(page).pick('全部', '停用');
+    const picker = new WheelPickerSheet(page);
+    for (const step of ['启用', '停用']) await picker.tapRow(step);
+    await picker.confirm();
     await expect(drivers.statusFilter('停用')).toBeVisible();
     await expect.poll(async () => (await lastListBody(page)).isEnable).toBe(0);
     await expect(drivers.rows().first()).toContainText('停用');
@@ -93,7 +95,9 @@ test.describe('driver list', () => {
     const shown = await drivers.rows().count();
     await scriptReply(request, { path: listPath, code: 500, message: '驾驶员服务繁忙' });
     await drivers.statusFilter('驾驶员状态').click();
-    await new ListPickerSheet(page).pick('全部', '启用');
+    const picker = new WheelPickerSheet(page);
+    await picker.tapRow('启用');
+    await picker.confirm();
     await expect(page.locator('.adm-toast-main').getByText('驾驶员服务繁忙')).toBeVisible();
     await expect(drivers.rows()).toHaveCount(shown);
   });

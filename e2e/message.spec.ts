@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
 import { expect, test } from './support/test';
 import { openLoggedIn } from './support/session';
+import { DriverManageDetailPage } from './pages/driver_manage_page';
 import { MessageDetailPage } from './pages/message_detail_page';
 import { MessagePage } from './pages/message_page';
 import { MessageSettingPage } from './pages/message_setting_page';
@@ -74,14 +75,23 @@ test.describe('message centre', () => {
     await expect(messages.badge('实时报警提醒')).toHaveText('2');
   });
 
-  test('a service message to a page not built yet is read and opens nothing', async ({ page }) => {
+  test('a service message to no page is read and opens nothing; one to a driver opens his detail', async ({
+    page,
+  }) => {
     const messages = await openMessages(page);
     await messages.type('服务提醒').click();
     const detail = new MessageDetailPage(page);
-    await detail.card('驾驶员入职申请').click();
-    await expect(detail.dot('驾驶员入职申请')).toHaveCount(0);
+    await detail.card('企业证件即将到期').click();
+    await expect(detail.dot('企业证件即将到期')).toHaveCount(0);
     await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'messageDetail');
     await shot(page, 'service-messages');
+
+    await detail.card('驾驶员证件即将到期').click();
+    const driver = new DriverManageDetailPage(page);
+    await expect(driver.root.getByRole('heading', { name: '驾驶员详情' })).toBeVisible();
+    await expect(driver.value('手机号码')).not.toHaveText('');
+    await driver.root.getByRole('button', { name: '返回' }).click();
+    await expect(detail.dot('驾驶员证件即将到期')).toHaveCount(0);
   });
 
   test('a failed load shows the error and keeps the list', async ({ page, request }) => {

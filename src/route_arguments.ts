@@ -1,7 +1,9 @@
 import type { ImageType } from './pages/common/model/image_data';
+import type { AppealCenterInfo } from './pages/home/appeal_center/model/appeal_center_info';
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
 import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
+import type { ApprovalInfo } from './pages/home/model/approval/approval_model';
 import type { IntegralDetail } from './pages/home/model/driver_manage/driver_integral_detail_model';
 import type { IntegralInfo } from './pages/home/model/integral/integral_model';
 import type { OnOffManageInfo } from './pages/home/on_off_manage/model/on_off_manage_records';
@@ -13,6 +15,7 @@ import type { RiskFileInfo } from './pages/home/model/risk_event/risk_file_info'
 import type { RiskDetailInfo, RiskTodayDriveInfo } from './pages/home/model/risk_event/risk_records';
 import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
 import type { RiskLedgerInfo } from './pages/home/risk_ledger/model/risk_ledger_records';
+import type { AppealInfo } from './pages/home/model/appeal/appeal_model';
 
 type NoArgs = Record<string, never>;
 
@@ -71,6 +74,10 @@ declare module './utils/route_manager' {
     onlineLearning: { args: NoArgs };
     waitWork: { args: NoArgs };
     waitWorkMine: { args: NoArgs };
+    alarm: { args: NoArgs };
+    alarmDetail: { args: { createTime?: string; alarmId?: string; unionId?: string } };
+    alarmLocation: { args: { startTime?: string; carId?: string; location?: string; alarmName?: string } };
+    alarmSubscribe: { args: { isMessageSetting?: boolean } };
     disposalLedger: { args: NoArgs };
     disposalLedgerDetail: { args: NoArgs };
     riskEvent: { args: { isEnterprise?: boolean } };
@@ -84,13 +91,19 @@ declare module './utils/route_manager' {
     onOffManageDetail: { args: { driverInfo?: OnOffManageInfo; isOnCarDriver?: boolean } };
     onOffMangeOtherCar: { args: { driverInfo?: OnOffManageInfo }; result: boolean };
     onOffManageCarDetail: { args: { carId?: string; driverId?: string }; result: boolean };
+    enterpriseAppeal: { args: { isEnterprise?: boolean | null } };
+    enterpriseAppealDetail: { args: { appealInfo?: AppealInfo } };
+    appealDetail: { args: { integralDetail?: IntegralDetail } };
+    appealCenter: { args: { isMine?: boolean } };
+    appealCenterDetail: { args: { appealCenterInfo?: AppealCenterInfo; isMine?: boolean }; result: boolean };
     // Opened by name before their screens exist; the feature that builds each one refines its entry.
     waitWorkDetail: { args: { waitWorkInfo: WaitWorkInfo }; result: boolean };
     driverManageDetail: { args: { driverId?: string } };
     carDocumentReminder: { args: { type: number } };
-    driverApprovalDetail: { args: { businessId?: string } };
-    appealCenterDetail: { args: { appealCenterInfo: { id?: string; violationType: number } } };
-    appealDetail: { args: { integralDetail: IntegralDetail } };
+    driverApprovalDetail: { args: { businessId?: string }; result: boolean };
+    approval: { args: { type?: string } };
+    approvalDetail: { args: { approvalInfo: ApprovalInfo }; result: boolean };
+    driverApproval: { args: NoArgs };
     driverDocumentReminder: { args: NoArgs };
     driverManage: { args: NoArgs };
     driverManageIntegral: { args: NoArgs };

@@ -114,6 +114,16 @@ export function defineRoutes(): void {
     'waitWorkDetail',
     () => import('./pages/home/wait_work/view/detail/wait_work_detail_controller'),
   );
+  RouteManager.define('alarm', () => import('./pages/home/alarm/view/alarm_controller'));
+  RouteManager.define('alarmDetail', () => import('./pages/home/alarm/view/detail/alarm_detail_controller'));
+  RouteManager.define(
+    'alarmLocation',
+    () => import('./pages/home/alarm/view/map/alarm_detail_map_controller'),
+  );
+  RouteManager.define(
+    'alarmSubscribe',
+    () => import('./pages/home/alarm/view/subscribe/alarm_subscribe_controller'),
+  );
   RouteManager.define(
     'disposalLedger',
     () => import('./pages/home/view/disposal_ledger/disposal_ledger_controller'),
@@ -132,6 +142,39 @@ export function defineRoutes(): void {
   RouteManager.define(
     'riskLive',
     () => import('./pages/home/view/risk_event/risk_live/risk_live_controller'),
+  );
+  RouteManager.define(
+    'enterpriseAppeal',
+    () => import('./pages/home/view/enterprise_appeal/enterprise_appeal_controller'),
+  );
+  RouteManager.define(
+    'enterpriseAppealDetail',
+    () => import('./pages/home/view/enterprise_appeal/detail/enterprise_appeal_detail_controller'),
+  );
+  RouteManager.define(
+    'appealDetail',
+    () => import('./pages/home/appeal/view/detail/appeal_detail_controller'),
+  );
+  RouteManager.define(
+    'appealCenter',
+    () => import('./pages/home/appeal_center/view/appeal_center_controller'),
+  );
+  RouteManager.define(
+    'appealCenterDetail',
+    () => import('./pages/home/appeal_center/view/detail/appeal_center_detail_controller'),
+  );
+  RouteManager.define('approval', () => import('./pages/home/view/approval_center/approval_controller'));
+  RouteManager.define(
+    'approvalDetail',
+    () => import('./pages/home/view/approval_center/detail/approval_detail_controller'),
+  );
+  RouteManager.define(
+    'driverApproval',
+    () => import('./pages/home/view/driver_approval/driver_approval_controller'),
+  );
+  RouteManager.define(
+    'driverApprovalDetail',
+    () => import('./pages/home/view/driver_approval/driver_approval_detail_contaoller'),
   );
   RouteManager.define(
     'driverManageIntegral',

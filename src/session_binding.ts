@@ -21,6 +21,9 @@ export function bindUserSession(): void {
     get userId() {
       return UserToken.localUserId;
     },
+    get organizationId() {
+      return UserToken.localOrganizationId;
+    },
     refreshParams: () => new RefreshTokenParams(),
     storeRefreshedTokens: (token, refreshToken) => UserToken.storageOnlyToken(token, refreshToken),
     endLogin: logout,

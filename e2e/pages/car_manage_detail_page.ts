@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The vehicle detail "车辆详情" (route "carManageDetail") with its assign-driver sheet. */
 export class CarManageDetailPage {
@@ -20,6 +20,12 @@ export class CarManageDetailPage {
     this.sheetSearch = this.sheet.getByPlaceholder('搜索');
     this.confirmBoarding = this.sheet.getByRole('button', { name: '确认上车' });
     this.drivers = this.sheet.getByRole('list', { name: '驾驶员' }).getByRole('button');
+  }
+
+  /** Opens the assign-driver sheet and waits for it to have slid all the way up, as a finger does. */
+  async openAssignSheet(): Promise<void> {
+    await this.assign.click();
+    await expect(this.sheet).toBeInViewport({ ratio: 1 });
   }
 
   /** A header line ("上车方式", "当前积分", "驾驶员") by its label. */

@@ -62,6 +62,7 @@ export class PhotoBrowserPage {
 
   /** A horizontal swipe by touch, as a finger does it. */
   async swipe(direction: 'left' | 'right'): Promise<void> {
+    await this.slidesAtRest();
     const session = await this.page.context().newCDPSession(this.page);
     const y = 330;
     const [from, to] = direction === 'left' ? [300, 60] : [60, 300];
@@ -83,6 +84,23 @@ export class PhotoBrowserPage {
       gestureSourceType: 'touch',
     });
     await session.detach();
+  }
+
+  // A finger laid on slides still gliding from the last swipe only stops them; a person waits.
+  private async slidesAtRest(): Promise<void> {
+    const slides = this.root.locator('.adm-image-viewer-slides-inner');
+    let last = '';
+    await expect
+      .poll(
+        async () => {
+          const now = await slides.evaluate((element) => getComputedStyle(element).transform);
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        { intervals: [100] },
+      )
+      .toBe(true);
   }
 
   /** The zoom of the shown page's picture. */

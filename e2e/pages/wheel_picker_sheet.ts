@@ -22,7 +22,18 @@ export class WheelPickerSheet {
     const wheel = this.sheet.locator('.adm-picker-view-column').nth(column);
     const row = wheel.getByText(label, { exact: true });
     // A person taps a row in sight, and the next one once the wheel has come to rest on it.
-    await expect.poll(() => this.placeOf(row)).not.toBe('out of sight');
+    let lastY = Number.NaN;
+    await expect
+      .poll(
+        async () => {
+          const [place, box] = await Promise.all([this.placeOf(row), row.boundingBox()]);
+          const still = box !== null && box.y === lastY;
+          lastY = box?.y ?? Number.NaN;
+          return place !== 'out of sight' && still;
+        },
+        { intervals: [100] },
+      )
+      .toBe(true);
     // The wheel answers touches only.
     await row.tap();
     await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText(label);

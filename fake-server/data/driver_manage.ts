@@ -5,6 +5,7 @@ import type { Faker } from '@faker-js/faker';
 import type { FakeContext } from '../context';
 import { fleetOf, type FakeContent } from '../routes/content';
 import { chinaClock, formatServerTime } from '../server_time';
+import { scoreAppealEntries } from './appeal';
 import { monitorDriverId, monitorFleetOf } from './monitor_fleet';
 
 export const MAX_SCORE = 12;
@@ -242,6 +243,7 @@ function scoreRecords(
   times.sort((a, b) => a - b);
   let score = MAX_SCORE;
   const records: FakeScoreRecord[] = [];
+  const appeals = scoreAppealEntries(now);
   times.forEach((time, i) => {
     const kind = ((index + i) % 5) + 1;
     const before = score;
@@ -251,7 +253,8 @@ function scoreRecords(
     const riskTime = formatServerTime(time - faker.number.int({ min: 1, max: 48 }) * 3600_000);
     const violation = faker.helpers.arrayElement(VIOLATIONS);
     const withRisk = kind === 1 || kind === 3 || kind === 4;
-    const key = `${driver.driverId}-${i + 1}`;
+    // The appeal behind a violation, an appeal or a review is one the appeals module answers for.
+    const appeal = appeals[(index + i) % appeals.length]!;
     records.push({
       driverId: driver.driverId,
       scoreLogOperateType: kind,
@@ -262,8 +265,8 @@ function scoreRecords(
       studyTime: kind === 2 ? formatServerTime(time - 3600_000) : undefined,
       score: change,
       riskEventName: withRisk ? violation : undefined,
-      riskId: withRisk ? `risk-${key}` : undefined,
-      recordId: withRisk ? `score-${key}` : undefined,
+      riskId: withRisk ? appeal.riskId : undefined,
+      recordId: withRisk ? appeal.recordId : undefined,
       appealTime: kind === 3 ? formatServerTime(time - 2 * 3600_000) : undefined,
       beforeScore: before,
       afterScore: score,

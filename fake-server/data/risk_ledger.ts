@@ -199,6 +199,13 @@ function files(i: number): FakeRisk['files'] {
   return list;
 }
 
+const built = new WeakMap<FakeContext, RiskLedgerData>();
+
+/** The risks of this instance, once built; the appeal centre points its risk appeals at them. */
+export function riskLedgerOf(ctx: FakeContext): RiskLedgerData | undefined {
+  return built.get(ctx);
+}
+
 /** Builds the ledger from the faker; call it from the module's reset initialiser. */
 export function buildRiskLedger(ctx: FakeContext): RiskLedgerData {
   const { faker } = ctx;
@@ -269,5 +276,7 @@ export function buildRiskLedger(ctx: FakeContext): RiskLedgerData {
       files: files(i),
     });
   }
-  return { types, risks, byId: new Map(risks.map((risk) => [risk.row.riskId, risk])) };
+  const data = { types, risks, byId: new Map(risks.map((risk) => [risk.row.riskId, risk])) };
+  built.set(ctx, data);
+  return data;
 }

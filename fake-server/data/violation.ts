@@ -34,7 +34,8 @@ const approvers = [
   { userId: 10003, userName: 'captain', name: '马建军', userType: 8 },
 ] as const;
 
-function handler(index: number): Json {
+/** The handler of a process node, one of the approvers in turn. */
+export function nodeHandler(index: number): Json {
   const person = approvers[index % approvers.length]!;
   return {
     ...person,
@@ -126,7 +127,7 @@ function processNodes(i: number, started: number, dealStatus: number | undefined
   if (shape === 3) return [];
   if (shape === 4) return null;
   const start: Json = {
-    userHeaders: [handler(i)],
+    userHeaders: [nodeHandler(i)],
     auditStatus: 1,
     auditMsg: '发起',
     nodeName: '发起违规处置',
@@ -135,7 +136,7 @@ function processNodes(i: number, started: number, dealStatus: number | undefined
   };
   if (shape === 1) return [start];
   const review: Json = {
-    userHeaders: i % 2 === 0 ? [] : [handler(i + 1), handler(i + 2)],
+    userHeaders: i % 2 === 0 ? [] : [nodeHandler(i + 1), nodeHandler(i + 2)],
     auditStatus: 1,
     auditMsg: '同意',
     nodeName: '部门审核',
@@ -150,7 +151,7 @@ function processNodes(i: number, started: number, dealStatus: number | undefined
     endTime: dealStatus === 2 ? null : formatServerTime(started + 7_200_000),
   };
   // The last node's handler list is missing altogether.
-  if (i % 3 === 0) last['userHeaders'] = [handler(i + 2)];
+  if (i % 3 === 0) last['userHeaders'] = [nodeHandler(i + 2)];
   return [start, review, last];
 }
 

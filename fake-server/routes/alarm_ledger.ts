@@ -56,10 +56,19 @@ export const alarmLedger: RouteModule = (app, ctx) => {
     return ok(detail);
   });
 
+  // The platform's alarm types: the ledger's and the real-time list's panel ask for all of them, the
+  // popup subscriptions for one alarm-base type at a time, under a keyword.
   app.get('/api/mobileManageApi/alarmBase/fetchAlarmBasePage', (request) => {
     ctx.requireUser(request);
-    const size = Math.max(1, integerParam(params(request, ['query']), 'size') ?? 10);
-    const types = alarmLedgerOf(ctx).types;
+    const query = params(request, ['query']);
+    const size = Math.max(1, integerParam(query, 'size') ?? 10);
+    const baseType = integerParam(query, 'alarmBaseType');
+    const keyword = (textParam(query, 'keyword') ?? '').toLowerCase();
+    const types = alarmLedgerOf(ctx).types.filter(
+      (type) =>
+        (baseType === undefined || type.alarmBaseType === baseType) &&
+        String(type.alarmBaseName).toLowerCase().includes(keyword),
+    );
     return ok({ list: types.slice(0, size), total: types.length, page: 1, size });
   });
 };

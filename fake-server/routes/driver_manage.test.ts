@@ -8,6 +8,7 @@ import { auth } from './auth';
 import { content } from './content';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
+import { appeal } from './appeal';
 import { carManage } from './car_manage';
 import { monitor } from './monitor';
 import { waitWork } from './wait_work';
@@ -16,7 +17,9 @@ let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  app = await buildApp({ routes: [auth, content, monitor, waitWork, carManage, driverManage, integral] });
+  app = await buildApp({
+    routes: [auth, content, monitor, waitWork, carManage, appeal, driverManage, integral],
+  });
   const tokens = await app.inject({
     method: 'POST',
     url: '/__control/token',
@@ -170,6 +173,14 @@ describe('scores', () => {
       const withRisk = [1, 3, 4].includes(record['scoreLogOperateType'] as number);
       expect(record['riskId'] !== undefined).toBe(withRisk);
       expect(record['recordId'] !== undefined).toBe(withRisk);
+      // The appeal behind it is one the appeals module answers for.
+      if (withRisk) {
+        const appeal = await call(
+          'GET',
+          `/api/mobileApi/workflowRisk/fetchAppealDetail?recordId=${String(record['recordId'])}`,
+        );
+        expect(appeal['data']).toBeDefined();
+      }
     }
     const studies = await call<{ list: Json[] }>(
       'POST',

@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { UploadedFile, type MultipartBody } from '../body_parsers';
 import { ApiError, fail, ok, type RouteModule } from '../context';
+import { appealPendingCount } from '../data/appeal_center';
+import { joinPendingCount } from '../data/approval';
 import { standbyPendingCount } from '../data/wait_work';
 import { controlBody, numberParam, params, textParam } from '../request_params';
 
@@ -248,8 +250,11 @@ function ocrWords(type: number, isBack: boolean): Record<string, { words: string
  */
 export const home: RouteModule = (app, ctx) => {
   let counts: ApproveCounts;
-  // The standby count follows the applications under review until a test sets it.
+  // The standby and appeal counts follow the records under review until a test sets them.
   let exitEnterSet = false;
+  let appealSet = false;
+  // So does the join count follow the pending join applications.
+  let driverApproveSet = false;
   let appInfo: AppInfoSetting = { mode: 'equal' };
   const uploads = new Map<string, UploadedFile>();
 
@@ -268,6 +273,8 @@ export const home: RouteModule = (app, ctx) => {
       driverExitEnterNum: small(),
     };
     exitEnterSet = false;
+    appealSet = false;
+    driverApproveSet = false;
     appInfo = { mode: 'equal' };
     uploads.clear();
   });
@@ -283,6 +290,8 @@ export const home: RouteModule = (app, ctx) => {
   app.post('/__control/home/approve-count', (request) => {
     const body = controlBody(request) as Partial<ApproveCounts>;
     if (body.driverExitEnterNum !== undefined) exitEnterSet = true;
+    if (body.appealNum !== undefined) appealSet = true;
+    if (body.driverApproveNum !== undefined) driverApproveSet = true;
     counts = { ...counts, ...body };
     return ok(counts);
   });
@@ -301,8 +310,15 @@ export const home: RouteModule = (app, ctx) => {
 
   app.get('/api/mobileManageApi/approveCenter/fetchApproveCount', (request) => {
     ctx.requireUser(request);
-    const pending = exitEnterSet ? undefined : standbyPendingCount(ctx);
-    return ok(pending === undefined ? counts : { ...counts, driverExitEnterNum: pending });
+    const standby = exitEnterSet ? undefined : standbyPendingCount(ctx);
+    const appeals = appealSet ? undefined : appealPendingCount(ctx);
+    const joins = driverApproveSet ? undefined : joinPendingCount(ctx);
+    return ok({
+      ...counts,
+      ...(standby === undefined ? {} : { driverExitEnterNum: standby }),
+      ...(appeals === undefined ? {} : { appealNum: appeals }),
+      ...(joins === undefined ? {} : { driverApproveNum: joins }),
+    });
   });
 
   // ---- app version --------------------------------------------------------------------------------

@@ -20,6 +20,11 @@ import { learning } from './learning';
 import { waitWork } from './wait_work';
 import { carManage } from './car_manage';
 import { riskEvent } from './risk_event';
+import { appeal } from './appeal';
+import { appealCenter } from './appeal_center';
+import { approval } from './approval';
+import { enterprise } from './enterprise';
+import { alarm } from './alarm';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
 import { onOffManage } from './on_off_manage';
@@ -44,6 +49,11 @@ export const routeModules: RouteModule[] = [
   waitWork,
   carManage,
   riskEvent,
+  appeal,
+  appealCenter,
+  approval,
+  enterprise,
+  alarm,
   driverManage,
   integral,
   onOffManage,

@@ -152,10 +152,10 @@ const TEMPLATES: readonly Template[] = [
     key: 's6',
     type: 3,
     title: '驾驶员入职申请',
-    content: '驾驶员孙浩申请加入本企业。',
+    content: '驾驶员黄海波申请加入本企业。',
     url: 'joinEnterprise',
     isRead: 0,
-    dataId: 'join-1',
+    dataId: 'dj-002',
     hoursAgo: 28,
   },
   {

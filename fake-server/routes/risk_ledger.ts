@@ -3,6 +3,7 @@
 // judging record and marks the row), the enterprise's appeal, and the evidence files of a risk.
 import type { FastifyRequest } from 'fastify';
 import { ApiError, ok, type RouteModule } from '../context';
+import { fileRiskAppeal } from '../data/appeal_center';
 import { riskEventFiles } from '../data/risk_event';
 import { buildRiskLedger, type FakeRisk, type RiskLedgerData } from '../data/risk_ledger';
 import { integerParam, params, textListParam, textParam, type Params } from '../request_params';
@@ -151,7 +152,7 @@ export const riskLedger: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/mobileManageApi/workflowRisk/addRiskAppeal', (request) => {
-    ctx.requireUser(request);
+    const user = ctx.requireUser(request);
     const body = params(request, ['body']);
     const risk = riskOf(body);
     const log = risk.dealLogs?.find((entry) => entry.id === textParam(body, 'dealLogId'));
@@ -162,6 +163,14 @@ export const riskLedger: RouteModule = (app, ctx) => {
     risk.row.isAppeal = 2;
     risk.appealCheck = 1;
     if ('appealStatus' in log) log.appealStatus = 0;
+    // The appeal centre has it to review from now on.
+    fileRiskAppeal(ctx, {
+      filer: { id: user.userId, name: user.name },
+      risk,
+      remark: textParam(body, 'remark') ?? '',
+      fileUri: textParam(body, 'fileUri') ?? '',
+      score: integerParam(body, 'score'),
+    });
     return ok(null, '申诉成功');
   });
 };

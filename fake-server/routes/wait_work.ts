@@ -17,6 +17,7 @@ import {
   type WaitWorkStore,
 } from '../data/wait_work';
 import { SAMPLE_ORGANIZATION } from '../data/users';
+import { decideAppeal } from './appeal_center';
 import { integerParam, params, textListParam, textParam, type Params } from '../request_params';
 import { formatServerTime } from '../server_time';
 
@@ -318,6 +319,9 @@ export const waitWork: RouteModule = (app, ctx) => {
     const user = ctx.requireUser(request);
     const store = waitWorkOf(ctx);
     const body = params(request);
+    // The appeal centre decides its appeals through the same endpoint.
+    const appealDecision = decideAppeal(ctx, user, body);
+    if (appealDecision !== undefined) return appealDecision;
     const application = findApplication(store, textParam(body, 'recordId'));
     if (application.state !== 0) return fail(500, '该申请已审批完成');
     const nodes = workflowOf(store, application);

@@ -56,6 +56,14 @@ import type {
   LoginSendCodeParams,
 } from '@/pages/login/model/login_params';
 import type { Api } from './api';
+import type { AppealDetailParams, AppealListParams, AppealTimingDiagramParams } from './appeal_params';
+import type {
+  ApprovalCompleteParams,
+  ApprovalConfigParams,
+  ApprovalDetailParams,
+  ApprovalListParams,
+  DriverApprovalListParams,
+} from './approval_params';
 import {
   bodySwitches as none,
   formQuerySwitches as formQuery,
@@ -64,6 +72,7 @@ import {
   putEndpoint as put,
   querySwitches as query,
 } from './endpoint';
+import type { EnterpriseDetailParams, EnterpriseListParams } from './enterprise_params';
 
 /** The endpoints of the app shell, the monitor and the features (the feature holders hold the rest). */
 export class ApiManager {
@@ -216,56 +225,56 @@ export class ApiManager {
   static get violationProcessApi(): Api<ViolationProcessParams> {
     return get('violationProcessApi', '/mobileManageApi/violationCenter/timingDiagram');
   }
-  static get appealAllListApi(): Api {
+  static get appealAllListApi(): Api<AppealListParams> {
     return get('appealAllListApi', '/mobileManageApi/appealCenter/allList');
   }
-  static get appealDetailApi(): Api {
+  static get appealDetailApi(): Api<AppealDetailParams> {
     return get('appealDetailApi', '/mobileManageApi/appealCenter/getAppealCenterDetails');
   }
-  static get appealEnterpriseListApi(): Api {
+  static get appealEnterpriseListApi(): Api<AppealListParams> {
     return get('appealEnterpriseListApi', '/mobileManageApi/appealCenter/enterpriseList');
   }
-  static get appealTimingDiagramApi(): Api {
+  static get appealTimingDiagramApi(): Api<AppealTimingDiagramParams> {
     return get('appealTimingDiagramApi', '/mobileManageApi/appealCenter/timingDiagram');
   }
-  static get approvalCarCompleteApi(): Api {
+  static get approvalCarCompleteApi(): Api<ApprovalCompleteParams> {
     return post('approvalCarCompleteApi', '/mobileManageApi/approveCar/completeApproveCar', query);
   }
-  static get approvalCarDetailApi(): Api {
+  static get approvalCarDetailApi(): Api<ApprovalDetailParams> {
     return get('approvalCarDetailApi', '/mobileManageApi/approveCar/carDetails');
   }
-  static get approvalConfigApi(): Api {
+  static get approvalConfigApi(): Api<ApprovalConfigParams> {
     return post('approvalConfigApi', '/webApi/approvalConfig/fetchApprovalConfigList', query);
   }
-  static get approvalDriverCompleteApi(): Api {
+  static get approvalDriverCompleteApi(): Api<ApprovalCompleteParams> {
     return post('approvalDriverCompleteApi', '/mobileManageApi/approveDriver/completeApproveDriver', query);
   }
-  static get approvalDriverDetailApi(): Api {
+  static get approvalDriverDetailApi(): Api<ApprovalDetailParams> {
     return get('approvalDriverDetailApi', '/mobileManageApi/approveDriver/driverDetails');
   }
-  static get approvalEnterpriseCompleteApi(): Api {
+  static get approvalEnterpriseCompleteApi(): Api<ApprovalCompleteParams> {
     return post(
       'approvalEnterpriseCompleteApi',
       '/mobileManageApi/approveEnterprise/completeApproveEnterprise',
       query,
     );
   }
-  static get approvalEnterpriseDetailApi(): Api {
+  static get approvalEnterpriseDetailApi(): Api<ApprovalDetailParams> {
     return get('approvalEnterpriseDetailApi', '/mobileManageApi/approveEnterprise/enterpriseDetails');
   }
-  static get approvalEnterpriseListApi(): Api {
+  static get approvalEnterpriseListApi(): Api<ApprovalListParams> {
     return get('approvalEnterpriseListApi', '/mobileManageApi/approveCenter/enterpriseList');
   }
   static get driverApprovalCountApi(): Api {
     return get('driverApprovalCountApi', '/mobileManageApi/approveCenter/fetchApproveCount');
   }
-  static get driverApprovalListApi(): Api {
+  static get driverApprovalListApi(): Api<DriverApprovalListParams> {
     return get('driverApprovalListApi', '/mobileManageApi/approveCenter/driveJoinApproveList');
   }
-  static get enterpriseDetailApi(): Api {
+  static get enterpriseDetailApi(): Api<EnterpriseDetailParams> {
     return get('enterpriseDetailApi', '/webApi/enterprise/fetchEnterpriseDetails');
   }
-  static get enterpriseListApi(): Api {
+  static get enterpriseListApi(): Api<EnterpriseListParams> {
     return get('enterpriseListApi', '/webApi/enterprise/fetchEnterprisePage');
   }
   static get driverAuthListApi(): Api<DriverAuthListParams> {

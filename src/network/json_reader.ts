@@ -108,6 +108,18 @@ export function readStringList(json: Json, key: string): string[] | undefined {
   });
 }
 
+/** A list of whole numbers under `key`; undefined when absent or null. An element that is none is left out. */
+export function readIntList(json: Json, key: string): number[] | undefined {
+  const list = readList(json, key);
+  if (list === undefined) return undefined;
+  return readEach(list, (element) => {
+    if (typeof element !== 'number' || !Number.isInteger(element)) {
+      throw new FormatError(`"${key}" element: expected an integer`);
+    }
+    return element;
+  });
+}
+
 /** An object under `key` read by `read`; undefined when absent or null. */
 export function readObject<T>(json: Json, key: string, read: (element: Json) => T): T | undefined {
   const value = json[key];
@@ -149,6 +161,7 @@ export const field = {
   /** Kept as received. */
   any: { read: readAny } as JsonField<unknown>,
   texts: { read: readStringList } as JsonField<string[]>,
+  ints: { read: readIntList } as JsonField<number[]>,
   /** A nested record. */
   record<T extends Writable>(fromJson: (json: unknown) => T): JsonField<T> {
     return { read: (json, key) => readObject(json, key, fromJson), write: (value) => value.toJson() };
@@ -164,6 +177,8 @@ export const field = {
   omitted<T>(kind: JsonField<T>): JsonField<T> {
     return { ...kind, omitWhenAbsent: true };
   },
+  /** A list of texts that reads as empty when absent or null; an element that is no text is left out. */
+  textsOrEmpty: { read: (json, key) => readStringList(json, key) ?? [] } as JsonField<string[]>,
 } as const;
 
 /** A record's members by their JSON keys, in the order the server writes them. */

@@ -13,6 +13,8 @@ export interface Session {
   /** Changes with every login and logout, so a refresh that outlives its login is recognised. */
   readonly generation: number;
   readonly userId: string;
+  /** The organisation of the logged-in user; empty when logged out. */
+  readonly organizationId: string;
   /** The record of the refresh call, built from the stored refresh token. */
   refreshParams(): BaseParams;
   storeRefreshedTokens(token: string, refreshToken: string): Promise<void>;

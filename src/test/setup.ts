@@ -5,6 +5,9 @@ import { installAntdRender } from '@/app_setup';
 
 // As main.tsx does.
 installAntdRender();
+// The sheets' and wheels' gestures capture the pointer, which jsdom does not implement.
+Element.prototype.setPointerCapture ??= () => undefined;
+Element.prototype.releasePointerCapture ??= () => undefined;
 // Bound once the test file has loaded, so that the modules it mocks are the ones the session uses.
 beforeAll(async () => {
   const { bindUserSession } = await import('@/session_binding');

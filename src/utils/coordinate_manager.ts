@@ -15,8 +15,25 @@ const A = 6378245;
 const EE = 0.006693421622965943;
 const A_TIMES_ONE_MINUS_EE = 6335552.717000426;
 
+/** A record read with a WGS-84 position that keeps its GCJ-02 pair beside it. */
+export interface GcjPositioned {
+  latitude?: number;
+  longitude?: number;
+  gcjLatitude: number;
+  gcjLongitude: number;
+}
+
 /** WGS-84 to GCJ-02, the datum of the map tiles and of the reverse geocoder. */
 export class LatLngConvertManager {
+  /** Writes the GCJ-02 pair of a record's position, an absent coordinate counting as 0. */
+  static setGcjPosition(record: GcjPositioned): void {
+    const gcj = LatLngConvertManager.wgs84ToGcj02(
+      new LatLngInfo(record.latitude ?? 0, record.longitude ?? 0),
+    );
+    record.gcjLatitude = gcj.latitude;
+    record.gcjLongitude = gcj.longitude;
+  }
+
   /** The given object when it lies outside the mainland box (or is not a number), else a new one. */
   static wgs84ToGcj02(point: LatLngInfo): LatLngInfo {
     const { latitude, longitude } = point;

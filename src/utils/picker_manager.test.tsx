@@ -10,10 +10,6 @@ import {
 import { initialPickerIndex, PickerManager } from './picker_manager';
 import { handleBack } from './route_manager';
 
-// The wheel's gestures capture the pointer, which jsdom does not implement.
-Element.prototype.setPointerCapture ??= () => undefined;
-Element.prototype.releasePointerCapture ??= () => undefined;
-
 // Wrapped, so that awaiting the opening does not wait for the sheet's answer.
 async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {
   let result: Promise<T> | undefined;

@@ -82,6 +82,14 @@ describe('HomeController', () => {
     expect(toast.showLoadingToast).not.toHaveBeenCalled();
   });
 
+  it('shows "0" on "驾驶员申请" for a reply without its count', async () => {
+    await logIn();
+    replies.set(countPath, () => HttpResponse.json({ code: 200, message: '', data: { appealNum: 4 } }));
+    await openHome();
+    await waitFor(() => expect(within(tile('申诉中心')).getByText('4')).toBeInTheDocument());
+    expect(within(tile('驾驶员申请')).getByText('0')).toBeInTheDocument();
+  });
+
   it('asks for nothing without a login and shows "0" everywhere', async () => {
     await openHome();
     for (const title of ['驾驶员申请', '申诉中心', '待岗申请']) {

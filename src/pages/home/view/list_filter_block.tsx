@@ -14,11 +14,11 @@ export interface ListFilterBlockProps {
   onTab: (index: number) => void;
   /** A list's own touch on its selected tab. */
   selectedTabClassName?: string;
-  /** The picker chips: each shows its picked text, or its name while none is picked. */
-  filters: readonly { label: string; picked: string | undefined; onTap: () => void }[];
+  /** The picker chips: each shows its picked text, or its name while none is picked; none, no row. */
+  filters?: readonly { label: string; picked: string | undefined; onTap: () => void }[];
 }
 
-/** The top of a home list: the search field, a row of tab pills and a row of three filter chips. */
+/** The top of a home list: the search field, a row of tab pills and a row of filter chips. */
 export function ListFilterBlock({
   searchController,
   onSearchChange,
@@ -27,7 +27,7 @@ export function ListFilterBlock({
   tabsLabel,
   onTab,
   selectedTabClassName,
-  filters,
+  filters = [],
 }: ListFilterBlockProps): ReactNode {
   return (
     <div className={styles.filterBlock}>
@@ -50,20 +50,22 @@ export function ListFilterBlock({
           </button>
         ))}
       </div>
-      <div className={styles.filterRow}>
-        {filters.map((filter) => (
-          <TopFilterItemView
-            key={filter.label}
-            title={filter.picked ?? filter.label}
-            hasArrow
-            isSelect={filter.picked !== undefined}
-            onTap={filter.onTap}
-            isTime={false}
-            hasFilter={false}
-            isMoreTwo
-          />
-        ))}
-      </div>
+      {filters.length > 0 && (
+        <div className={styles.filterRow}>
+          {filters.map((filter) => (
+            <TopFilterItemView
+              key={filter.label}
+              title={filter.picked ?? filter.label}
+              hasArrow
+              isSelect={filter.picked !== undefined}
+              onTap={filter.onTap}
+              isTime={false}
+              hasFilter={false}
+              isMoreTwo
+            />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

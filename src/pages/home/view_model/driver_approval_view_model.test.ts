@@ -1,5 +1,7 @@
 import { delay, HttpResponse } from 'msw';
 import { recordingServer } from '@/network/test_support';
+import { DriverApprovalListParams } from '@/network/approval_params';
+import { deferred } from '@/test/deferred';
 import { ToastManager } from '@/utils/toast_manager';
 import { DriverApprovalViewModel } from './driver_approval_view_model';
 
@@ -70,5 +72,84 @@ describe('getDriverApprovalCountRequest', () => {
     await Promise.all([viewModel.getDriverApprovalCountRequest(), viewModel.getDriverApprovalCountRequest()]);
 
     expect(viewModel.approvalCountInfo?.driverApproveNum).toBe(2);
+  });
+});
+
+describe('getDriverApprovalListRequest', () => {
+  const listPath = '/api/mobileManageApi/approveCenter/driveJoinApproveList';
+  const page = (count: number, from = 1) =>
+    Array.from({ length: count }, (_, i) => ({ businessId: `dj${from + i}`, dealStatus: 2, objType: 3 }));
+  const okPage = (list: unknown) => () => HttpResponse.json({ code: 200, message: '', data: { list } });
+  const ids = (viewModel: DriverApprovalViewModel) =>
+    viewModel.driverApprovalList.map((info) => info.businessId);
+  const queries = () => sent.filter((s) => s.path === listPath).map((s) => s.query);
+
+  it('asks for page 1 with the keyword, status and size, then appends the next page', async () => {
+    const viewModel = new DriverApprovalViewModel();
+    replies.set(listPath, okPage(page(10)));
+    await viewModel.getDriverApprovalListRequest(new DriverApprovalListParams(2));
+    replies.set(listPath, okPage(page(3, 11)));
+    await viewModel.getDriverApprovalListRequest(new DriverApprovalListParams(2), false);
+
+    expect(queries()).toEqual([
+      'keyword=&dealStatus=2&page=1&size=10',
+      'keyword=&dealStatus=2&page=2&size=10',
+    ]);
+    expect(ids(viewModel)).toEqual(page(13).map((row) => row.businessId));
+    expect(viewModel.pageLoadManager.refreshController.footerState).toBe('noMore');
+    expect(toast.showLoadingToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, number, string]>([
+    ['a full page', { list: page(10) }, 10, 'idle'],
+    ['a short page', { list: page(4) }, 4, 'noMore'],
+    ['no "list"', { total: 0 }, 0, 'noMore'],
+  ])('a reload with %s holds %s applications, footer %s', async (_name, data, count, footer) => {
+    const viewModel = new DriverApprovalViewModel();
+    replies.set(listPath, okPage(page(2)));
+    await viewModel.getDriverApprovalListRequest(new DriverApprovalListParams(3, '王'));
+    replies.set(listPath, () => HttpResponse.json({ code: 200, message: '', data }));
+    await viewModel.getDriverApprovalListRequest(new DriverApprovalListParams(3, '王'));
+
+    expect(viewModel.driverApprovalList).toHaveLength(count);
+    expect(viewModel.pageLoadManager.refreshController.footerState).toBe(footer);
+    expect(queries().at(-1)).toBe(`keyword=${encodeURIComponent('王')}&dealStatus=3&page=1&size=10`);
+  });
+
+  it('a failed next page keeps the list, is shown, and asks for the same page again', async () => {
+    const viewModel = new DriverApprovalViewModel();
+    replies.set(listPath, okPage(page(10)));
+    await viewModel.getDriverApprovalListRequest(new DriverApprovalListParams(2));
+    replies.set(listPath, () => HttpResponse.json({ code: 500, message: '列表加载失败', data: null }));
+
+    expect(await viewModel.getDriverApprovalListRequest(new DriverApprovalListParams(2), false)).toBe(false);
+    expect(viewModel.driverApprovalList).toHaveLength(10);
+    expect(toast.showMessageToast).toHaveBeenCalledWith('列表加载失败', false);
+    replies.set(listPath, okPage(page(1, 11)));
+    await viewModel.getDriverApprovalListRequest(new DriverApprovalListParams(2), false);
+    expect(queries().slice(1)).toEqual([
+      'keyword=&dealStatus=2&page=2&size=10',
+      'keyword=&dealStatus=2&page=2&size=10',
+    ]);
+  });
+
+  it('the reply of a reload overtaken by a newer one is dropped', async () => {
+    const first = deferred<void>();
+    replies.set(listPath, async (request) => {
+      if (new URLSearchParams(request.query).get('dealStatus') === '2') await first.promise;
+      const status = Number(new URLSearchParams(request.query).get('dealStatus'));
+      return HttpResponse.json({
+        code: 200,
+        message: '',
+        data: { list: [{ businessId: `s${status}`, dealStatus: status }] },
+      });
+    });
+    const viewModel = new DriverApprovalViewModel();
+    const older = viewModel.getDriverApprovalListRequest(new DriverApprovalListParams(2));
+    await viewModel.getDriverApprovalListRequest(new DriverApprovalListParams(1));
+    first.resolve();
+    await older;
+
+    expect(ids(viewModel)).toEqual(['s1']);
   });
 });

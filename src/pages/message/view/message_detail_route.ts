@@ -1,5 +1,6 @@
 import type { RouteTarget } from '@/utils/route_manager';
 import type { NewMessageInfo } from '@/pages/message/model/message_records';
+import { AppealCenterInfo } from '@/pages/home/appeal_center/model/appeal_center_info';
 import { WaitWorkInfo } from '@/pages/home/wait_work/model/wait_work_model';
 
 const serviceType = 3;
@@ -22,7 +23,7 @@ export function messageDetailRoute(message: NewMessageInfo): RouteTarget | undef
     case 'joinEnterprise':
       return { name: 'driverApprovalDetail', args: { businessId: dataId } };
     case 'riskAprove':
-      return { name: 'appealCenterDetail', args: { appealCenterInfo: { id: dataId, violationType: 2 } } };
+      return { name: 'appealCenterDetail', args: { appealCenterInfo: AppealCenterInfo.withId(dataId) } };
     default:
       // "enterpriseDetail", "certificationApprove" and anything else open nothing.
       return undefined;

@@ -6,6 +6,7 @@ import { ProviderManager } from '@/utils/provider_manager';
 import { Navigator, RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { UserToken } from '@/pages/login/model/user_token';
 import { NewMessageInfo } from '@/pages/message/model/message_records';
+import { AppealCenterInfo } from '@/pages/home/appeal_center/model/appeal_center_info';
 import { WaitWorkInfo } from '@/pages/home/wait_work/model/wait_work_model';
 import MessageController from './message_controller';
 import MessageDetailController from './message_detail_controller';
@@ -129,7 +130,7 @@ describe('messageTapActions', () => {
       'a risk appeal',
       { type: 3, url: 'riskAprove' },
       'm1',
-      { name: 'appealCenterDetail', args: { appealCenterInfo: { id: 'd1', violationType: 2 } } },
+      { name: 'appealCenterDetail', args: { appealCenterInfo: expect.any(AppealCenterInfo) } },
     ],
     ['an enterprise: only read', { type: 3, url: 'enterpriseDetail' }, 'm1', undefined],
     ['a certification: only read', { type: 3, url: 'certificationApprove' }, 'm1', undefined],
@@ -148,6 +149,13 @@ describe('messageTapActions', () => {
     expect(info).toBeInstanceOf(WaitWorkInfo);
     expect(info?.recordId).toBe('d1');
     expect(info?.toJson()).toMatchObject({ title: null, state: null, createUser: null });
+  });
+
+  it("opens a risk appeal as a risk violation that holds only the message's id", () => {
+    const route = messageTapActions(message({ type: 3, url: 'riskAprove' })).route;
+    const info = route?.name === 'appealCenterDetail' ? route.args.appealCenterInfo : undefined;
+    expect(info).toBeInstanceOf(AppealCenterInfo);
+    expect(info?.toJson()).toMatchObject({ id: 'd1', violationType: 2, state: null, selfNumber: null });
   });
 });
 

@@ -8,9 +8,6 @@ import { MultipleSelectView } from './multiple_select_view';
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
 beforeAll(() => {
-  // The sheet's drag handling captures the pointer; jsdom has no pointer capture.
-  Element.prototype.setPointerCapture ??= () => undefined;
-  Element.prototype.releasePointerCapture ??= () => undefined;
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 400 });
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 375 });
 });

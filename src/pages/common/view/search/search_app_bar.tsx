@@ -15,6 +15,8 @@ export interface SearchAppBarProps {
   onSearch: (text: string | null) => void;
   /** Every change of the field's text, for a list that filters as it is typed. */
   onChange?: (text: string | null) => void;
+  /** More buttons after the search icon, gone with it while searching. */
+  actions?: ReactNode;
 }
 
 /** The app bar of a searchable list: its title and search icon, or the keyword's field. */
@@ -25,6 +27,7 @@ export function SearchAppBar({
   keyword,
   onSearch,
   onChange,
+  actions,
 }: SearchAppBarProps): ReactNode {
   return (
     <AppBar
@@ -37,7 +40,14 @@ export function SearchAppBar({
       }
       actions={
         isSearching ? undefined : (
-          <SearchButton searchType={searchType} paddingRight={12} onSearch={onSearch} />
+          <>
+            <SearchButton
+              searchType={searchType}
+              paddingRight={actions === undefined ? 12 : 4}
+              onSearch={onSearch}
+            />
+            {actions}
+          </>
         )
       }
     />

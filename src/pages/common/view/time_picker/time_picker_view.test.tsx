@@ -5,11 +5,6 @@ import { TimePickerView } from './time_picker_view';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
-beforeAll(() => {
-  Element.prototype.setPointerCapture ??= () => undefined;
-  Element.prototype.releasePointerCapture ??= () => undefined;
-});
-
 function open(startTime?: Date, endTime?: Date) {
   const order: string[] = [];
   const onConfirm = vi.fn((start: Date, end: Date) =>

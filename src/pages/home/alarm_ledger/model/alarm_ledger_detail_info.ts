@@ -9,7 +9,7 @@ import {
   type JsonField,
   type Writable,
 } from '@/network/json_reader';
-import { LatLngConvertManager, LatLngInfo } from '@/utils/coordinate_manager';
+import { LatLngConvertManager } from '@/utils/coordinate_manager';
 import { RiskFileInfo } from '@/pages/home/model/risk_event/risk_file_info';
 import { alarmBaseFields } from './alarm_ledger_info';
 import { DealLogInfo } from './deal_log_info';
@@ -29,9 +29,6 @@ const integersOrEmpty: JsonField<number[]> = {
       return element;
     }),
 };
-
-/** A list of texts, empty when missing or null. */
-const textsOrEmpty: JsonField<string[]> = { read: (json, key) => field.texts.read(json, key) ?? [] };
 
 /** A member never read from the server and written as null. */
 const neverRead: JsonField<unknown> = { read: () => undefined };
@@ -55,7 +52,7 @@ export class AlarmBaseDto extends JsonRecord({
   departmentId: neverRead,
   alarmBaseAffectScopeFenceIds: integersOrEmpty,
   alarmBaseImmunityScopeFenceIds: integersOrEmpty,
-  carIds: textsOrEmpty,
+  carIds: field.textsOrEmpty,
   /** The type's settings as JSON text; not decoded. */
   alarmBaseJson: field.text,
   createTime: field.text,
@@ -113,11 +110,7 @@ export class AlarmDetailVo extends JsonRecord({
 
   static fromJson(json: unknown): AlarmDetailVo {
     const record = readRecord(AlarmDetailVo, json, 'alarm detail');
-    const gcj = LatLngConvertManager.wgs84ToGcj02(
-      new LatLngInfo(record.latitude ?? 0, record.longitude ?? 0),
-    );
-    record.gcjLatitude = gcj.latitude;
-    record.gcjLongitude = gcj.longitude;
+    LatLngConvertManager.setGcjPosition(record);
     return record;
   }
 }

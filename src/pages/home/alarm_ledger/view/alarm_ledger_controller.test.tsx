@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { HttpResponse } from 'msw';
 import { startRecording } from '@/network/test_support';
 import { deferred } from '@/test/deferred';
+import { SearchPageStub, searchResult, sizeScrollers } from '@/test/screen_stubs';
 import { ProviderManager } from '@/utils/provider_manager';
 import { ToastManager } from '@/utils/toast_manager';
 import { Navigator, RouteManager } from '@/utils/route_manager';
@@ -22,17 +23,8 @@ const pages = () => sentTo(paths.page).map((request) => JSON.parse(request.body)
 const lastPage = () => pages().at(-1);
 const toast = vi.mocked(ToastManager.shared);
 
-/** The search page as a person leaves it: with a keyword, or by back. */
-const searchResult = { current: undefined as string | undefined };
-function SearchPage() {
-  return (
-    <button type="button" onClick={() => RouteManager.pop(searchResult.current)}>
-      离开搜索
-    </button>
-  );
-}
 RouteManager.define('alarmLedger', () => Promise.resolve({ default: AlarmLedgerController }));
-RouteManager.define('search', () => Promise.resolve({ default: SearchPage }));
+RouteManager.define('search', () => Promise.resolve({ default: SearchPageStub }));
 
 const tree = [
   {
@@ -54,11 +46,7 @@ async function open(): Promise<void> {
 
 const chip = (name: string | RegExp) => screen.getByRole('button', { name });
 
-// Rows and panels are virtualised; give their scrollers a size.
-beforeAll(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
-});
+sizeScrollers();
 
 beforeEach(() => {
   vi.clearAllMocks();

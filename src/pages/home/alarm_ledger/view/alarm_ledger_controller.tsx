@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { DateManager } from '@/utils/date_manager';
-import { useRepeatClickManage } from '@/utils/repeat_click_manage';
-import { RouteManager, useBackHandler } from '@/utils/route_manager';
+import { RouteManager } from '@/utils/route_manager';
 import { BottomSheet } from '@/pages/common/view/bottom_sheet';
-import { NewCarSelectView } from '@/pages/common/view/car_select/new_car_select_view';
 import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
 import { MeasuredRows } from '@/pages/common/view/measured_rows';
 import { RefreshList } from '@/pages/common/view/refresh_list';
@@ -18,11 +16,10 @@ import { ContentViewModel } from '@/pages/real_time_monitor/view_model/content_v
 import type { AlarmLedgerInfo, AlarmLedgerTypeInfo } from '@/pages/home/alarm_ledger/model/alarm_ledger_info';
 import { AlarmLedgerListParams } from '@/pages/home/alarm_ledger/model/alarm_ledger_params';
 import { AlarmLedgerViewModel } from '@/pages/home/alarm_ledger/view_model/alarm_ledger_view_model';
-import { AlarmLedgerFilterView } from './filter/alarm_ledger_filter_view';
-import { typeChipTitle } from './filter/alarm_ledger_filter_logic';
+import { CarAndTypeChipsView, CarAndTypePanelsView, useCarAndTypePanels } from './filter/car_and_type_filter';
 import { AlarmLedgerMoreFilterView } from './filter/alarm_ledger_more_filter_view';
 import { AlarmLedgerItemView } from './alarm_ledger_item_view';
-import { alarmResultOf, carChipTitle, statusTitles, timeChipTitle } from './alarm_ledger_rules';
+import { alarmResultOf, statusTitles, timeChipTitle } from './alarm_ledger_rules';
 import styles from './alarm_ledger_controller.module.css';
 
 /** Everything the ledger's page request is built from. */
@@ -75,21 +72,13 @@ export default function AlarmLedgerController(): ReactNode {
   const [_alarmLedgerViewModel] = useState(() => readViewModel(AlarmLedgerViewModel));
   const [_contentViewModel] = useState(() => readViewModel(ContentViewModel));
   const ledgerList = useViewModel(AlarmLedgerViewModel).alarmLedgerInfoList;
-  const contentList = useViewModel(ContentViewModel).contentHasCarList;
   const [filters, setFilters] = useState(startFilters);
   // Taps come between builds: every request reads the filters as last changed.
   const current = useRef(filters);
   const scroller = useRef<HTMLElement>(null);
-  const [isShowCarSelect, setIsShowCarSelect] = useState(false);
-  const [isShowTypeFilter, setIsShowTypeFilter] = useState(false);
   const [isShowTime, setIsShowTime] = useState(false);
   const [isShowMore, setIsShowMore] = useState(false);
-  const repeatClickManage = useRepeatClickManage();
-  // The back button folds an open panel away, leaving the filters as they are.
-  useBackHandler(isShowCarSelect || isShowTypeFilter, () => {
-    setIsShowCarSelect(false);
-    setIsShowTypeFilter(false);
-  });
+  const panels = useCarAndTypePanels((patch) => change(patch));
 
   const _getAlarmLedgerListRequest = ({ isLoadNew = true }: { isLoadNew?: boolean } = {}) =>
     _alarmLedgerViewModel.getAlarmLedgerListRequest(listParams(current.current), isLoadNew);
@@ -113,28 +102,6 @@ export default function AlarmLedgerController(): ReactNode {
 
   const onSearched = (text: string | null) => change({ keyword: text ?? undefined });
 
-  const _onSelectCarTap = repeatClickManage.click(() => {
-    if (_contentViewModel.contentHasCarList.length > 0) {
-      setIsShowCarSelect((shown) => !shown);
-      return;
-    }
-    _contentViewModel
-      .getContentHasCarList(new ContentHasCarListParams(), { isShowToast: true })
-      .then(() => setIsShowCarSelect((shown) => !shown))
-      .catch(() => undefined);
-  });
-
-  const onCarsChosen = (cars: CarInfo[] | null) => {
-    setIsShowCarSelect(false);
-    if (cars === null) return;
-    change({ selectCarList: cars, carIds: cars.map((car) => car.value ?? '') });
-  };
-
-  const onTypesChosen = (ids: string[] | undefined, types: AlarmLedgerTypeInfo[] | undefined) => {
-    setIsShowTypeFilter(false);
-    change({ alarmBaseIds: ids ?? [], selectTypeList: types ?? [] });
-  };
-
   const onMoreChosen = (levelIndex: number | undefined, institution: number | undefined) => {
     change({ alarmLevel: levelIndex === undefined ? undefined : levelIndex + 1, institution });
     setIsShowMore(false);
@@ -151,7 +118,6 @@ export default function AlarmLedgerController(): ReactNode {
     });
   };
 
-  const carTitle = carChipTitle(filters.selectCarList);
   const timeTitle = timeChipTitle(filters.startTime, filters.endTime);
 
   return (
@@ -171,24 +137,7 @@ export default function AlarmLedgerController(): ReactNode {
         height={44}
       />
       <div className={styles.chips}>
-        <TopFilterItemView
-          title={carTitle}
-          hasArrow
-          isSelect={carTitle !== '车辆列表'}
-          onTap={_onSelectCarTap}
-          isTime={false}
-          hasFilter={false}
-          isMoreTwo={false}
-        />
-        <TopFilterItemView
-          title={typeChipTitle(filters.selectTypeList)}
-          hasArrow
-          isSelect={filters.selectTypeList.length > 0}
-          onTap={() => setIsShowTypeFilter((shown) => !shown)}
-          isTime={false}
-          hasFilter={false}
-          isMoreTwo={false}
-        />
+        <CarAndTypeChipsView choice={filters} panels={panels} isMoreTwo={false} />
       </div>
       <div className={styles.body}>
         <div className={styles.chips}>
@@ -231,12 +180,7 @@ export default function AlarmLedgerController(): ReactNode {
             }}
           />
         </RefreshList>
-        <div className={styles.panelHost} hidden={!isShowTypeFilter}>
-          <AlarmLedgerFilterView onSelected={onTypesChosen} hidden={!isShowTypeFilter} />
-        </div>
-        <div className={styles.panelHost} hidden={!isShowCarSelect}>
-          <NewCarSelectView contentList={contentList} isSelectContent={false} onConfirm={onCarsChosen} />
-        </div>
+        <CarAndTypePanelsView panels={panels} />
       </div>
       <TimePickerView
         visible={isShowTime}

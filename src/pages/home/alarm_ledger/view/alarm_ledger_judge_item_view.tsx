@@ -3,19 +3,14 @@ import { useViewModel } from '@/utils/provider_manager';
 import { LevelStatusView } from '@/pages/common/view/status_view/level_status_view';
 import { MenuViewModel } from '@/pages/common/view_model/menu_view_model';
 import type { DealLogInfo } from '@/pages/home/alarm_ledger/model/deal_log_info';
+import type { DealCommonList } from '@/pages/home/appeal_center/model/appeal_center_detail_info';
 import { RiskLedgerViewModel } from '@/pages/home/risk_ledger/view_model/risk_ledger_view_model';
-import {
-  dealContentText,
-  dealJudgeText,
-  judgeRecordFooter,
-  judgeState,
-  type JudgeRecord,
-} from './judge_record_rules';
+import { dealContentText, dealJudgeText, judgeRecordFooter, judgeState } from './judge_record_rules';
 import styles from './alarm_ledger_judge.module.css';
 
 export interface AlarmLedgerJudgeItemViewProps {
   dealLog?: DealLogInfo;
-  judgeRecord?: JudgeRecord;
+  judgeRecord?: DealCommonList;
   isRiskLedger: boolean;
   /** True for "主管复核", false for "发起申诉". */
   onAction?: (isReview: boolean) => void;

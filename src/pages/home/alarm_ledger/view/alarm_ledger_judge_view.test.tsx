@@ -5,6 +5,7 @@ import { MenuViewModel } from '@/pages/common/view_model/menu_view_model';
 import { DealLogInfo } from '@/pages/home/alarm_ledger/model/deal_log_info';
 import { RiskLedgerViewModel } from '@/pages/home/risk_ledger/view_model/risk_ledger_view_model';
 import { AlarmLedgerJudgeView } from './alarm_ledger_judge_view';
+import { DealCommonList } from '@/pages/home/appeal_center/model/appeal_center_detail_info';
 
 const logs = [
   DealLogInfo.fromJson({ id: 'D1', score: 3, riskProcessType: 1, userName: '周立新', remark: '已提醒' }),
@@ -68,12 +69,9 @@ describe('the judging records', () => {
   });
 
   it("show the appeal centre's judgement records, each valid and without buttons", () => {
-    const records = [1, 2, 4].map((riskProcessType, index) => ({
-      riskProcessType,
-      riskProcessTypeName: ['坐席处置', '企业处置', 'AI处置'][index],
-      userName: '陈国华',
-      remark: `备注${index}`,
-    }));
+    const records = [1, 2, 4].map((riskProcessType, index) =>
+      DealCommonList.fromJson({ riskProcessType, userName: '陈国华', remark: `备注${index}` }),
+    );
     render(<AlarmLedgerJudgeView judgeRecordList={records} isRiskLedger={false} />);
     const shown = entries();
     expect(shown.map((entry) => within(entry).getByText(/【有效】$/).textContent)).toEqual([

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { DottedLineView } from '@/pages/common/view/dotted_line_view';
 import { ShowTitleItemView } from '@/pages/home/wait_work/view/detail/show_title_item_view';
 import type { DealLogInfo } from '@/pages/home/alarm_ledger/model/deal_log_info';
+import type { DealCommonList } from '@/pages/home/appeal_center/model/appeal_center_detail_info';
 import { AlarmLedgerJudgeItemView } from './alarm_ledger_judge_item_view';
-import type { JudgeRecord } from './judge_record_rules';
 import styles from './alarm_ledger_judge.module.css';
 
 export interface AlarmLedgerJudgeViewProps {
   dealLogList?: readonly DealLogInfo[];
   /** Entry i shows element i when there is one. */
-  judgeRecordList?: readonly JudgeRecord[];
+  judgeRecordList?: readonly DealCommonList[];
   isRiskLedger: boolean;
   onAction?: (isReview: boolean, index: number) => void;
   onItemTap?: (index: number) => void;

@@ -1,4 +1,5 @@
 import { DealLogInfo } from '@/pages/home/alarm_ledger/model/deal_log_info';
+import { DealCommonList } from '@/pages/home/appeal_center/model/appeal_center_detail_info';
 import {
   dealContentText,
   dealJudgeText,
@@ -82,14 +83,14 @@ describe('the judge of the footer', () => {
     expect(dealJudgeText(log(json), isRiskLedger)).toBe(judge);
   });
 
-  it.each<[string, Parameters<typeof judgeRecordFooter>[0], string]>([
+  it.each<[string, Record<string, unknown>, string]>([
     [
       'an appeal-centre record of the AI',
       { riskProcessType: 4, userName: '王', createTime: 't' },
       'AI处理/t',
     ],
     ['one without user or time', { riskProcessType: 2 }, '--/--'],
-  ])('of %s', (_name, record, footer) => {
-    expect(judgeRecordFooter(record)).toBe(footer);
+  ])('of %s', (_name, json, footer) => {
+    expect(judgeRecordFooter(DealCommonList.fromJson(json))).toBe(footer);
   });
 });

@@ -1,14 +1,5 @@
 import type { DealLogInfo } from '@/pages/home/alarm_ledger/model/deal_log_info';
-
-/** What an entry reads of a judgement record of the appeal centre (read by shape). */
-export interface JudgeRecord {
-  userName?: string | null;
-  createTime?: string | null;
-  riskProcessType?: number | null;
-  remark?: string | null;
-  /** The process text the record derives from `riskProcessType`. */
-  riskProcessTypeName?: string | null;
-}
+import type { DealCommonList } from '@/pages/home/appeal_center/model/appeal_center_detail_info';
 
 /** The AI's process. */
 const aiProcessType = 4;
@@ -74,7 +65,7 @@ export function dealJudgeText(dealLog: DealLogInfo | undefined, isRiskLedger: bo
 }
 
 /** The footer of an appeal-centre record. */
-export function judgeRecordFooter(record: JudgeRecord): string {
+export function judgeRecordFooter(record: DealCommonList): string {
   const judge = record.riskProcessType === aiProcessType ? 'AI处理' : (record.userName ?? '--');
   return `${judge}/${record.createTime ?? '--'}`;
 }

@@ -1,29 +1,6 @@
-import {
-  field,
-  FormatError,
-  JsonRecord,
-  readEach,
-  readList,
-  readRecord,
-  type FieldValues,
-  type JsonField,
-} from '@/network/json_reader';
+import { field, JsonRecord, readRecord, type FieldValues } from '@/network/json_reader';
 import { CarColorManager } from '@/utils/car_color_manager';
 import { IndustryManager } from '@/utils/industry_manager';
-
-/** A list of whole numbers; an element that is not one is left out, as in every list reply. */
-const integers: JsonField<number[]> = {
-  read: (json, key) => {
-    const list = readList(json, key);
-    if (list === undefined) return undefined;
-    return readEach(list, (element) => {
-      if (typeof element !== 'number' || !Number.isInteger(element)) {
-        throw new FormatError(`"${key}" element: expected an integer`);
-      }
-      return element;
-    });
-  },
-};
 
 /** A row of the vehicle list: the vehicle and the driver on it now (driver fields empty when none). */
 export class CarManageOnOffInfo extends JsonRecord({
@@ -119,7 +96,7 @@ export class CarManageDetailInfo extends JsonRecord({
   compulsoryInsuranceStartDate: field.text,
   compulsoryInsuranceEndDate: field.text,
   compulsoryInsuranceUri: field.text,
-  equipmentIds: integers,
+  equipmentIds: field.ints,
   terminalNo: field.text,
   policyNo: field.text,
   policyStartDate: field.text,

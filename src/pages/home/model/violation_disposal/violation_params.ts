@@ -1,5 +1,6 @@
 import { BaseParams, type ParamMap } from '@/network/base_params';
 import type { PageLoadManager } from '@/network/page_load_manager';
+import { ProcessInstanceParams, WorkflowCaseParams } from '@/network/workflow_params';
 import type { ViolationDetailInfo } from './violation_records';
 
 /** Which list of the violation centre: the tabs "全部", "待审批", "已审批", "我发起的". */
@@ -38,28 +39,9 @@ export class ViolationListParams extends BaseParams {
   }
 }
 
-export class ViolationDetailParams extends BaseParams {
-  constructor(
-    public businessId: string,
-    public procInstId: string,
-  ) {
-    super();
-  }
+export class ViolationDetailParams extends WorkflowCaseParams {}
 
-  override toMap(): ParamMap {
-    return { businessId: this.businessId, procInstId: this.procInstId };
-  }
-}
-
-export class ViolationProcessParams extends BaseParams {
-  constructor(public processInstanceId: string) {
-    super();
-  }
-
-  override toMap(): ParamMap {
-    return { processInstanceId: this.processInstanceId };
-  }
-}
+export class ViolationProcessParams extends ProcessInstanceParams {}
 
 /**
  * The approval (1) or rejection (0) of a violation: the body is the detail's own key map. Building it

@@ -71,11 +71,6 @@ const detailJson = {
 RouteManager.define('start', () => Promise.resolve({ default: () => <p>start</p> }));
 RouteManager.define('riskLedgerDetail', () => Promise.resolve({ default: RiskLedgerDetailController }));
 
-beforeAll(() => {
-  Element.prototype.setPointerCapture ??= () => undefined;
-  Element.prototype.releasePointerCapture ??= () => undefined;
-});
-
 beforeEach(() => {
   vi.clearAllMocks();
   ProviderManager.resetAll();
@@ -154,6 +149,15 @@ describe('the risk-ledger detail', () => {
     expect(sentTo(paths.track)).toHaveLength(1);
   });
 
+  it('opens the appeal from the plate-number row without a risk or record, and ignores its outcome', async () => {
+    await openDetail();
+    await userEvent.click(screen.getByRole('button', { name: /车牌号/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /^appeal\s*$/ }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^appeal/ })).toBeNull());
+    expect(sentTo(paths.detail)).toHaveLength(1);
+    expect(sentTo(paths.appeal)).toHaveLength(1);
+  });
+
   it('after a review marks the row as reviewed; a dismissed sheet changes nothing', async () => {
     const ledger = readViewModel(RiskLedgerViewModel);
     const listed = RiskLedgerInfo.fromJson({ riskId: 'R1', isRevoke: 0 });
@@ -186,13 +190,14 @@ describe('the risk-ledger detail', () => {
     const judging = await openDetail();
     const ledger = readViewModel(RiskLedgerViewModel);
     act(() => ledger.setRiskLedgerDetailInfo(RiskLedgerDetailInfo.fromJson(detailJson)));
-    // Sheets live in layers of their own, which earlier tests may have left on the page.
-    const sheets = () => screen.queryAllByRole('dialog', { name: '主管复核' }).length;
-    const before = sheets();
+    // Sheets live in layers of their own, which earlier tests may have left on the page and which may
+    // go while this one runs: only a sheet not there before counts.
+    const sheets = () => screen.queryAllByRole('dialog', { name: '主管复核' });
+    const before = new Set(sheets());
     await userEvent.click(within(judging).getByRole('button', { name: '主管复核' }));
     await userEvent.click(within(judging).getAllByRole('button', { name: '发起申诉' })[0]!);
     await act(async () => undefined);
-    expect(sheets()).toBe(before);
+    expect(sheets().filter((sheet) => !before.has(sheet))).toEqual([]);
     expect(screen.queryByRole('button', { name: /^appeal/ })).toBeNull();
   });
 

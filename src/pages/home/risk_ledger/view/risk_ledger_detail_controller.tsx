@@ -47,8 +47,12 @@ export default function RiskLedgerDetailController(): ReactNode {
     _menuViewModel: readViewModel(MenuViewModel),
   }));
   const { _riskLedgerViewModel, _riskViewModel, _equipmentViewModel, _menuViewModel } = viewModels;
-  const detail = useViewModel(RiskLedgerViewModel).riskLedgerDetailInfo;
-  const fileList = useViewModel(RiskViewModel).riskFileList;
+  // Nothing held before this screen cleared it is shown, not even in its first frame.
+  const [isCleared, setCleared] = useState(false);
+  const heldDetail = useViewModel(RiskLedgerViewModel).riskLedgerDetailInfo;
+  const heldFiles = useViewModel(RiskViewModel).riskFileList;
+  const detail = isCleared ? heldDetail : undefined;
+  const fileList = isCleared ? heldFiles : [];
   const [row, setRow] = useState<RiskLedgerInfo | undefined>(undefined);
   // The detail that answered this screen's own request; the actions act only while it is the one held.
   const ownDetail = useRef<RiskLedgerDetailInfo | undefined>(undefined);
@@ -100,6 +104,7 @@ export default function RiskLedgerDetailController(): ReactNode {
     _equipmentViewModel.setHistoricalList(null);
     _menuViewModel.setMenuState(undefined);
     ownDetail.current = undefined;
+    setCleared(true);
 
     const argument = routeArgs['riskLedgerInfo'];
     const opening = argument instanceof RiskLedgerInfo ? argument : undefined;
@@ -130,7 +135,7 @@ export default function RiskLedgerDetailController(): ReactNode {
   const _showJudgeDialog = async (isReview: boolean, index: number) => {
     const dealLog = drawnRecord(index);
     const sheet = isReview ? RiskLedgerReviewDialog : appealSheet;
-    if (dealLog === undefined || sheet === undefined) return;
+    if (dealLog === undefined) return;
     const succeeded = await showJudgeSheet(sheet, {
       riskId: row?.riskId,
       riskCreateTime: row?.riskCreateTime,
@@ -155,7 +160,12 @@ export default function RiskLedgerDetailController(): ReactNode {
   };
 
   const sections: ReactNode[] = [
-    <RiskLedgerDetailInfoView key="info" detail={detail} />,
+    <RiskLedgerDetailInfoView
+      key="info"
+      detail={detail}
+      // An appeal without a risk or judging record, whose outcome changes nothing here.
+      onPlateTap={() => void showJudgeSheet(appealSheet, {})}
+    />,
     <AlarmLedgerImageView key="files" fileList={fileList} title="风险凭证" />,
     <AppealDetailMapView
       key="track"

@@ -8,7 +8,14 @@ import { RiskLedgerHeadView } from './risk_ledger_head_view';
 import styles from './risk_ledger_detail.module.css';
 
 /** The section "风险信息": the risk, its vehicle and driver. */
-export function RiskLedgerDetailInfoView({ detail }: { detail?: RiskLedgerDetailInfo }): ReactNode {
+export function RiskLedgerDetailInfoView({
+  detail,
+  onPlateTap,
+}: {
+  detail?: RiskLedgerDetailInfo;
+  /** A tap on the plate-number row. */
+  onPlateTap?: () => void;
+}): ReactNode {
   const badge = riskStatusBadge(detail?.riskStatus);
   return (
     <section aria-label="风险信息" className={styles.infoSection}>
@@ -22,7 +29,9 @@ export function RiskLedgerDetailInfoView({ detail }: { detail?: RiskLedgerDetail
       <div className={styles.rule}>
         <DottedLineView spaceBelow={0} />
       </div>
-      <ShowInfoItemView title="车牌号" value={detail?.licenseNumber} extraText={detail?.selfNumber} />
+      <div role="button" tabIndex={0} className={styles.plateRow} onClick={onPlateTap}>
+        <ShowInfoItemView title="车牌号" value={detail?.licenseNumber} extraText={detail?.selfNumber} />
+      </div>
       <ShowInfoItemView title="驾驶员" value={detail?.driverName ?? '--'} />
       <ShowInfoItemView title="联系方式" value={detail?.driverPhone ?? '--'} />
       <ShowInfoItemView title="违规时间" value={detail?.riskCreateTime} />

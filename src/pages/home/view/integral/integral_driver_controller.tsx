@@ -29,6 +29,9 @@ export default function IntegralDriverController(): ReactNode {
   const viewModel = useViewModel(IntegralViewModel);
   const [range, setRange] = useState<Range>(() => ({ start: new Date(), end: new Date() }));
   const scroller = useRef<HTMLElement>(null);
+  // Nothing held before this screen cleared it is shown, not even in its first frame.
+  const [isCleared, setCleared] = useState(false);
+  const rows = isCleared ? viewModel.integralDriverList : [];
 
   const _getIntegralDriverRequest = (next: Range, isLoadNew = true) =>
     _integralViewModel.getIntegralDriverRequest(
@@ -39,6 +42,7 @@ export default function IntegralDriverController(): ReactNode {
   useEffect(() => {
     // The previous driver's changes never show under this one's name.
     _integralViewModel.clearIntegralDriverList();
+    setCleared(true);
     void _getIntegralDriverRequest(range);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -81,12 +85,12 @@ export default function IntegralDriverController(): ReactNode {
         scrollRef={scroller}
       >
         <MeasuredRows
-          count={viewModel.integralDriverList.length}
+          count={rows.length}
           estimatedHeight={78}
           gap={10}
           scrollRef={scroller}
           renderRow={(index) => {
-            const info = viewModel.integralDriverList[index];
+            const info = rows[index];
             return info === undefined ? null : <IntegralDriverItemView info={info} />;
           }}
         />

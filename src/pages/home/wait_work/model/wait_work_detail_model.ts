@@ -5,14 +5,8 @@ import {
   readEach,
   readList,
   readRecord,
-  readStringList,
   type JsonField,
 } from '@/network/json_reader';
-
-/** A list of plain values that reads as empty when absent or null. */
-const textsOrEmpty: JsonField<string[]> = {
-  read: (json, key) => readStringList(json, key) ?? [],
-};
 
 const intsOrEmpty: JsonField<number[]> = {
   read(json, key) {
@@ -77,7 +71,7 @@ export class CurrentNode extends JsonRecord({
   isSkip: field.int,
   inspectType: field.int,
   /** Who may decide at the node; empty when absent. */
-  userIds: textsOrEmpty,
+  userIds: field.textsOrEmpty,
   options: field.omitted(field.records(Options.fromJson)),
 }) {
   // Display members of a progress row; never read from or written to JSON.

@@ -1,17 +1,21 @@
 import { field, JsonRecord, readRecord, type JsonField } from '@/network/json_reader';
 
-/** The option chosen at a node of a list record (not the detail's record of the same name). */
-export class OptionDetail extends JsonRecord({
+/** The keys of a workflow option as the list records and the score appeal's steps send them. */
+export const workflowOptionFields = {
   id: field.text,
   isEnable: field.int,
   nodeId: field.text,
   nodeIndex: field.int,
   optionName: field.text,
+  /** 1 passes the node; any other value does not. */
   optionType: field.int,
   toId: field.text,
   toIndex: field.int,
   workflowId: field.text,
-}) {
+};
+
+/** The option chosen at a node of a list record (not the detail's record of the same name). */
+export class OptionDetail extends JsonRecord(workflowOptionFields) {
   static fromJson(json: unknown): OptionDetail {
     return readRecord(OptionDetail, json, 'option detail');
   }

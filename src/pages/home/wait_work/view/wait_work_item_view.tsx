@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PassStatusView } from '@/pages/common/view/status_view/pass_status_view';
 import { ResourceManager } from '@/utils/resource_manager';
 import type { WaitWorkInfo } from '@/pages/home/wait_work/model/wait_work_model';
+import shared from '@/pages/home/view/list_views.module.css';
 import styles from './wait_work_list.module.css';
 
 /** The card of one standby application. */
@@ -29,7 +30,7 @@ export function WaitWorkItemView({
           <span className={styles.cardValue}>{value ?? ''}</span>
         </span>
       ))}
-      <span className={styles.cardFoot}>
+      <span className={shared.cardFoot}>
         <img src={ResourceManager.url(ResourceManager.wrapCommonAssets('avatar'))} alt="" />
         {waitWorkInfo.createUserName ?? ''}
       </span>

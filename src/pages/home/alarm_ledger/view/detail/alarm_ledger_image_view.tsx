@@ -37,7 +37,29 @@ export function AlarmLedgerImageItemView({ fileInfo }: { fileInfo?: RiskFileInfo
   return <img className={styles.photo} src={source === '' ? undefined : source} alt="" />;
 }
 
-/** An evidence section: its heading, a dotted rule and the tiles, three a row; a tap browses them. */
+/** The tiles of a set of evidence files, three a row, 12 in from each side; a tap browses them. */
+export function EvidenceGridView({ files }: { files: readonly RiskFileInfo[] }): ReactNode {
+  return (
+    <div
+      className={styles.grid}
+      style={{ height: evidenceGridHeight(files.length, UtilManager.screenWidth()) }}
+    >
+      {files.map((file, index) => (
+        <div
+          key={index}
+          className={styles.tile}
+          role="button"
+          aria-label={`${file.isVideo ? '视频' : '图片'}${index + 1}`}
+          onClick={() => browseEvidence(files, index)}
+        >
+          <AlarmLedgerImageItemView fileInfo={file} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** An evidence section: its heading, a dotted rule and the tiles. */
 export function AlarmLedgerImageView({
   fileList,
   title,
@@ -45,29 +67,13 @@ export function AlarmLedgerImageView({
   fileList?: readonly RiskFileInfo[];
   title: string;
 }): ReactNode {
-  const files = fileList ?? [];
   return (
     <section className={styles.section} aria-label={title}>
       <div className={styles.heading}>
         <ShowTitleItemView title={title} leftInset={0} />
         <DottedLineView />
       </div>
-      <div
-        className={styles.grid}
-        style={{ height: evidenceGridHeight(files.length, UtilManager.screenWidth()) }}
-      >
-        {files.map((file, index) => (
-          <div
-            key={index}
-            className={styles.tile}
-            role="button"
-            aria-label={`${file.isVideo ? '视频' : '图片'}${index + 1}`}
-            onClick={() => browseEvidence(files, index)}
-          >
-            <AlarmLedgerImageItemView fileInfo={file} />
-          </div>
-        ))}
-      </div>
+      <EvidenceGridView files={fileList ?? []} />
     </section>
   );
 }

@@ -64,6 +64,8 @@ export default function DriverManageDetailController(): ReactNode {
   const { driverManageDetailInfo, driverIntegralRangeInfo } = useViewModel(DriverManageViewModel);
   const { waitWorkPermissionInfo, waitWorkStatusInfo } = useViewModel(WaitWorkViewModel);
   const [_driverId, setDriverId] = useState<string | undefined>(undefined);
+  // Nothing held before this screen cleared it is shown, not even in its first frame.
+  const [isCleared, setCleared] = useState(false);
   const mounted = useRef(true);
   // One vehicle lookup and one question at a time: two taps file one application.
   const applying = useRef(false);
@@ -74,6 +76,7 @@ export default function DriverManageDetailController(): ReactNode {
     _waitWorkViewModel.clearWaitWorkStatusInfo();
     _driverManageViewModel.clearDriverIntegralRange();
     _driverManageViewModel.clearDriverManageDetailInfo();
+    setCleared(true);
     const timer = setTimeout(() => {
       const driverId = routeArgs['driverId'];
       if (typeof driverId !== 'string') return;
@@ -99,11 +102,13 @@ export default function DriverManageDetailController(): ReactNode {
   }, [_driverManageViewModel, _waitWorkViewModel, routeArgs]);
 
   const record = heldRecord(driverManageDetailInfo, _driverId);
-  const standby = standbyState(waitWorkPermissionInfo, waitWorkStatusInfo);
+  const standby = isCleared
+    ? standbyState(waitWorkPermissionInfo, waitWorkStatusInfo)
+    : standbyState(undefined, undefined);
   const badges = detailBadges(record, standby.showBadge);
   const tiles = photoTiles(record);
   const _imageList = photoList(record);
-  const codeIcon = driverIntegralRangeInfo?.codeIcon ?? 'driving_code_green';
+  const codeIcon = (isCleared ? driverIntegralRangeInfo?.codeIcon : undefined) ?? 'driving_code_green';
 
   const submit = async (shown: DriverManageDetailInfo, driverId: string) => {
     try {

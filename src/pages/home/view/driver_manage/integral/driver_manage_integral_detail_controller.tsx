@@ -52,6 +52,8 @@ export default function DriverManageIntegralDetailController(): ReactNode {
   });
   const [picking, setPicking] = useState(false);
   const scroller = useRef<HTMLElement>(null);
+  // Nothing held before this screen cleared it is shown, not even in its first frame.
+  const [isCleared, setCleared] = useState(false);
 
   const _getIntegralDetailListRequest = (next: Choice, isLoadNew = true) =>
     _driverManageViewModel.getDriverIntegralDetailRequest(
@@ -74,6 +76,7 @@ export default function DriverManageIntegralDetailController(): ReactNode {
     // Another driver's head card and records never show under this one's name.
     _driverManageViewModel.clearDriverIntegralRange();
     _driverManageViewModel.clearIntegralDetailList();
+    setCleared(true);
     void _driverManageViewModel.getDriverIntegralRangeRequest(
       new DriverIntegralRangeParams(routeArgs.driverId ?? ''),
     );
@@ -81,7 +84,8 @@ export default function DriverManageIntegralDetailController(): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const range = viewModel.driverIntegralRangeInfo;
+  const range = isCleared ? viewModel.driverIntegralRangeInfo : undefined;
+  const records = isCleared ? viewModel.integralDetailList : [];
   const code = codeCard(range?.codeType);
   const format = (date: Date) => dayjs(date).format('YYYY-MM-DD');
 
@@ -137,12 +141,12 @@ export default function DriverManageIntegralDetailController(): ReactNode {
         scrollRef={scroller}
       >
         <MeasuredRows
-          count={viewModel.integralDetailList.length}
+          count={records.length}
           estimatedHeight={112}
           gap={10}
           scrollRef={scroller}
           renderRow={(index) => {
-            const record = viewModel.integralDetailList[index];
+            const record = records[index];
             return record === undefined ? null : (
               <DriverManageIntegralDetailItemView
                 record={record}

@@ -8,7 +8,7 @@ import {
   ViolationDetailParams,
   ViolationProcessParams,
 } from '@/pages/home/model/violation_disposal/violation_params';
-import { BackArrowIcon } from '@/pages/common/view/app_bar';
+import { GradientHeadPage } from '@/pages/common/view/gradient_head_page';
 import { ViolationInfo } from '@/pages/home/model/violation_disposal/violation_records';
 import { RiskFileParams } from '@/pages/home/model/risk_event/risk_params';
 import { RiskViewModel } from '@/pages/home/view_model/risk_view_model';
@@ -75,50 +75,45 @@ export default function ViolationDetailController(): ReactNode {
   };
 
   return (
-    <div className={styles.page}>
-      <div className={styles.band} />
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => RouteManager.pop()}>
-          <BackArrowIcon />
-        </button>
-        <h1 className={styles.title}>违规详情</h1>
-      </header>
-      <div className={styles.scroll}>
-        <div className={styles.sections}>
-          <ViolationDetailBasicInfoView detailInfo={detailInfo} />
-          <ViolationDetailViolationInfoView
-            detailInfo={detailInfo}
-            violationFileList={detailParams === undefined ? [] : riskFileList}
-          />
-          <ViolationDetailDisposalItemView detailInfo={detailInfo} />
-          <ViolationDetailProcessItemView timingList={timingList} />
-        </div>
-        <ViolationDetailPlanItemView detailInfo={detailInfo} />
-        <ViolationDetailRemarkItemView remarkController={remarkController} />
-        <div className={styles.end} />
-      </div>
-      {detailInfo?.dealStatus === 2 && (
-        <div className={styles.actionBar}>
-          <div className={styles.reject}>
-            {UtilManager.buildBorderTextButton('拒绝', () => void _violationCompleteRequest(0), accent, {
-              borderColor: accent,
-              height: 42,
-              radius: 21,
-              fontSize: 15,
-              width: Infinity,
-            })}
+    <GradientHeadPage
+      title="违规详情"
+      bottom={
+        detailInfo?.dealStatus === 2 && (
+          <div className={styles.actionBar}>
+            <div className={styles.reject}>
+              {UtilManager.buildBorderTextButton('拒绝', () => void _violationCompleteRequest(0), accent, {
+                borderColor: accent,
+                height: 42,
+                radius: 21,
+                fontSize: 15,
+                width: Infinity,
+              })}
+            </div>
+            {UtilManager.buildRoundedGradientTextButton(
+              '同意',
+              42,
+              () => void _violationCompleteRequest(1),
+              21,
+              {
+                fontSize: 15,
+              },
+            )}
           </div>
-          {UtilManager.buildRoundedGradientTextButton(
-            '同意',
-            42,
-            () => void _violationCompleteRequest(1),
-            21,
-            {
-              fontSize: 15,
-            },
-          )}
-        </div>
-      )}
-    </div>
+        )
+      }
+    >
+      <div className={styles.sections}>
+        <ViolationDetailBasicInfoView detailInfo={detailInfo} />
+        <ViolationDetailViolationInfoView
+          detailInfo={detailInfo}
+          violationFileList={detailParams === undefined ? [] : riskFileList}
+        />
+        <ViolationDetailDisposalItemView detailInfo={detailInfo} />
+        <ViolationDetailProcessItemView timingList={timingList} />
+      </div>
+      <ViolationDetailPlanItemView detailInfo={detailInfo} />
+      <ViolationDetailRemarkItemView remarkController={remarkController} />
+      <div className={styles.end} />
+    </GradientHeadPage>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ViolationDetailInfo } from '@/pages/home/model/violation_disposal/violation_records';
-import { ViolationDetailFileItemView, type ViolationFileRecord } from './violation_detail_file_item_view';
+import { ViolationDetailFileStripView, type ViolationFileRecord } from './violation_detail_file_item_view';
 import { ViolationDetailInfoItemView } from './violation_detail_info_item_view';
 import { violationInfoRows, type ViolationAppealRecord } from './violation_detail_rules';
 import { ViolationDetailTitleItemView } from './violation_detail_title_item_view';
@@ -28,14 +28,7 @@ export function ViolationDetailViolationInfoView({
       {violationInfoRows(detailInfo, appealInfo).map((row) => (
         <ViolationDetailInfoItemView key={row.title} title={row.title} value={row.value} />
       ))}
-      <div className={styles.fileBox}>
-        <span className={styles.fileCaption}>违规凭证</span>
-        <div className={styles.fileStrip}>
-          {violationFileList.map((file, index) => (
-            <ViolationDetailFileItemView key={index} fileInfo={file} />
-          ))}
-        </div>
-      </div>
+      <ViolationDetailFileStripView caption="违规凭证" fileList={violationFileList} />
     </section>
   );
 }

@@ -12,12 +12,15 @@ export interface ShowImageInfoItemViewProps<T extends ImageSource> {
   imageUrl?: string | null;
   /** The whole section's pictures, handed to the photo browser. */
   totalImageList: readonly T[];
+  /** This tile's place in the list, where two tiles may show the same address; else found by it. */
+  currentIndex?: number;
 }
 
 /** A picture tile that opens the photo browser at its own picture. */
 export function ShowImageInfoItemView<T extends ImageSource>({
   imageUrl,
   totalImageList,
+  currentIndex,
 }: ShowImageInfoItemViewProps<T>): ReactNode {
   if (imageUrl === undefined || imageUrl === null) {
     return (
@@ -27,7 +30,7 @@ export function ShowImageInfoItemView<T extends ImageSource>({
     );
   }
   const open = () => {
-    const index = totalImageList.findIndex((item) => item.source === imageUrl);
+    const index = currentIndex ?? totalImageList.findIndex((item) => item.source === imageUrl);
     if (index < 0) return;
     void RouteManager.push('photoBrowser', { imageList: totalImageList, currentIndex: index });
   };

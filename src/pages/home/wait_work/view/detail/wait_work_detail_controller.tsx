@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppBar } from '@/pages/common/view/app_bar';
+import { PictureHeadView } from '@/pages/common/view/picture_head_view';
 import { argb, type ArgbColor } from '@/utils/color';
 import { DialogManager } from '@/utils/dialog_manager';
 import { useListObserver } from '@/utils/list_observer';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { useRepeatClickManage } from '@/utils/repeat_click_manage';
-import { ResourceManager } from '@/utils/resource_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { UserToken } from '@/pages/login/model/user_token';
 import type { WaitWorkDetailInfo } from '@/pages/home/wait_work/model/wait_work_detail_model';
@@ -144,31 +143,28 @@ export default function WaitWorkDetailController(): ReactNode {
 
   const summary = detail?.attachData;
   const badge = detailStateBadge(detail?.state);
-  const headPicture = ResourceManager.url(ResourceManager.wrapHomeAssets('home_car_manage_head'));
 
   return (
     <div className={styles.page}>
-      <div className={styles.head}>
-        <div className={styles.headPicture} style={{ backgroundImage: `url("${headPicture}")` }} />
-        <AppBar title="详情" />
-        <div className={styles.summary}>
-          <div className={styles.summaryTitle}>
-            <h2>{summary?.title ?? ''}</h2>
-            <span
-              className={styles.badge}
-              style={{
-                color: argb(badge.color),
-                borderColor: argb(badge.color),
-                background: argb(badge.fill),
-              }}
-            >
-              {badge.text}
-            </span>
-          </div>
-          <div className={styles.summaryRow}>驾驶员姓名：{summary?.driverName ?? ''}</div>
-          <div className={styles.summaryRow}>所属企业：{summary?.enterpriseName ?? ''}</div>
-        </div>
-      </div>
+      <PictureHeadView
+        title="详情"
+        heading={summary?.title ?? ''}
+        badge={
+          <span
+            className={styles.badge}
+            style={{
+              color: argb(badge.color),
+              borderColor: argb(badge.color),
+              background: argb(badge.fill),
+            }}
+          >
+            {badge.text}
+          </span>
+        }
+      >
+        <div className={styles.summaryRow}>驾驶员姓名：{summary?.driverName ?? ''}</div>
+        <div className={styles.summaryRow}>所属企业：{summary?.enterpriseName ?? ''}</div>
+      </PictureHeadView>
       <div className={styles.body}>
         {detail !== undefined && (
           <SegmentView
