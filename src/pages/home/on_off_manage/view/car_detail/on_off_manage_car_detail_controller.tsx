@@ -23,18 +23,19 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : undefine
 /** "详情": a vehicle's main data for boarding, its QR code, and unbinding it from the driver. */
 export default function OnOffManageCarDetailController(): ReactNode {
   const args = useRouteArgs<'onOffManageCarDetail'>();
-  const [_carManageViewModel] = useState(() => {
-    // Not the vehicle fetched last: it belongs to another screen.
-    const viewModel = readViewModel(CarManageViewModel);
-    viewModel.setCarDetailInfo(undefined);
-    return viewModel;
-  });
+  const [_carManageViewModel] = useState(() => readViewModel(CarManageViewModel));
   const [_onOffManageViewModel] = useState(() => readViewModel(OnOffManageViewModel));
-  const { carDetailInfo } = useViewModel(CarManageViewModel);
+  // Nothing held before this screen cleared it is shown, not even in its first frame: the vehicle
+  // fetched last belongs to another screen.
+  const [isCleared, setCleared] = useState(false);
+  const heldCarDetailInfo = useViewModel(CarManageViewModel).carDetailInfo;
+  const carDetailInfo = isCleared ? heldCarDetailInfo : undefined;
   // Read on the turn after the first frame; absent until then.
   const [read, setRead] = useState<Args | undefined>(undefined);
 
   useEffect(() => {
+    _carManageViewModel.setCarDetailInfo(undefined);
+    setCleared(true);
     const timer = setTimeout(() => {
       const next = { carId: textOf(args.carId), driverId: textOf(args.driverId) };
       setRead(next);
