@@ -66,7 +66,7 @@ test.describe('real-time alarms', () => {
   test('filters by vehicle: one car alone, then none', async ({ page }) => {
     const list = await openList(page);
     const plate = (await list.cards('疲劳驾驶').first().textContent())?.match(/浙[A-Z0-9]{6}/)?.[0] ?? '';
-    await list.carChip.click();
+    await list.openCarPanel();
     const sheet = new CarSelectSheet(page);
     await expect(sheet.selectAll).toBeChecked();
     await sheet.selectAll.click();
@@ -85,7 +85,7 @@ test.describe('real-time alarms', () => {
       })
       .toBe(true);
 
-    await list.carChip.click();
+    await list.openCarPanel();
     await sheet.panel.getByRole('button', { name: '重置' }).click();
     await expect(list.carChip).toHaveText('车辆列表');
     await expect(list.carChip).toHaveAttribute('aria-pressed', 'false');
