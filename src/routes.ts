@@ -205,4 +205,8 @@ export function defineRoutes(): void {
     'driverManage',
     () => import('./pages/home/view/driver_manage/driver_manage_controller'),
   );
+  RouteManager.define(
+    'driverManageEdit',
+    () => import('./pages/home/view/driver_manage/edit/driver_manage_edit_controller'),
+  );
 }
