@@ -181,7 +181,7 @@ export default function DriverManageEditController(): ReactNode {
           onSelect={onSegmentTap}
         />
       </div>
-      <div ref={list} className={styles.list}>
+      <div ref={list} className={styles.list} aria-label="驾驶员资料">
         <div ref={_listObserverController.itemRef(0)}>
           <DriverManageEditTitleItemView title="基本信息" />
         </div>
