@@ -103,3 +103,11 @@ export async function watchLongTasks(context: BrowserContext): Promise<void> {
     );
   });
 }
+
+/** Median, least and most of timings in ms, with `digits` decimals. */
+export function timingStats(values: number[], digits = 1): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
+  const ms = (value: number | undefined) => `${(value ?? 0).toFixed(digits)} ms`;
+  return `median ${ms(median)}, min ${ms(sorted[0])}, max ${ms(sorted.at(-1))}`;
+}

@@ -3,8 +3,10 @@ import type { AppealCenterInfo } from './pages/home/appeal_center/model/appeal_c
 import type { SearchType } from './pages/common/view/search/search_type';
 import type { CarManageDetailInfo } from './pages/home/model/car_manage/car_manage_records';
 import type { WxHandler } from './pages/home/alarm_ledger/model/deal_log_info';
+import type { DriverAuthInfo } from './pages/home/model/driver_manage/driver_auth_model';
 import type { ApprovalInfo } from './pages/home/model/approval/approval_model';
 import type { IntegralDetail } from './pages/home/model/driver_manage/driver_integral_detail_model';
+import type { DriverManageDetailInfo } from './pages/home/model/driver_manage/driver_manage_detail_model';
 import type { IntegralInfo } from './pages/home/model/integral/integral_model';
 import type { OnOffManageInfo } from './pages/home/on_off_manage/model/on_off_manage_records';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
@@ -112,5 +114,15 @@ declare module './utils/route_manager' {
     };
     integral: { args: NoArgs };
     integralDriver: { args: { integralInfo?: IntegralInfo } };
+    driverManageApproval: { args: NoArgs };
+    driverManageEdit: {
+      args: {
+        isAuth?: boolean;
+        isApproval?: boolean;
+        detailInfo?: DriverManageDetailInfo;
+        driverAuth?: DriverAuthInfo;
+      };
+      result: boolean;
+    };
   }
 }

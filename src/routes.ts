@@ -194,6 +194,14 @@ export function defineRoutes(): void {
     () => import('./pages/home/view/driver_manage/detail/driver_manage_detail_controller'),
   );
   RouteManager.define(
+    'driverDocumentReminder',
+    () => import('./pages/home/view/driver_manage/document_reminder/driver_document_reminder_controller'),
+  );
+  RouteManager.define(
+    'driverManageApproval',
+    () => import('./pages/home/view/driver_manage/approval/driver_manage_approval_controller'),
+  );
+  RouteManager.define(
     'driverManage',
     () => import('./pages/home/view/driver_manage/driver_manage_controller'),
   );
@@ -212,5 +220,9 @@ export function defineRoutes(): void {
   RouteManager.define(
     'onOffManageCarDetail',
     () => import('./pages/home/on_off_manage/view/car_detail/on_off_manage_car_detail_controller'),
+  );
+  RouteManager.define(
+    'driverManageEdit',
+    () => import('./pages/home/view/driver_manage/edit/driver_manage_edit_controller'),
   );
 }

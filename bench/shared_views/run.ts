@@ -6,16 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildHarness, openHarness } from '../../e2e/support/harness';
 import { SHARED_VIEWS } from '../../e2e/pages/shared_views_page';
-import { buildAppIfMissing, launchChromium, phoneContext, startFakeServer } from '../support';
+import { buildAppIfMissing, launchChromium, phoneContext, startFakeServer, timingStats } from '../support';
 
 const port = Number(process.env.BENCH_PORT ?? 32791);
 const rounds = 7;
-
-const stats = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  return `median ${median.toFixed(1)} ms, min ${sorted[0]!.toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms`;
-};
 
 buildAppIfMissing();
 const outDir = await buildHarness(SHARED_VIEWS, mkdtempSync(join(tmpdir(), 'bench-shared-views-')));
@@ -74,9 +68,9 @@ try {
   }
   const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
   console.log(`vehicle selection sheet, tree of 3,000 vehicles, ${rounds} rounds (Chromium, 375x667)`);
-  console.log(`  open sheet:        ${stats(open)}`);
-  console.log(`  tick "全选":        ${stats(tickAll)}`);
-  console.log(`  untick "全选":      ${stats(clearAll)}`);
+  console.log(`  open sheet:        ${timingStats(open)}`);
+  console.log(`  tick "全选":        ${timingStats(tickAll)}`);
+  console.log(`  untick "全选":      ${timingStats(clearAll)}`);
   console.log(
     `  long tasks (>50 ms) during the rounds: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''}`,
   );

@@ -87,6 +87,11 @@ export interface FakeDriverBook {
   recordsOf: Map<string, FakeScoreRecord[]>;
   /** Organisation id -> it and every organisation below it. */
   subtree: Map<string, Set<string>>;
+  /**
+   * The certificates whose change waits for review (3 or 4), by "<driverId>:<type>" with the type of a
+   * reminder (1 licence, 0 qualification); filled by the certificates module.
+   */
+  reviews: Map<string, number>;
 }
 
 const books = new WeakMap<FakeContext, FakeDriverBook>();
@@ -321,5 +326,6 @@ export function buildDriverBook(ctx: FakeContext): void {
     records,
     recordsOf,
     subtree,
+    reviews: new Map(),
   });
 }

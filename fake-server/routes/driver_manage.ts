@@ -90,7 +90,7 @@ const RECORD_KEYS = [
   'afterScore',
 ] as const;
 
-interface Reminder {
+export interface Reminder {
   row: {
     driverId: string;
     cardNo: string;
@@ -105,7 +105,7 @@ interface Reminder {
 }
 
 /** The certificates that have run out or run out within 30 days. */
-function reminders(book: FakeDriverBook, now: number): Reminder[] {
+export function reminders(book: FakeDriverBook, now: number): Reminder[] {
   const list: Reminder[] = [];
   for (const driver of book.drivers) {
     const certificates = [
@@ -123,7 +123,7 @@ function reminders(book: FakeDriverBook, now: number): Reminder[] {
           type,
           driverName: driver.driverName,
           expireDate: end ?? '',
-          isApproval: driver.isApproval ?? 2,
+          isApproval: book.reviews.get(`${driver.driverId}:${type}`) ?? driver.isApproval ?? 2,
         },
         expired: expires < now,
       });

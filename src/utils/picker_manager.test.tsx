@@ -7,7 +7,7 @@ import {
   WebImagePicker,
   type PlatformImagePicker,
 } from './image_picker_manager';
-import { initialPickerIndex, PickerManager } from './picker_manager';
+import { initialPickerIndex, PickerManager, wheelReach, wheelWindow } from './picker_manager';
 import { handleBack } from './route_manager';
 
 // Wrapped, so that awaiting the opening does not wait for the sheet's answer.
@@ -41,8 +41,61 @@ describe('initialPickerIndex', () => {
   });
 });
 
+describe('wheelWindow', () => {
+  const size = 2 * wheelReach + 1;
+
+  it.each<
+    [string, number, number, { start: number; end: number } | undefined, { start: number; end: number }]
+  >([
+    ['every row of a short list', size, 40, undefined, { start: 0, end: size }],
+    [
+      'the reach on each side of the position',
+      5000,
+      2500,
+      undefined,
+      { start: 2500 - wheelReach, end: 2500 + wheelReach + 1 },
+    ],
+    ['rows from the list start near its head', 5000, 3, undefined, { start: 0, end: size }],
+    ['rows up to the list end near its foot', 5000, 4998, undefined, { start: 5000 - size, end: 5000 }],
+    [
+      'the drawn rows while the position stays clear of their edges',
+      5000,
+      2520,
+      { start: 2460, end: 2460 + size },
+      { start: 2460, end: 2460 + size },
+    ],
+    [
+      'new rows once the position nears an edge',
+      5000,
+      2535,
+      { start: 2460, end: 2460 + size },
+      { start: 2535 - wheelReach, end: 2535 + wheelReach + 1 },
+    ],
+    [
+      'the head rows at the list start, however near the edge',
+      5000,
+      1,
+      { start: 0, end: size },
+      { start: 0, end: size },
+    ],
+  ])('draws %s', (_name, count, index, drawn, expected) => {
+    expect(wheelWindow(count, index, drawn)).toEqual(expected);
+  });
+});
+
 describe('PickerManager', () => {
   const list = ['蓝色', '黄色', '黑色'];
+
+  it('draws only the rows near the position of a list of thousands, and gives the item it moves to', async () => {
+    const names = Array.from({ length: 5000 }, (_, i) => `企业${i}`);
+    const { result } = await open(() => new PickerManager().showPickerView(names, '企业2500'));
+    expect(document.querySelectorAll('.adm-picker-view-column-item')).toHaveLength(2 * wheelReach + 1);
+    expect(screen.queryByText('企业0')).toBeNull();
+    await tap('选择下一项：企业2501');
+    await screen.findByLabelText('当前选择的是：企业2501');
+    await tap('确定');
+    await expect(result).resolves.toBe('企业2501');
+  });
 
   it('"确定" without moving gives the item it started at', async () => {
     const { result } = await open(() => new PickerManager().showPickerView(list, '黄色'));

@@ -116,6 +116,34 @@ export function initialPickerIndex<T>(infoList: readonly T[], current: T | null 
   return index < 0 ? 0 : index;
 }
 
+/** Rows the list wheel draws on each side of its position: a list of thousands draws no more. */
+export const wheelReach = 40;
+/** The drawn rows follow the position once it comes this near their edge. */
+const wheelMargin = 10;
+
+/** The rows `start` to `end` (exclusive) that the wheel draws. */
+export interface WheelWindow {
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows drawn around position `index` of `count`: all of a short list; of a long one, the reach on
+ * each side, moved only when the position nears an edge that is not the list's own, so that the wheel
+ * mostly keeps its rows while it turns.
+ */
+export function wheelWindow(count: number, index: number, drawn?: WheelWindow): WheelWindow {
+  const size = 2 * wheelReach + 1;
+  if (count <= size) return { start: 0, end: count };
+  if (drawn !== undefined && drawn.end - drawn.start === size) {
+    const clearOfStart = drawn.start === 0 || index >= drawn.start + wheelMargin;
+    const clearOfEnd = drawn.end === count || index < drawn.end - wheelMargin;
+    if (index >= drawn.start && index < drawn.end && clearOfStart && clearOfEnd) return drawn;
+  }
+  const start = Math.min(Math.max(index - wheelReach, 0), count - size);
+  return { start, end: start + size };
+}
+
 function ListPicker<T>({
   infoList,
   startIndex,
@@ -128,9 +156,12 @@ function ListPicker<T>({
   onSelect: (index: number) => void;
 }): ReactNode {
   const [index, setIndex] = useState(startIndex);
+  const [drawn, setDrawn] = useState(() => wheelWindow(infoList.length, startIndex));
   // Equal items are told apart by position; items that are not texts show as empty lines.
   const columns = [
-    infoList.map((item, i) => ({ label: typeof item === 'string' ? item : '', value: String(i) })),
+    infoList
+      .slice(drawn.start, drawn.end)
+      .map((item, i) => ({ label: typeof item === 'string' ? item : '', value: String(drawn.start + i) })),
   ];
   return (
     <PickerPanel controls={controls as SheetControls<unknown>}>
@@ -146,6 +177,7 @@ function ListPicker<T>({
         onChange={(value) => {
           const next = Number(value[0] ?? 0);
           setIndex(next);
+          setDrawn((held) => wheelWindow(infoList.length, next, held));
           onSelect(next);
         }}
       />

@@ -82,6 +82,8 @@ export interface BorderTextFieldOptions {
   width?: Length;
   /** The browser's autofill hint ("username", "current-password", ...). */
   autoComplete?: string;
+  /** What a change keeps of the typed text (digits only, say); the field then shows that. */
+  inputFormatter?: (text: string) => string;
 }
 
 /** Font sizes follow the screen width, against the design width of 375. */
@@ -222,6 +224,7 @@ function BorderTextField({
     textInputAction,
     width,
     autoComplete,
+    inputFormatter,
   } = options;
 
   // Listeners hear of a text put back by `originText` after the commit: they may update state.
@@ -246,7 +249,10 @@ function BorderTextField({
     if (multiline) event.preventDefault();
     onSubmit?.(controller.text);
   };
-  const change = (value: string) => {
+  const change = (typed: string) => {
+    const value = inputFormatter === undefined ? typed : inputFormatter(typed);
+    // A change the formatter takes back leaves the field as it was.
+    if (value === controller.text) return;
     controller.text = value;
     onChange?.(value);
   };

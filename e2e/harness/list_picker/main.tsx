@@ -1,0 +1,3 @@
+import { bootHarness } from '../boot';
+
+void bootHarness({ firstPage: () => import('./list_picker_host') });

@@ -1,0 +1,104 @@
+import { useRef, type ReactNode } from 'react';
+import type { RefreshController } from '@/network/page_load_manager';
+import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
+import { MeasuredRows } from '@/pages/common/view/measured_rows';
+import { RefreshList } from '@/pages/common/view/refresh_list';
+import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
+import type { SearchType } from '@/pages/common/view/search/search_type';
+import { TopSegmentView } from '@/pages/common/view/top_segment/top_segment_view';
+import styles from './driver_manage.module.css';
+
+export interface DriverTabListViewProps {
+  title: string;
+  searchType: SearchType;
+  keyword?: string;
+  /** A submitted keyword, or what the search page returned (null: it was left by back). */
+  onSearch: (text: string | null) => void;
+  tabs: readonly string[];
+  tab: number;
+  onTab: (tab: number) => void;
+  /** The one filter under the tabs: its fixed text and what a tap opens. */
+  filterTitle: string;
+  onFilter: () => void;
+  /** The list's name, its pager's refresh controller and its loads. */
+  label: string;
+  refreshController: RefreshController;
+  onRefresh: () => Promise<unknown>;
+  onLoadMore: () => Promise<boolean>;
+  count: number;
+  estimatedHeight: number;
+  renderRow: (index: number) => ReactNode;
+  /** Sheets of the screen. */
+  children?: ReactNode;
+}
+
+/**
+ * The driver screens of tabs over one paged list: the title or its search field, the tabs, one filter
+ * and the cards, drawn only where they are in view.
+ */
+export function DriverTabListView({
+  title,
+  searchType,
+  keyword,
+  onSearch,
+  tabs,
+  tab,
+  onTab,
+  filterTitle,
+  onFilter,
+  label,
+  refreshController,
+  onRefresh,
+  onLoadMore,
+  count,
+  estimatedHeight,
+  renderRow,
+  children,
+}: DriverTabListViewProps): ReactNode {
+  const scroller = useRef<HTMLElement>(null);
+  return (
+    <div className={styles.page}>
+      <SearchAppBar
+        title={title}
+        searchType={searchType}
+        isSearching={keyword !== undefined}
+        keyword={keyword}
+        onSearch={onSearch}
+      />
+      <TopSegmentView
+        titleList={tabs}
+        currentSelect={tab}
+        onSelectIndexTap={onTab}
+        isScrollEnable={false}
+        height={44}
+      />
+      <div className={styles.filters}>
+        <TopFilterItemView
+          title={filterTitle}
+          hasArrow
+          isSelect={false}
+          isTime={false}
+          hasFilter={false}
+          isMoreTwo={false}
+          onTap={onFilter}
+        />
+      </div>
+      <RefreshList
+        label={label}
+        refreshController={refreshController}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        scrollRef={scroller}
+      >
+        <MeasuredRows
+          count={count}
+          estimatedHeight={estimatedHeight}
+          gap={10}
+          scrollRef={scroller}
+          renderRow={renderRow}
+        />
+      </RefreshList>
+      {children}
+    </div>
+  );
+}
