@@ -206,6 +206,26 @@ export function defineRoutes(): void {
     () => import('./pages/home/view/driver_manage/driver_manage_controller'),
   );
   RouteManager.define(
+    'onOffManage',
+    () => import('./pages/home/on_off_manage/view/on_off_manage_controller'),
+  );
+  RouteManager.define(
+    'onOffManageDetail',
+    () => import('./pages/home/on_off_manage/view/detail/on_off_manage_detail_controller'),
+  );
+  RouteManager.define(
+    'onOffMangeOtherCar',
+    () => import('./pages/home/on_off_manage/view/other_car/on_off_manage_other_car_controller'),
+  );
+  RouteManager.define(
+    'onOffManageCarDetail',
+    () => import('./pages/home/on_off_manage/view/car_detail/on_off_manage_car_detail_controller'),
+  );
+  RouteManager.define(
+    'driverManageEdit',
+    () => import('./pages/home/view/driver_manage/edit/driver_manage_edit_controller'),
+  );
+  RouteManager.define(
     'carManageApproval',
     () => import('./pages/home/view/car_manage/approval/car_manage_approval_controller'),
   );
