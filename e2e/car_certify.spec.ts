@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
-import { buildHarness } from './support/harness';
+import { buildHarness, openHarness, openRoute } from './support/harness';
 import { expect, test } from './support/test';
 import { CarManageApprovalPage } from './pages/car_manage_approval_page';
 import { CarManageEditPage } from './pages/car_manage_edit_page';
@@ -123,5 +123,30 @@ test.describe('vehicle authentication', () => {
     await expect(form.root).toHaveCount(0);
     await expect(list.row(plate).getByRole('button', { name: '认证' })).toBeVisible();
     expect(await readJournal(page.request, paths.list)).toHaveLength(loads);
+  });
+
+  test('opened without a vehicle the edit form starts empty, and its segments follow the scroll', async ({
+    page,
+  }) => {
+    await openHarness(page, 'routes', { userName: 'admin' });
+    await openRoute(page, 'carManageEdit', {});
+    const form = new CarManageEditPage(page);
+    await expect(form.title('编辑资料')).toBeVisible();
+    await expect(form.field('车牌号')).toHaveValue('');
+    await expect(form.select('所属企业')).toHaveAccessibleName('所属企业 请选择');
+    await form.select('车牌颜色').click();
+    const wheel = new WheelPickerSheet(page);
+    await wheel.tapRow('黄色');
+    await wheel.confirm();
+    await expect(form.select('车牌颜色')).toHaveAccessibleName('车牌颜色 黄色');
+    await shot(page, 'edit-form');
+
+    await form.segment('证件信息').click();
+    await expect(form.segment('证件信息')).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'edit-form-certificates');
+    const box = (await form.form.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -5000);
+    await expect(form.segment('基本信息')).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -33,6 +33,8 @@ describe('the segment kept in step with the list', () => {
     ['the insurances at the bottom keep "证件信息"', 2, [6, 7], 2],
     ['the basic section and the next heading keep "车辆信息"', 1, [1, 2], 1],
     ['the vehicle section back selects "车辆信息"', 2, [2, 3], 1],
+    ['a jump from the certificates to the top selects "基本信息"', 2, [0, 1, 2], 0],
+    ['a jump from the top to the insurances selects "证件信息"', 0, [6, 7], 2],
   ])('%s', (_name, selected, shown, expected) => {
     expect(carSegmentAfterShown(selected, shown)).toBe(expected);
   });

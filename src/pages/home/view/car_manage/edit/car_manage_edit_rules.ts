@@ -8,13 +8,8 @@ export const carSegmentTitleList = ['基本信息', '车辆信息', '证件信�
 /** The list item each segment jumps to: its heading. */
 export const segmentItems: readonly number[] = [0, 2, 4];
 
-/**
- * The segment after the shown items of the form changed: items 0, 2 and 4 are the headings, 1 the
- * basic section, 3 the vehicle section, 5 to 7 the certificates. Leaving the basic section selects
- * "车辆信息", the heading "基本信息" back selects it, leaving the vehicle part selects "证件信息" and
- * leaving the certificates selects "车辆信息"; a segment is never chosen while none of its items shows.
- */
-export function carSegmentAfterShown(selectIndex: number, shown: readonly number[]): number {
+/** One step of the segment rule (items 0, 2 and 4 are the headings, 1, 3 and 5 to 7 the sections). */
+function segmentStep(selectIndex: number, shown: readonly number[]): number {
   const showsAny = (from: number, to: number) => shown.some((index) => index >= from && index <= to);
   switch (selectIndex) {
     case 0:
@@ -27,6 +22,22 @@ export function carSegmentAfterShown(selectIndex: number, shown: readonly number
     default:
       return selectIndex;
   }
+}
+
+/**
+ * The segment after the shown items of the form changed: leaving the basic section selects "车辆信息",
+ * the heading "基本信息" back selects it, leaving the vehicle part selects "证件信息" and leaving the
+ * certificates selects "车辆信息". A segment is never chosen while none of its items shows, and a
+ * scroll that passes a whole part at once takes as many steps as it passed.
+ */
+export function carSegmentAfterShown(selectIndex: number, shown: readonly number[]): number {
+  let current = selectIndex;
+  for (let step = 0; step < carSegmentTitleList.length; step++) {
+    const next = segmentStep(current, shown);
+    if (next === current) break;
+    current = next;
+  }
+  return current;
 }
 
 /** An authentication whose configuration switches authentication off shows a note in place of the form. */
