@@ -205,4 +205,8 @@ export function defineRoutes(): void {
     'driverManage',
     () => import('./pages/home/view/driver_manage/driver_manage_controller'),
   );
+  RouteManager.define(
+    'carDocumentReminder',
+    () => import('./pages/home/view/car_manage/document_reminder/document_reminder_controller'),
+  );
 }
