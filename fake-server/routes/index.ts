@@ -28,6 +28,7 @@ import { alarm } from './alarm';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
 import { driverCertify } from './driver_certify';
+import { carReminder } from './car_reminder';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -57,4 +58,5 @@ export const routeModules: RouteModule[] = [
   driverManage,
   integral,
   driverCertify,
+  carReminder,
 ];
