@@ -14,14 +14,14 @@ beforeAll(async () => {
   return () => app.close();
 });
 
+async function tokenOf(userName: string): Promise<string> {
+  const reply = await app.inject({ method: 'POST', url: '/__control/token', payload: { userName } });
+  return reply.json<{ data: { token: string } }>().data.token;
+}
+
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__control/reset' });
-  const tokens = await app.inject({
-    method: 'POST',
-    url: '/__control/token',
-    payload: { userName: 'admin' },
-  });
-  token = tokens.json<{ data: { token: string } }>().data.token;
+  token = await tokenOf('admin');
 });
 
 type Json = Record<string, unknown>;

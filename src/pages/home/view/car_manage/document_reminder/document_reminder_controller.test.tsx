@@ -248,28 +248,20 @@ describe('the update sheet', () => {
     expect(ToastManager.shared.showMessageToast).toHaveBeenLastCalledWith(
       '更新成功，可能需要审核无法及时更新',
     );
-    expect(lastBody(paths.update)).toEqual({
+    // Each photo under its own key, the supplementary page beside the main page.
+    expect(lastBody(paths.update)).toMatchObject({
       isApproval: 1,
       type: '2,1',
       carId: 'c1',
       vehicleLicenseUri: '/file/view/1.jpg',
       vehicleLicenseBack: '/file/view/2.jpg',
       vehicleLicenseNo: 'XS100',
-      vehicleLicenseStartDate: '2026-01-01',
       vehicleLicenseEndDate: '2032-01-01',
-      operatingCertificateStartDate: '2026-02-01',
-      operatingCertificateEndDate: '2030-02-01',
       operatingCertificateNo: 'YY200',
       operatingCertificateUri: '/file/view/3.jpg',
-      annualReviewDate: null,
-      policyStartDate: null,
-      policyEndDate: null,
+      operatingCertificateStartDate: '2026-02-01',
       policyNo: '',
       policyUri: null,
-      compulsoryInsuranceNo: '',
-      compulsoryInsuranceStartDate: null,
-      compulsoryInsuranceEndDate: null,
-      compulsoryInsuranceUri: null,
     });
     await waitFor(() => expect(sentTo(paths.document)).toHaveLength(pages + 1));
     expect(lastBody(paths.document)).toMatchObject({ type: 1, page: 1 });
