@@ -4,8 +4,9 @@ import { buildHarness } from './support/harness';
 import { expect, test } from './support/test';
 import { DriverDocumentReminderPage, DriverDocumentUpdateSheet } from './pages/driver_document_reminder_page';
 import { DriverManageApprovalPage } from './pages/driver_manage_approval_page';
+import { DriverManageEditPage } from './pages/driver_manage_edit_page';
 import { CustomTimeSheet } from './pages/custom_time_sheet_page';
-import { ListPickerSheet } from './pages/list_picker_sheet';
+import { WheelPickerSheet } from './pages/wheel_picker_sheet';
 
 const api = '/api/mobileManageApi';
 const paths = {
@@ -17,6 +18,7 @@ const paths = {
 async function lastBody(page: Page, path: string): Promise<Record<string, unknown>> {
   return ((await readJournal(page.request, path)).at(-1)?.body ?? {}) as Record<string, unknown>;
 }
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test.beforeAll(async () => {
@@ -90,6 +92,13 @@ test.describe('certificate reminders', () => {
   test('a qualification certificate takes its validity from the range sheet', async ({ page }) => {
     const reminders = new DriverDocumentReminderPage(page);
     await reminders.open();
+    // Only qualification certificates, so that one stands on the first screen.
+    await reminders.kindFilter.click();
+    const kinds = new WheelPickerSheet(page);
+    await kinds.tapRow('从业证');
+    await kinds.confirm();
+    await expect.poll(async () => (await lastBody(page, paths.reminders)).certifyType).toBe(1);
+    await expect(reminders.cards().filter({ hasText: '证件类型：驾驶证' })).toHaveCount(0);
     await reminders.renewable('从业证').getByRole('button', { name: '更新' }).click();
     const sheet = new DriverDocumentUpdateSheet(page, '从业证更新');
     await sheet.uploadPhoto('从业证');
@@ -128,7 +137,9 @@ test.describe('certificate reminders', () => {
     await expect(reminders.cards().filter({ hasText: '已到期' })).toHaveCount(0);
 
     await reminders.kindFilter.click();
-    await new ListPickerSheet(page).pick('全部', '从业证');
+    const kinds = new WheelPickerSheet(page);
+    await kinds.tapRow('从业证');
+    await kinds.confirm();
     await expect.poll(async () => (await lastBody(page, paths.reminders)).certifyType).toBe(1);
     expect(await lastBody(page, paths.reminders)).toMatchObject({ type: 1, page: 1 });
     await expect(reminders.kindFilter).toBeVisible();
@@ -164,5 +175,114 @@ test.describe('authentication list', () => {
     await list.tab('未认证').click();
     await expect(page.getByText('服务器繁忙')).toBeVisible();
     await expect(list.row(first)).toBeVisible();
+  });
+});
+
+test.describe('driver form', () => {
+  const formPaths = {
+    record: `${api}/approveDriver/fetchDriverCertifyInfo`,
+    start: `${api}/approveDriver/startApproveDriver`,
+    ocr: '/api/mobileApi/ocr/certificatesOcr',
+  };
+
+  /** Opens the form of the first row still to authenticate; gives the driver's name. */
+  async function openForm(page: Page): Promise<{ form: DriverManageEditPage; name: string }> {
+    const list = new DriverManageApprovalPage(page);
+    await list.open();
+    const row = list.rowWith('认证');
+    const name = await list.nameOf(row);
+    await row.getByRole('button', { name: '认证' }).click();
+    const form = new DriverManageEditPage(page);
+    await expect(form.heading('信息认证')).toBeVisible();
+    // The record has arrived once its values show.
+    await expect(form.field('驾驶证编号')).not.toHaveValue('');
+    return { form, name };
+  }
+
+  test('an identity card read by the server is submitted, and the row goes under review', async ({
+    page,
+  }) => {
+    const { form, name } = await openForm(page);
+    expect((await readJournal(page.request, formPaths.record)).at(-1)?.query).toMatchObject({
+      businessId: expect.anything(),
+    });
+    await expect(form.segment('基本信息')).toHaveAttribute('aria-selected', 'true');
+    await expect(form.field('姓名')).toHaveCount(0);
+    await shot(page, 'authentication-form');
+
+    await form.uploadPhoto('身份证正面');
+    await expect.poll(async () => (await readJournal(page.request, formPaths.ocr)).length).toBe(1);
+    await expect(form.tile('身份证正面').getByRole('img', { name: '身份证正面' })).toBeVisible();
+    await form.saveConfirmed();
+    await expect(toast(page, '提交审核成功，请耐心等待')).toBeVisible();
+    await expect(form.root).toHaveCount(0);
+    expect(await lastBody(page, formPaths.start)).toMatchObject({
+      isApproval: 2,
+      driverName: '王建国',
+      idCard: '330108198506170031',
+      idCardFrontUri: expect.stringMatching(/\S/),
+    });
+    const list = new DriverManageApprovalPage(page);
+    await expect(list.row(name).getByRole('button', { name: '审核中' })).toBeVisible();
+  });
+
+  test('a refused submission keeps the form with what was entered', async ({ page }) => {
+    const { form } = await openForm(page);
+    await form.field('准驾车型').fill('B2');
+    await scriptReply(page.request, { path: formPaths.start, code: 500, message: '认证信息不完整' });
+    await form.saveConfirmed();
+    await expect(toast(page, '认证信息不完整')).toBeVisible();
+    await expect(form.heading('信息认证')).toBeVisible();
+    await expect(form.field('准驾车型')).toHaveValue('B2');
+    expect(await lastBody(page, formPaths.start)).toMatchObject({ drivingType: 'B2' });
+  });
+
+  test('a licence the server cannot read leaves the fields as they were', async ({ page }) => {
+    const { form } = await openForm(page);
+    const number = await form.field('驾驶证编号').inputValue();
+    const classes = await form.field('准驾车型').inputValue();
+    await scriptReply(page.request, { path: formPaths.ocr, code: 1710, message: '识别失败' });
+    await form.uploadPhoto('驾驶证');
+    await expect(toast(page, '文字识别失败，请手动输入各项内容')).toBeVisible();
+    await expect(form.tile('驾驶证').getByRole('img', { name: '驾驶证' })).toBeVisible();
+    await expect(form.field('驾驶证编号')).toHaveValue(number);
+    await expect(form.field('准驾车型')).toHaveValue(classes);
+  });
+
+  test('the segments follow the scroll and jump to their sections', async ({ page }) => {
+    // Every field under authentication, so that the sections are longer than the screen.
+    await page.request.post('/__control/approval/config', {
+      data: {
+        objectType: 3,
+        isShow: Object.fromEntries(
+          ['driverSex', 'driverAge', 'driverAddress', 'faceUri', 'drivingAge', 'driverJobUri', 'jobCode']
+            .concat(['driverJobAddress', 'driverJobTime'])
+            .map((key) => [key, 1]),
+        ),
+      },
+    });
+    const { form } = await openForm(page);
+    await expect(form.select('性别')).toBeVisible();
+    await form.list.hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 300);
+        return form.segment('证件信息').getAttribute('aria-selected');
+      })
+      .toBe('true');
+    await shot(page, 'authentication-form-certificates');
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -300);
+        return form.segment('基本信息').getAttribute('aria-selected');
+      })
+      .toBe('true');
+
+    await form.segment('证件信息').click();
+    await expect(form.segment('证件信息')).toHaveAttribute('aria-selected', 'true');
+    await expect(form.root.getByRole('heading', { name: '基本信息' })).not.toBeInViewport();
+    await form.segment('基本信息').click();
+    await expect(form.root.getByRole('heading', { name: '基本信息' })).toBeInViewport();
+    await expect(form.segment('基本信息')).toHaveAttribute('aria-selected', 'true');
   });
 });

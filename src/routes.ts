@@ -206,6 +206,10 @@ export function defineRoutes(): void {
     () => import('./pages/home/view/driver_manage/driver_manage_controller'),
   );
   RouteManager.define(
+    'driverManageEdit',
+    () => import('./pages/home/view/driver_manage/edit/driver_manage_edit_controller'),
+  );
+  RouteManager.define(
     'carDocumentReminder',
     () => import('./pages/home/view/car_manage/document_reminder/document_reminder_controller'),
   );

@@ -68,8 +68,8 @@ export function submitCertification(
 
 /**
  * In the tab "未认证" the third driver's submission was refused and the fourth's is under review; in
- * "已认证" the second driver's change is under review. Every fourth reminder of each tab waits for the
- * review of a change, alternately 3 and 4.
+ * "已认证" the second driver's change is under review. Every fourth reminder of each tab and kind
+ * waits for the review of a change, alternately 3 and 4.
  */
 export function buildCertifyBook(ctx: FakeContext): void {
   const drivers = driverBookOf(ctx);
@@ -86,11 +86,13 @@ export function buildCertifyBook(ctx: FakeContext): void {
 
   const all = reminders(drivers, chinaClock(ctx.now()));
   for (const expired of [true, false]) {
-    all
-      .filter((reminder) => reminder.expired === expired)
-      .forEach((reminder, index) => {
-        if (index % 4 !== 1) return;
-        drivers.reviews.set(`${reminder.row.driverId}:${reminder.row.type}`, index % 8 === 1 ? 3 : 4);
-      });
+    for (const type of [0, 1]) {
+      all
+        .filter((reminder) => reminder.expired === expired && reminder.row.type === type)
+        .forEach((reminder, index) => {
+          if (index % 4 !== 1) return;
+          drivers.reviews.set(`${reminder.row.driverId}:${reminder.row.type}`, index % 8 === 1 ? 3 : 4);
+        });
+    }
   }
 }

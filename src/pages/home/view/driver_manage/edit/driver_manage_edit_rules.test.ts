@@ -1,7 +1,10 @@
+import { DriverApprovalConfigInfo } from '@/pages/home/model/driver_manage/driver_approval_config_model';
 import { DriverManageDetailInfo } from '@/pages/home/model/driver_manage/driver_manage_detail_model';
 import { DriverManageEditParams } from '@/pages/home/model/driver_manage/driver_manage_params';
 import {
+  configuredDriverRows,
   copyDriverIntoBuffer,
+  driverRowsShown,
   fillDriverFromOcr,
   rangeText,
   saveQuestion,
@@ -221,5 +224,51 @@ describe('the photo tiles', () => {
   ])('card type %i (front %s) reads "%s", recognised: %s', (cardType, isFront, caption, recognised) => {
     expect(uploadCaption(cardType, isFront)).toBe(caption);
     expect(isRecognised(cardType)).toBe(recognised);
+  });
+});
+
+describe('which rows the driver form shows', () => {
+  const allKeys = [...configuredDriverRows, '_enable', 'driverName', 'driverPhone', 'enterpriseId', 'idCard'];
+  /** A configuration with every entry at `isShow`, then the given ones. */
+  const configuration = (isShow: number, entries: Record<string, number | undefined> = {}) =>
+    DriverApprovalConfigInfo.fromJson(
+      Object.fromEntries(
+        allKeys.map((key) => [key, { id: key, isShow: key in entries ? entries[key] : isShow }]),
+      ),
+    );
+
+  it.each<[string, boolean, DriverApprovalConfigInfo | undefined, boolean]>([
+    ['edit mode without a configuration', false, undefined, false],
+    ['authentication without a configuration', true, undefined, false],
+    ['edit mode, everything under authentication', false, configuration(1), false],
+    ['edit mode, the switch at 0 over entries at 1', false, configuration(1, { _enable: 0 }), true],
+    ['edit mode, entries outside authentication', false, configuration(0, { _enable: 1 }), true],
+    ['authentication, entries under it', true, configuration(1), true],
+    ['authentication, entries outside it', true, configuration(0, { _enable: 1 }), false],
+  ])('%s: every configured row shown is %s', (_name, isAuth, config, expected) => {
+    const shown = driverRowsShown(config, isAuth);
+    for (const key of configuredDriverRows) expect([key, shown[key]]).toEqual([key, expected]);
+  });
+
+  it('shows an entry without isShow in edit mode only under the switch at 0', () => {
+    const missing = { driverSex: undefined };
+    expect(driverRowsShown(configuration(0, { _enable: 1, ...missing }), false).driverSex).toBe(false);
+    expect(driverRowsShown(configuration(1, { _enable: 0, ...missing }), false).driverSex).toBe(true);
+    expect(driverRowsShown(configuration(1, missing), true).driverSex).toBe(false);
+  });
+
+  it('"性别" under authentication is hidden in edit mode and shown in the authentication', () => {
+    const config = configuration(0, { _enable: 1, driverSex: 1 });
+    expect(driverRowsShown(config, false)).toMatchObject({ driverSex: false, driverAge: true });
+    expect(driverRowsShown(config, true)).toMatchObject({ driverSex: true, driverAge: false });
+  });
+
+  it.each<[string, DriverApprovalConfigInfo | undefined]>([
+    ['no configuration', undefined],
+    ['the fixed entries outside authentication', configuration(0)],
+    ['the fixed entries under authentication', configuration(1)],
+  ])('the four fixed rows show in edit mode only, with %s', (_name, config) => {
+    expect(driverRowsShown(config, false).fixed).toBe(true);
+    expect(driverRowsShown(config, true).fixed).toBe(false);
   });
 });

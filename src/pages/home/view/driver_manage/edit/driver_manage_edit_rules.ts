@@ -1,3 +1,5 @@
+import { isShowItem } from '@/pages/home/model/approval/approval_config_model';
+import type { DriverApprovalConfigInfo } from '@/pages/home/model/driver_manage/driver_approval_config_model';
 import type { DriverManageDetailInfo } from '@/pages/home/model/driver_manage/driver_manage_detail_model';
 import type { DriverManageEditParams } from '@/pages/home/model/driver_manage/driver_manage_params';
 import type { DriverAuthInfo } from '@/pages/home/model/driver_manage/driver_auth_model';
@@ -154,4 +156,40 @@ export function saveQuestion(
   recordPhone: string | undefined,
 ): string {
   return !isAuth && phone !== recordPhone ? `是否确认提交${phoneNote}` : '是否确认提交';
+}
+
+/** The configured rows of the driver form, by the configuration entry that decides each. */
+export const configuredDriverRows = [
+  'idCardFrontUri',
+  'idCardBackUri',
+  'driverSex',
+  'driverAge',
+  'driverAddress',
+  'idCardTime',
+  'faceUri',
+  'driverLicenseUri',
+  'drivingAge',
+  'drivingType',
+  'driverLicenseNo',
+  'driverLicenseTime',
+  'driverJobUri',
+  'jobCode',
+  'driverJobAddress',
+  'driverJobTime',
+] as const satisfies readonly (keyof DriverApprovalConfigInfo)[];
+
+export type ConfiguredDriverRow = (typeof configuredDriverRows)[number];
+
+/** Which rows of the driver form show: the configured ones by the configuration, "fixed" in edit mode only. */
+export type DriverRowsShown = Record<ConfiguredDriverRow | 'fixed', boolean>;
+
+export function driverRowsShown(
+  configuration: DriverApprovalConfigInfo | undefined,
+  isAuth: boolean,
+): DriverRowsShown {
+  const shown = { fixed: !isAuth } as DriverRowsShown;
+  for (const key of configuredDriverRows) {
+    shown[key] = isShowItem(configuration, configuration?.[key], isAuth);
+  }
+  return shown;
 }
