@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
+import { buildHarness, openHarness, openRoute } from './support/harness';
 import { expect, test } from './support/test';
 import { openLoggedIn } from './support/session';
 import { CarDocumentReminderPage, CarDocumentUpdateSheet } from './pages/car_document_reminder_page';
@@ -35,6 +36,10 @@ async function openReminders(page: Page, tile: '证件提醒' | '保险提醒'):
   await expect(reminders.cards().first()).toBeVisible();
   return reminders;
 }
+
+test.beforeAll(async () => {
+  await buildHarness('routes');
+});
 
 // The first reminded vehicles of the fake fleet: both documents expired, the licence alone, both under
 // review, the operating certificate alone without an industry (fake-server/data/car_reminder.ts).
@@ -137,6 +142,7 @@ test.describe('vehicle reminders', () => {
     const reminders = await openReminders(page, '保险提醒');
     expect(await lastBody(page, paths.insurance)).toMatchObject({ type: 1, papersType: null });
     await expect(reminders.typeBox('保单类型')).toBeVisible();
+    await shot(page, 'insurance');
     // Its first row names both insurances.
     const card = reminders.cards().first();
     await reminders.update(card, '保单').click();
@@ -156,5 +162,17 @@ test.describe('vehicle reminders', () => {
     await sheet.close.click();
     await expect(sheet.sheet).toBeHidden();
     expect(await readJournal(page.request, paths.insurance)).toHaveLength(loads);
+  });
+
+  test('annual reviews, opened by name, list the insurances without a type box', async ({ page }) => {
+    await openHarness(page, 'routes', { userName: 'admin' });
+    await openRoute(page, 'carDocumentReminder', { type: 2 });
+    const reminders = new CarDocumentReminderPage(page);
+    await expect(reminders.title('年审提醒')).toBeVisible();
+    await expect(reminders.cards().first()).toBeVisible();
+    expect(await lastBody(page, `${api}/getReviewList`)).toMatchObject({ type: 1, papersType: null });
+    await expect(reminders.typeBox('保单类型')).toHaveCount(0);
+    await expect(reminders.cards().first().getByRole('group', { name: '保单' })).toBeVisible();
+    await shot(page, 'annual-review');
   });
 });
