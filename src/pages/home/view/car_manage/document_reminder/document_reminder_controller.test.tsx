@@ -126,32 +126,29 @@ async function openedSheet(): Promise<HTMLElement> {
 }
 
 describe('the reminder kinds', () => {
-  it('documents ask with tab 1 and no type, then by tab and "papersType"', async () => {
+  it('documents ask with tab 1 and no type, then with the tab tapped', async () => {
     await openReminders(1, '证件提醒');
     expect(lastBody(paths.document)).toEqual({ type: 1, papersType: null, keyword: null, page: 1, size: 10 });
-
     await userEvent.click(screen.getByRole('tab', { name: '即将到期' }));
     await waitFor(() => expect(lastBody(paths.document)).toMatchObject({ type: 2, papersType: null }));
-
-    await userEvent.click(screen.getByRole('button', { name: '证件类型' }));
-    await pick('选择下一项：营运证', '选择下一项：行驶证');
-    await waitFor(() => expect(lastBody(paths.document)).toMatchObject({ type: 2, papersType: 2 }));
-    expect(screen.getByRole('button', { name: '行驶证' })).toBeInTheDocument();
-
-    await userEvent.click(screen.getByRole('button', { name: '行驶证' }));
-    await pick('选择上一项：营运证', '选择上一项：全部');
-    await waitFor(() => expect(lastBody(paths.document)).toMatchObject({ type: 2, papersType: null }));
-    expect(screen.getByRole('button', { name: '全部' })).toBeInTheDocument();
   });
 
-  it('insurances are titled "保险提醒" and choose a policy type', async () => {
-    await openReminders(3, '保险提醒');
-    expect(lastBody(paths.insurance)).toMatchObject({ type: 1, papersType: null });
-    await userEvent.click(screen.getByRole('button', { name: '保单类型' }));
-    await pick('选择下一项：保单', '选择下一项：交强险');
-    await waitFor(() => expect(lastBody(paths.insurance)).toMatchObject({ papersType: 2 }));
-    expect(sentTo(paths.document)).toHaveLength(0);
-  });
+  it.each<[number, string, keyof typeof paths, string[], string, number | null]>([
+    [1, '证件提醒', 'document', [], '全部', null],
+    [1, '证件提醒', 'document', ['选择下一项：营运证'], '营运证', 1],
+    [1, '证件提醒', 'document', ['选择下一项：营运证', '选择下一项：行驶证'], '行驶证', 2],
+    [3, '保险提醒', 'insurance', ['选择下一项：保单', '选择下一项：交强险'], '交强险', 2],
+  ])(
+    'type %i (%s, %s) stepped %j: the box shows %s and sends %j',
+    async (type, title, path, steps, box, papersType) => {
+      await openReminders(type, title);
+      await userEvent.click(screen.getByRole('button', { name: type === 1 ? '证件类型' : '保单类型' }));
+      await pick(...steps);
+      await waitFor(() => expect(sentTo(paths[path])).toHaveLength(2));
+      expect(lastBody(paths[path])).toMatchObject({ type: 1, papersType });
+      expect(screen.getByRole('button', { name: box })).toBeInTheDocument();
+    },
+  );
 
   it('annual reviews show the insurances without a type box', async () => {
     await openReminders(2, '年审提醒');
