@@ -66,19 +66,26 @@ test.describe('real-time alarms', () => {
   test('filters by vehicle: one car alone, then none', async ({ page }) => {
     const list = await openList(page);
     const plate = (await list.cards('疲劳驾驶').first().textContent())?.match(/浙[A-Z0-9]{6}/)?.[0] ?? '';
-    await list.carChip.click();
+    await list.openCarPanel();
     const sheet = new CarSelectSheet(page);
     await expect(sheet.selectAll).toBeChecked();
     await sheet.selectAll.click();
+    await expect(sheet.selectAll).not.toBeChecked();
     await sheet.search(plate);
     await sheet.box(plate).click();
+    await expect(sheet.box(plate)).toBeChecked();
     await sheet.confirm();
     await expect(list.carChip).toHaveText(plate);
-    await expect(list.cards().first()).toContainText(plate);
-    expect((await list.cards().allTextContents()).every((text) => text.includes(plate))).toBe(true);
-    expect((await listBodies(page)).at(-1)?.carIds).toHaveLength(1);
+    // The cards of every vehicle stay until the narrowed reply arrives.
+    await expect.poll(async () => (await listBodies(page)).at(-1)?.carIds).toHaveLength(1);
+    await expect
+      .poll(async () => {
+        const texts = await list.cards().allTextContents();
+        return texts.length > 0 && texts.every((text) => text.includes(plate));
+      })
+      .toBe(true);
 
-    await list.carChip.click();
+    await list.openCarPanel();
     await sheet.panel.getByRole('button', { name: '重置' }).click();
     await expect(list.carChip).toHaveText('车辆列表');
     await expect(list.carChip).toHaveAttribute('aria-pressed', 'false');

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The real-time alarm list ("alarm") with its chips and panels. */
 export class AlarmPage {
@@ -25,6 +25,17 @@ export class AlarmPage {
     this.subscribe = this.root.getByRole('button', { name: '报警订阅' });
     this.carPanel = this.root.getByRole('dialog', { name: '选择车辆' });
     this.typePanel = this.root.getByRole('listbox', { name: '报警类型' });
+  }
+
+  /**
+   * Opens the vehicle panel. The chip lets one tap through per half second, so a tap that comes
+   * sooner after the one before is swallowed; like a person, tap again until the panel is up.
+   */
+  async openCarPanel(): Promise<void> {
+    await expect(async () => {
+      if (!(await this.carPanel.isVisible())) await this.carChip.click();
+      await expect(this.carPanel).toBeVisible({ timeout: 1500 });
+    }).toPass();
   }
 
   /** The cards whose text holds `text` (all of them without). */
