@@ -8,6 +8,7 @@ import type { ApprovalInfo } from './pages/home/model/approval/approval_model';
 import type { IntegralDetail } from './pages/home/model/driver_manage/driver_integral_detail_model';
 import type { DriverManageDetailInfo } from './pages/home/model/driver_manage/driver_manage_detail_model';
 import type { IntegralInfo } from './pages/home/model/integral/integral_model';
+import type { OnOffManageInfo } from './pages/home/on_off_manage/model/on_off_manage_records';
 import type { MessageTypeInfo } from './pages/message/model/message_records';
 import type { UserInfo } from './pages/home/model/execution_object/execution_object_info';
 import type { StudyPlanInfo } from './pages/home/model/study_plan/study_plan_info';
@@ -88,6 +89,10 @@ declare module './utils/route_manager' {
     };
     riskLedger: { args: NoArgs };
     riskLedgerDetail: { args: { riskLedgerInfo: RiskLedgerInfo } };
+    onOffManage: { args: NoArgs };
+    onOffManageDetail: { args: { driverInfo?: OnOffManageInfo; isOnCarDriver?: boolean } };
+    onOffMangeOtherCar: { args: { driverInfo?: OnOffManageInfo }; result: boolean };
+    onOffManageCarDetail: { args: { carId?: string; driverId?: string }; result: boolean };
     enterpriseAppeal: { args: { isEnterprise?: boolean | null } };
     enterpriseAppealDetail: { args: { appealInfo?: AppealInfo } };
     appealDetail: { args: { integralDetail?: IntegralDetail } };

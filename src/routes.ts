@@ -213,4 +213,20 @@ export function defineRoutes(): void {
     'carDocumentReminder',
     () => import('./pages/home/view/car_manage/document_reminder/document_reminder_controller'),
   );
+  RouteManager.define(
+    'onOffManage',
+    () => import('./pages/home/on_off_manage/view/on_off_manage_controller'),
+  );
+  RouteManager.define(
+    'onOffManageDetail',
+    () => import('./pages/home/on_off_manage/view/detail/on_off_manage_detail_controller'),
+  );
+  RouteManager.define(
+    'onOffMangeOtherCar',
+    () => import('./pages/home/on_off_manage/view/other_car/on_off_manage_other_car_controller'),
+  );
+  RouteManager.define(
+    'onOffManageCarDetail',
+    () => import('./pages/home/on_off_manage/view/car_detail/on_off_manage_car_detail_controller'),
+  );
 }

@@ -17,6 +17,12 @@ export interface SignOn {
   createTime: string;
 }
 
+/** The vehicle a driver boarded last; an old record may lack the time. */
+export interface LastBoarding {
+  carId: string;
+  createTime?: string;
+}
+
 /** The parts of a vehicle that the list filters and the sign-on rules read. */
 export interface FakeVehicle {
   car: FakeCar;
@@ -42,6 +48,10 @@ export interface CarManageState {
   signOns: Map<string, SignOn>;
   /** Driver id -> the vehicle he is on. */
   driverCars: Map<string, string>;
+  /** Driver id -> the vehicle he boarded last, kept once he has left it. */
+  lastBoarded: Map<string, LastBoarding>;
+  /** Driver id -> the vehicles bound to him, in the order bound; boarding binds the vehicle. */
+  bindings: Map<string, string[]>;
   counts: Record<'appealNum' | 'unverifiedNum' | 'taxiNum' | 'reviewNum' | 'policyNum' | 'redNum', number>;
   /** Vehicle id -> the keys of its record that later requests changed; the record reads them last. */
   recordChanges: Map<string, Record<string, unknown>>;
@@ -133,6 +143,8 @@ export function buildCarManageState(ctx: FakeContext): void {
     signOns: new Map(),
     driverCars: new Map(),
     recordChanges: new Map(),
+    lastBoarded: new Map(),
+    bindings: new Map(),
     counts: {
       appealNum: ctx.faker.number.int({ min: 0, max: 9 }),
       unverifiedNum: ctx.faker.number.int({ min: 0, max: 20 }),
@@ -169,10 +181,18 @@ export function buildCarManageState(ctx: FakeContext): void {
   }
 }
 
-/** Puts a driver on a vehicle; the callers check the rules first. */
+/** Puts a driver on a vehicle, which binds it to him; the callers check the rules first. */
 export function signOn(state: CarManageState, driverId: string, carId: string, createTime: string): void {
   state.signOns.set(carId, { driverId, createTime });
   state.driverCars.set(driverId, carId);
+  state.lastBoarded.set(driverId, { carId, createTime });
+  bind(state, driverId, carId);
+}
+
+/** Binds a vehicle to a driver, once. */
+export function bind(state: CarManageState, driverId: string, carId: string): void {
+  const bound = state.bindings.get(driverId) ?? [];
+  if (!bound.includes(carId)) state.bindings.set(driverId, [...bound, carId]);
 }
 
 /** Takes a driver off his vehicle; false when he is on none. */

@@ -47,7 +47,7 @@ function matches(state: CarManageState, vehicle: FakeVehicle, query: Params): bo
 }
 
 /** One page of `rows` by the request's "page" (from 1) and "size". */
-function page<T>(rows: T[], query: Params): { list: T[]; total: number; page: number; size: number } {
+export function page<T>(rows: T[], query: Params): { list: T[]; total: number; page: number; size: number } {
   const size = Math.max(1, integerParam(query, 'size') ?? 10);
   const number = Math.max(1, integerParam(query, 'page') ?? 1);
   return { list: rows.slice((number - 1) * size, number * size), total: rows.length, page: number, size };

@@ -27,6 +27,7 @@ import { enterprise } from './enterprise';
 import { alarm } from './alarm';
 import { driverManage } from './driver_manage';
 import { integral } from './integral';
+import { onOffManage } from './on_off_manage';
 import { driverCertify } from './driver_certify';
 import { carReminder } from './car_reminder';
 
@@ -57,6 +58,7 @@ export const routeModules: RouteModule[] = [
   alarm,
   driverManage,
   integral,
+  onOffManage,
   driverCertify,
   carReminder,
 ];

@@ -61,6 +61,12 @@ describe('DialogManager', () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it('cuts a content off after the lines it may take', async () => {
+    await open(() => DialogManager.confirm({ content: '一\n二\n三\n四\n五\n六', maxLines: 5 }));
+    const content = await screen.findByText(/^一/);
+    expect(content.style.webkitLineClamp).toBe('5');
+  });
+
   it('shows server text as text, not markup', async () => {
     await open(() => DialogManager.confirm({ content: '<b>加粗</b>' }));
     expect(await screen.findByText('<b>加粗</b>')).toBeInTheDocument();

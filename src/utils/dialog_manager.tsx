@@ -12,6 +12,8 @@ export interface ConfirmOptions {
   confirmText?: string;
   /** Colour of the confirming action; the accent colour when absent. */
   confirmColor?: ArgbColor;
+  /** Cuts a longer content off after this many lines. */
+  maxLines?: number;
 }
 
 export interface AlertOptions {
@@ -36,13 +38,21 @@ export class DialogManager {
     cancelText = '取消',
     confirmText = '确定',
     confirmColor,
+    maxLines,
   }: ConfirmOptions): Promise<boolean> {
     return new Promise((resolve) => {
       // The back button closes the dialog as "取消" would.
       let removeBack = () => {};
       const handler = Dialog.show({
         title,
-        content,
+        content:
+          maxLines === undefined ? (
+            content
+          ) : (
+            <div className={styles.clamped} style={{ WebkitLineClamp: maxLines }}>
+              {content}
+            </div>
+          ),
         bodyClassName: styles.body,
         closeOnAction: true,
         closeOnMaskClick: false,

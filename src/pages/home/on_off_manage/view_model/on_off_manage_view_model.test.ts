@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { startRecording } from '@/network/test_support';
+import { deferred } from '@/test/deferred';
 import { ToastManager } from '@/utils/toast_manager';
 import {
   OnOffManageDetailParams,
@@ -9,6 +10,7 @@ import {
   OnOffManageOtherCarParams,
   OnOffManageUnbindCarParams,
 } from '@/pages/home/on_off_manage/model/on_off_manage_params';
+import { OnOffManageDetailInfo } from '@/pages/home/on_off_manage/model/on_off_manage_records';
 import { OnOffManageViewModel } from './on_off_manage_view_model';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
@@ -105,7 +107,48 @@ describe('the paged lists', () => {
   });
 });
 
+describe('the tab of the driver rows', () => {
+  it('is that of the page applied last, not of a page dropped for a newer tab', async () => {
+    const slow = deferred<void>();
+    replies.set(paths.list, async (request) => {
+      const { driverOnCarType } = JSON.parse(request.body) as { driverOnCarType: number };
+      if (driverOnCarType === 1) await slow.promise;
+      return HttpResponse.json({
+        code: 200,
+        message: '成功',
+        data: { list: drivers(driverOnCarType * 100, 2) },
+      });
+    });
+    const vm = new OnOffManageViewModel();
+    expect(vm.onOffManageListType).toBeUndefined();
+    const older = vm.getOnOffManageListRequest(new OnOffManageListParams(1), true);
+    await vi.waitFor(() => expect(sentTo(paths.list)).toHaveLength(1));
+    await vm.getOnOffManageListRequest(new OnOffManageListParams(0), true);
+    slow.resolve();
+    await older;
+    expect(vm.onOffManageListType).toBe(0);
+    expect(vm.onOffManageList.map((row) => row.driverId)).toEqual(['d0', 'd1']);
+  });
+});
+
 describe("a driver's vehicles", () => {
+  it('once cleared, show nothing of the driver before, not even his reply under way', async () => {
+    const slow = deferred<void>();
+    replies.set(paths.detail, async () => {
+      await slow.promise;
+      return HttpResponse.json({ code: 200, message: '成功', data: [{ carId: 'c1' }] });
+    });
+    const vm = new OnOffManageViewModel();
+    vm.setOnOffManageDetailList([OnOffManageDetailInfo.fromJson({ carId: 'c0' })]);
+    const before = vm.getOnOffManageDetailRequest(new OnOffManageDetailParams('d1'));
+    await vi.waitFor(() => expect(sentTo(paths.detail)).toHaveLength(1));
+    vm.clearOnOffManageDetailList();
+    expect(vm.onOffManageDetailList).toEqual([]);
+    slow.resolve();
+    await before;
+    expect(vm.onOffManageDetailList).toEqual([]);
+  });
+
   it('are the bare list of the reply; null stores none, a failure keeps them', async () => {
     const vm = new OnOffManageViewModel();
     replies.set(paths.detail, okData([{ carId: 'c1', industryId: '5', createTime: '2026-01-01 08:00:00' }]));

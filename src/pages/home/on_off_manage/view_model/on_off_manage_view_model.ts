@@ -22,6 +22,8 @@ import {
 export class OnOffManageViewModel extends ChangeNotifier {
   /** The driver rows. */
   onOffManageList: OnOffManageInfo[] = [];
+  /** The "driverOnCarType" of the driver rows held: whether they are the drivers on a vehicle. */
+  onOffManageListType: number | undefined;
   readonly onOffManageLoadManager = new PageLoadManager({ pageSize: 10 });
   /** The vehicles of one driver: the last detail reply applied. */
   onOffManageDetailList: OnOffManageDetailInfo[] = [];
@@ -48,11 +50,20 @@ export class OnOffManageViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Forgets the vehicles of the driver shown last and drops their reply under way (a screen opening). */
+  clearOnOffManageDetailList(): void {
+    this.detailRequest.invalidate();
+    this.setOnOffManageDetailList([]);
+  }
+
   /** Page 1 (`isLoadNew`) or the next page of the driver rows; never fails: false when it failed. */
   getOnOffManageListRequest(params: OnOffManageListParams, isLoadNew: boolean): Promise<boolean> {
     return this.listPages.load(OnOffManageApi.onOffManageListApi, params, isLoadNew, {
       read: (data) => readReplyPage(data, OnOffManageInfo.fromJson),
-      apply: (rows, isNew) => this.setOnOffManageList(isNew ? rows : [...this.onOffManageList, ...rows]),
+      apply: (rows, isNew) => {
+        this.onOffManageListType = params.driverOnCarType;
+        this.setOnOffManageList(isNew ? rows : [...this.onOffManageList, ...rows]);
+      },
     });
   }
 

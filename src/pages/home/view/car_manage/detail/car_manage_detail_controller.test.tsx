@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { startRecording } from '@/network/test_support';
 import { deferred } from '@/test/deferred';
+import { dialogButton, settled } from '@/test/overlay';
 import { ProviderManager, readViewModel } from '@/utils/provider_manager';
 import { Navigator, RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { ToastManager } from '@/utils/toast_manager';
@@ -68,22 +69,6 @@ beforeAll(() => {
   Element.prototype.setPointerCapture ??= () => undefined;
   Element.prototype.releasePointerCapture ??= () => undefined;
 });
-
-/** An overlay's control takes taps once the opening animation has ended. */
-async function settled(element: HTMLElement): Promise<HTMLElement> {
-  await waitFor(() => {
-    for (let node: HTMLElement | null = element; node !== null; node = node.parentElement) {
-      expect(getComputedStyle(node).pointerEvents).not.toBe('none');
-    }
-  });
-  return element;
-}
-
-/** The action of the dialog opened last, once it takes taps. */
-async function dialogButton(name: string): Promise<HTMLElement> {
-  const dialogs = await screen.findAllByRole('dialog');
-  return settled(within(dialogs.at(-1)!).getByRole('button', { name }));
-}
 
 const header = () => screen.getByText('上车方式：').parentElement!.parentElement!;
 

@@ -83,7 +83,8 @@ export default function CarManageDetailController(): ReactNode {
     }
     const confirmed = await DialogManager.confirm({
       title: '确认提示',
-      content: <span className={styles.confirmText}>{forceOffMessage(held)}</span>,
+      content: forceOffMessage(held),
+      maxLines: 5,
     });
     if (!confirmed) return;
     try {
