@@ -29,6 +29,7 @@ import { driverManage } from './driver_manage';
 import { integral } from './integral';
 import { onOffManage } from './on_off_manage';
 import { driverCertify } from './driver_certify';
+import { carReminder } from './car_reminder';
 
 // prettier-ignore
 export const routeModules: RouteModule[] = [
@@ -59,4 +60,5 @@ export const routeModules: RouteModule[] = [
   integral,
   onOffManage,
   driverCertify,
+  carReminder,
 ];
