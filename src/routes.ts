@@ -206,6 +206,14 @@ export function defineRoutes(): void {
     () => import('./pages/home/view/driver_manage/driver_manage_controller'),
   );
   RouteManager.define(
+    'driverManageEdit',
+    () => import('./pages/home/view/driver_manage/edit/driver_manage_edit_controller'),
+  );
+  RouteManager.define(
+    'carDocumentReminder',
+    () => import('./pages/home/view/car_manage/document_reminder/document_reminder_controller'),
+  );
+  RouteManager.define(
     'onOffManage',
     () => import('./pages/home/on_off_manage/view/on_off_manage_controller'),
   );
@@ -220,10 +228,6 @@ export function defineRoutes(): void {
   RouteManager.define(
     'onOffManageCarDetail',
     () => import('./pages/home/on_off_manage/view/car_detail/on_off_manage_car_detail_controller'),
-  );
-  RouteManager.define(
-    'driverManageEdit',
-    () => import('./pages/home/view/driver_manage/edit/driver_manage_edit_controller'),
   );
   RouteManager.define(
     'carManageApproval',

@@ -115,7 +115,7 @@ export function carAuthRowJson(
   book: CarCertifyBook,
   vehicle: FakeVehicle,
 ): Record<string, unknown> {
-  const stored = vehicle.stored ?? {};
+  const stored = state.recordChanges.get(vehicle.car.value) ?? {};
   const industryId = (stored['industryId'] as string | undefined) ?? vehicle.car.industryId;
   const row: Record<string, unknown> = {
     carId: vehicle.car.value,

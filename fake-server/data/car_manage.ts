@@ -36,8 +36,6 @@ export interface FakeVehicle {
   /** 0 IC-card sign-on, 1 app sign-on; absent in a trap record. */
   signType?: number;
   carCode?: number;
-  /** What an edit of the vehicle sent; it stands in the record above the generated values. */
-  stored?: Record<string, unknown>;
 }
 
 export interface CarManageState {
@@ -55,6 +53,8 @@ export interface CarManageState {
   /** Driver id -> the vehicles bound to him, in the order bound; boarding binds the vehicle. */
   bindings: Map<string, string[]>;
   counts: Record<'appealNum' | 'unverifiedNum' | 'taxiNum' | 'reviewNum' | 'policyNum' | 'redNum', number>;
+  /** Vehicle id -> the keys of its record that later requests changed; the record reads them last. */
+  recordChanges: Map<string, Record<string, unknown>>;
 }
 
 /** What the first vehicles of the fleet are, one branch of the screens each. */
@@ -142,6 +142,7 @@ export function buildCarManageState(ctx: FakeContext): void {
     driverEnterprise,
     signOns: new Map(),
     driverCars: new Map(),
+    recordChanges: new Map(),
     lastBoarded: new Map(),
     bindings: new Map(),
     counts: {
@@ -208,6 +209,11 @@ export function driverOn(state: CarManageState, carId: string): (FakeDriver & Si
   const signed = state.signOns.get(carId);
   const driver = signed === undefined ? undefined : state.drivers.get(signed.driverId);
   return driver === undefined || signed === undefined ? undefined : { ...driver, ...signed };
+}
+
+/** Changes keys of a vehicle's record for every later read of it. */
+export function changeRecord(state: CarManageState, carId: string, changes: Record<string, unknown>): void {
+  state.recordChanges.set(carId, { ...state.recordChanges.get(carId), ...changes });
 }
 
 /** Leaves out the keys whose value is undefined, as the server does with absent fields. */
@@ -347,7 +353,7 @@ export function vehicleDetailJson(
       carScore: undefined,
     });
   }
-  Object.assign(record, vehicle.stored);
+  Object.assign(record, state.recordChanges.get(vehicle.car.value));
   return present(record);
 }
 

@@ -9,7 +9,7 @@ import {
   certifyTabOfVehicle,
   sentVehicleValues,
 } from '../data/car_certify';
-import { carManageStateOf, vehicleDetailJson, type FakeVehicle } from '../data/car_manage';
+import { carManageStateOf, changeRecord, vehicleDetailJson, type FakeVehicle } from '../data/car_manage';
 import { integerParam, pageOf, params, textListParam, textParam, type Params } from '../request_params';
 
 function vehicleOf(ctx: Parameters<RouteModule>[1], body: Params): FakeVehicle {
@@ -61,7 +61,7 @@ export const carCertify: RouteModule = (app, ctx) => {
     ctx.requireUser(request);
     const body = params(request, ['body']);
     const vehicle = vehicleOf(ctx, body);
-    vehicle.stored = { ...vehicle.stored, ...sentVehicleValues(body) };
+    changeRecord(carManageStateOf(ctx), vehicle.car.value, sentVehicleValues(body));
     return ok(null);
   });
 };

@@ -29,6 +29,7 @@ import { driverManage } from './driver_manage';
 import { integral } from './integral';
 import { onOffManage } from './on_off_manage';
 import { driverCertify } from './driver_certify';
+import { carReminder } from './car_reminder';
 import { carCertify } from './car_certify';
 
 // prettier-ignore
@@ -60,5 +61,6 @@ export const routeModules: RouteModule[] = [
   integral,
   onOffManage,
   driverCertify,
+  carReminder,
   carCertify,
 ];

@@ -345,6 +345,24 @@ describe('the reminders', () => {
     expect(vm.carReminderList).toHaveLength(1);
   });
 
+  it('a reply that arrives after the screen dropped the list does not fill it again', async () => {
+    const slow = deferred<void>();
+    replies.set(paths.insurance, async () => {
+      await slow.promise;
+      return HttpResponse.json({ code: 200, message: '成功', data: { list: rows(1, 2) } });
+    });
+    const vm = new CarManageViewModel();
+    const listener = vi.fn();
+    vm.addListener(listener);
+    const load = vm.getCarReminderRequest(new CarManageReminderParams(1), ReminderType.insurance, true);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    vm.dropCarReminderList();
+    slow.resolve();
+    await load;
+    expect(vm.carReminderList).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('stores the counts', async () => {
     replies.set(paths.count, okData({ taxiNum: 3, policyNum: 4 }));
     const vm = new CarManageViewModel();

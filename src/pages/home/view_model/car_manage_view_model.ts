@@ -182,6 +182,15 @@ export class CarManageViewModel extends ChangeNotifier {
     });
   }
 
+  /**
+   * The reminder screen closing: the list becomes none without telling the listeners, so that the next
+   * reminder screen starts empty, and no reply still under way fills it again.
+   */
+  dropCarReminderList(): void {
+    this.reminderPages.invalidate();
+    this.setCarReminderList(undefined);
+  }
+
   /** The counts of the vehicle list's head. A failure shows nothing and keeps the counts; never fails. */
   async getCarReminderCountRequest(): Promise<void> {
     await loadLatest(this.countRequest, ApiManager.carReminderCountApi, undefined, {

@@ -71,6 +71,7 @@ describe('the certificate update', () => {
       'type',
       'carId',
       'vehicleLicenseUri',
+      'vehicleLicenseBack',
       'vehicleLicenseNo',
       'vehicleLicenseStartDate',
       'vehicleLicenseEndDate',

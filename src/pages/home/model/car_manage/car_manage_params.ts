@@ -129,8 +129,11 @@ export class CarAuthListParams extends BaseParams {
   }
 }
 
+// "vehicleLicenseBack" (the licence's supplementary page, under the vehicle record's own key) follows
+// the main page, so that the photo the sheet requires reaches the server.
 const reminderUpdateKeys = [
   'vehicleLicenseUri',
+  'vehicleLicenseBack',
   'vehicleLicenseNo',
   'vehicleLicenseStartDate',
   'vehicleLicenseEndDate',
@@ -167,8 +170,8 @@ export class CarManageReminderUpdateParams extends BaseParams {
     /** The kinds being updated, comma-separated in the order 2, 1, 3, 4. */
     public type: string,
     public carId: string,
-    /** The "isApproval" of the reminder row the sheet was opened for. */
-    public isApproval: number,
+    /** The "isApproval" of the reminder row the sheet was opened for (none when the row has none). */
+    public isApproval: number | undefined,
     fields: ReminderUpdateFields = {},
   ) {
     super();
@@ -176,7 +179,7 @@ export class CarManageReminderUpdateParams extends BaseParams {
   }
 
   override toMap(): ParamMap {
-    const map: ParamMap = { isApproval: this.isApproval, type: this.type, carId: this.carId };
+    const map: ParamMap = { isApproval: this.isApproval ?? null, type: this.type, carId: this.carId };
     for (const key of reminderUpdateKeys) map[key] = key === 'annualReviewDate' ? null : (this[key] ?? null);
     return map;
   }

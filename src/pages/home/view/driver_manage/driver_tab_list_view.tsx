@@ -17,9 +17,9 @@ export interface DriverTabListViewProps {
   tabs: readonly string[];
   tab: number;
   onTab: (tab: number) => void;
-  /** The one filter under the tabs: its fixed text and what a tap opens. */
-  filterTitle: string;
-  onFilter: () => void;
+  /** The one filter under the tabs: its text and what a tap opens; no filter row without them. */
+  filterTitle?: string;
+  onFilter?: () => void;
   /** The list's name, its pager's refresh controller and its loads. */
   label: string;
   refreshController: RefreshController;
@@ -33,8 +33,8 @@ export interface DriverTabListViewProps {
 }
 
 /**
- * The driver screens of tabs over one paged list: the title or its search field, the tabs, one filter
- * and the cards, drawn only where they are in view.
+ * The screens of tabs over one paged list (drivers' and vehicles' reminders, drivers' authentication):
+ * the title or its search field, the tabs, one filter and the cards, drawn only where they are in view.
  */
 export function DriverTabListView({
   title,
@@ -72,17 +72,19 @@ export function DriverTabListView({
         isScrollEnable={false}
         height={44}
       />
-      <div className={styles.filters}>
-        <TopFilterItemView
-          title={filterTitle}
-          hasArrow
-          isSelect={false}
-          isTime={false}
-          hasFilter={false}
-          isMoreTwo={false}
-          onTap={onFilter}
-        />
-      </div>
+      {filterTitle !== undefined && onFilter !== undefined && (
+        <div className={styles.filters}>
+          <TopFilterItemView
+            title={filterTitle}
+            hasArrow
+            isSelect={false}
+            isTime={false}
+            hasFilter={false}
+            isMoreTwo={false}
+            onTap={onFilter}
+          />
+        </div>
+      )}
       <RefreshList
         label={label}
         refreshController={refreshController}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { UpdateItemView, UpdateType } from './update_item_view';
+import { UpdateTitleItemView } from './update_title_item_view';
 
 describe('UpdateItemView', () => {
   it.each([UpdateType.date, UpdateType.list, UpdateType.location])(
@@ -26,5 +27,13 @@ describe('UpdateItemView', () => {
     render(<UpdateItemView title="学习地点" type={UpdateType.location} />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('请选择')).toBeInTheDocument();
+  });
+});
+
+describe('UpdateTitleItemView', () => {
+  it('draws the title it is given, with a close icon', () => {
+    render(<UpdateTitleItemView title="更新证件" />);
+    expect(screen.getByText('更新证件')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
   });
 });

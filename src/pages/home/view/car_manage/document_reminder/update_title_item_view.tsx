@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { DialogTitelView } from '@/pages/common/view/dialog_titel_view';
 
 export interface UpdateTitleItemViewProps {
-  /** Not drawn: the bar's only sheet is the disposal plan. */
   title: string;
 }
 
-/** The title bar of the disposal-plan sheet; its close icon closes the sheet. */
-export function UpdateTitleItemView(_props: UpdateTitleItemViewProps): ReactNode {
-  return <DialogTitelView title="处置计划" />;
+/** The title bar of an update sheet: its title centred; its close icon closes the sheet. */
+export function UpdateTitleItemView({ title }: UpdateTitleItemViewProps): ReactNode {
+  return <DialogTitelView title={title} />;
 }

@@ -13,8 +13,8 @@ export function certifyTypeOf(kind: string | undefined): number | undefined {
   return undefined;
 }
 
-/** A change of the certificate waits for review. */
-export function isUnderReview(info: DriverReminderInfo): boolean {
+/** A change of the certificate waits for review (a driver's or a vehicle's reminder). */
+export function isUnderReview(info: { isApproval?: number | undefined }): boolean {
   return info.isApproval === 3 || info.isApproval === 4;
 }
 
