@@ -24,7 +24,7 @@ const popupImport = {
 
 const appFiles =
   '^@/(main|management_app|routes|route_arguments|provider_list|yalt_tab_controller|session_binding|push_startup|app_setup)$';
-// What the specification places in a feature's folder although the shared views use it.
+// Records and views that live in a feature's folder although the shared views use them too.
 const placedInFeatures = [
   'login/model/user_token$',
   'real_time_monitor/model/content_info$',

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
 import { buildHarness, openHarness, openRoute } from './support/harness';
-import { expect, test } from './support/test';
+import { expect, loadingOverlay, test } from './support/test';
 import { CarManageApprovalPage } from './pages/car_manage_approval_page';
 import { CarManageEditPage } from './pages/car_manage_edit_page';
 import { WheelPickerSheet } from './pages/wheel_picker_sheet';
@@ -123,6 +123,29 @@ test.describe('vehicle authentication', () => {
     await expect(form.root).toHaveCount(0);
     await expect(list.row(plate).getByRole('button', { name: '认证' })).toBeVisible();
     expect(await readJournal(page.request, paths.list)).toHaveLength(loads);
+  });
+
+  test('left by the back button while its submission is slow, the form takes its indicator along', async ({
+    page,
+  }) => {
+    const { list } = await openFirstToAuthenticate(page);
+    const form = new CarManageEditPage(page);
+    await expect(form.field('车架号(VIN)')).not.toHaveValue('');
+    // Held far longer than a check waits, and refused, so that the late reply changes nothing.
+    await scriptReply(page.request, {
+      path: paths.authenticate,
+      delayMs: 20_000,
+      code: 500,
+      message: '超时',
+    });
+    await form.confirmSave();
+    await expect(loadingOverlay(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(form.root).toHaveCount(0);
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+    await list.rowWith('认证').getByRole('button', { name: '认证' }).click();
+    await expect(form.title('信息认证')).toBeVisible();
   });
 
   test('opened without a vehicle the edit form starts empty, and its segments follow the scroll', async ({

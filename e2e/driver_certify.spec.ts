@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
 import { buildHarness } from './support/harness';
-import { expect, test } from './support/test';
+import { expect, loadingOverlay, test } from './support/test';
 import { DriverDocumentReminderPage, DriverDocumentUpdateSheet } from './pages/driver_document_reminder_page';
 import { DriverManageApprovalPage } from './pages/driver_manage_approval_page';
 import { DriverManageEditPage } from './pages/driver_manage_edit_page';
@@ -235,6 +235,23 @@ test.describe('driver form', () => {
     await expect(form.heading('信息认证')).toBeVisible();
     await expect(form.field('准驾车型')).toHaveValue('B2');
     expect(await lastBody(page, formPaths.start)).toMatchObject({ drivingType: 'B2' });
+  });
+
+  test('left by the back button while its submission is slow, the form takes its indicator along', async ({
+    page,
+  }) => {
+    const { form } = await openForm(page);
+    // Held far longer than a check waits, and refused, so that the late reply changes nothing.
+    await scriptReply(page.request, { path: formPaths.start, delayMs: 20_000, code: 500, message: '超时' });
+    await form.saveConfirmed();
+    await expect(loadingOverlay(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(form.root).toHaveCount(0);
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+    const list = new DriverManageApprovalPage(page);
+    await list.rowWith('认证').getByRole('button', { name: '认证' }).click();
+    await expect(form.heading('信息认证')).toBeVisible();
   });
 
   test('a licence the server cannot read leaves the fields as they were', async ({ page }) => {
