@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
-import { expect, test } from './support/test';
+import { expect, loadingOverlay, test } from './support/test';
 import { CarCodePage } from './pages/car_code_page';
 import { OnOffManageCarDetailPage } from './pages/on_off_manage_car_detail_page';
 import { OnOffManageDetailPage } from './pages/on_off_manage_detail_page';
@@ -151,6 +151,32 @@ test.describe("a driver's vehicles", () => {
     await expect(detail.button(plate)).toHaveText('下车');
     await expect(detail.car(plate)).toContainText(`驾驶员：${name}`);
     await shot(page, 'on-off-detail-boarded');
+  });
+
+  test('left by the back button while a boarding is slow, the vehicle choice takes its indicator along', async ({
+    page,
+    request,
+  }) => {
+    const list = await openList(page);
+    const name = await nameOf(list.rows.nth(1));
+    await list.row(name).getByRole('button', { name }).click();
+    const detail = new OnOffManageDetailPage(page);
+    await expect(detail.head).toContainText(name);
+    await detail.otherCar.click();
+    const other = new OnOffManageOtherCarPage(page);
+    const board = other.cars.getByRole('button', { name: '出车' }).first();
+    await expect(board).toBeVisible();
+    // Held far longer than a check waits, and refused, so that the late reply changes nothing.
+    await scriptReply(request, { path: onCarPath, delayMs: 20_000, code: 500, message: '超时' });
+    await board.click();
+    await onOffConfirm(page).getByRole('button', { name: '确定' }).click();
+    await expect(loadingOverlay(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(other.root).toHaveCount(0);
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+    await detail.otherCar.click();
+    await expect(other.cars.first()).toBeVisible();
   });
 
   test('shows a vehicle, its QR page, and unbinds it', async ({ page }) => {
