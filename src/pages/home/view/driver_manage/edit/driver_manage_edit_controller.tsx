@@ -48,22 +48,37 @@ function readArgs(args: Record<string, unknown>): FormArgs {
   };
 }
 
+/** What one opening of the form works on: its mode, and a buffer of its own filled from its arguments. */
+interface FormOpening extends FormArgs {
+  buffer: DriverManageEditParams;
+  isAuditing: boolean;
+}
+
+function openingOf(args: FormArgs): FormOpening {
+  const buffer = new DriverManageEditParams();
+  // The authentication row wins over a record handed along with it.
+  if (args.driverAuth !== undefined) {
+    copyAuthRowIntoBuffer(buffer, args.driverAuth);
+  } else if (args.detailInfo !== undefined) {
+    buffer.driverId = args.detailInfo.driverId;
+    copyDriverIntoBuffer(buffer, args.detailInfo);
+  }
+  return { ...args, buffer, isAuditing: args.driverAuth?.dealStatus === 2 };
+}
+
 /**
  * "编辑资料" or "信息认证": a driver's record, or the certificates submitted for authentication, in one
  * buffer of the driver view model that is sent whole.
  */
 export default function DriverManageEditController(): ReactNode {
   const args = useRouteArgs<'driverManageEdit'>();
-  const [routeArgs] = useState(args);
+  // This opening's buffer and mode from the first frame: nothing of an earlier driver ever shows.
+  const [opening] = useState(() => openingOf(readArgs(args)));
+  const { buffer, isAuth: _isAuth, isApproval: _isApproval, isAuditing: _isAuditing } = opening;
   const [_driverManageViewModel] = useState(() => readViewModel(DriverManageViewModel));
   const [_approvalViewModel] = useState(() => readViewModel(ApprovalViewModel));
   const { driverApprovalConfigInfo } = useViewModel(ApprovalViewModel);
-  const [buffer, setBuffer] = useState(() => new DriverManageEditParams());
   const [, refresh] = useReducer((version: number) => version + 1, 0);
-  const [_isAuth, setAuth] = useState(false);
-  const [_isApproval, setApproval] = useState<boolean | undefined>(undefined);
-  const [_detailInfo, setDetailInfo] = useState<DriverManageDetailInfo | undefined>(undefined);
-  const [_isAuditing, setAuditing] = useState(false);
   const [_selectIndex, setSelectIndex] = useState(0);
   const mounted = useRef(true);
   const saving = useRef(false);
@@ -77,60 +92,32 @@ export default function DriverManageEditController(): ReactNode {
     // Rows follow this organisation's configuration as it arrives, none before.
     _approvalViewModel.setDriverApprovalConfigInfo(undefined);
     void _approvalViewModel.getApprovalConfigRequest(new ApprovalConfigParams(3));
+    _driverManageViewModel.driverManageEditParams = buffer;
 
-    /** A fresh buffer of this form, in the view model. */
-    const freshBuffer = (fill?: (made: DriverManageEditParams) => void) => {
-      const made = new DriverManageEditParams();
-      fill?.(made);
-      _driverManageViewModel.driverManageEditParams = made;
-      setBuffer(made);
-      return made;
-    };
-    freshBuffer();
-
-    // Only this form's own reply, while it is open, goes into the buffer it made for that driver.
-    const copyRecord = (made: DriverManageEditParams, request: Promise<DriverManageDetailInfo>) =>
+    const { driverAuth, isApproval } = opening;
+    if (driverAuth !== undefined) {
+      const driverId = driverAuth.driverId ?? '';
+      const request =
+        isApproval === true
+          ? _driverManageViewModel.getDriverManageDetailRequest(new DriverManageDetailParams(driverId))
+          : _driverManageViewModel.getDriverManageAuthDetailRequest(
+              new DriverManageDetailParams(driverId, driverAuth.businessId),
+            );
+      // Only this form's own reply, while it is open, goes into the buffer it made for that driver.
       request.then(
         (record) => {
-          if (!mounted.current || _driverManageViewModel.driverManageEditParams !== made) return;
-          copyDriverIntoBuffer(made, record);
+          if (!mounted.current || _driverManageViewModel.driverManageEditParams !== buffer) return;
+          copyDriverIntoBuffer(buffer, record);
           refresh();
         },
         // Shown by the view model; the buffer keeps what the route gave.
         () => undefined,
       );
-
-    // The arguments are read after the first frame.
-    const timer = setTimeout(() => {
-      const { isAuth, isApproval, detailInfo, driverAuth } = readArgs(routeArgs);
-      setApproval(isApproval);
-      if (detailInfo !== undefined) {
-        setDetailInfo(detailInfo);
-        freshBuffer((made) => {
-          made.driverId = detailInfo.driverId;
-          copyDriverIntoBuffer(made, detailInfo);
-        });
-      }
-      if (isAuth) setAuth(true);
-      if (driverAuth !== undefined) {
-        const made = freshBuffer((fresh) => copyAuthRowIntoBuffer(fresh, driverAuth));
-        setAuditing(driverAuth.dealStatus === 2);
-        const driverId = driverAuth.driverId ?? '';
-        void copyRecord(
-          made,
-          isApproval === true
-            ? _driverManageViewModel.getDriverManageDetailRequest(new DriverManageDetailParams(driverId))
-            : _driverManageViewModel.getDriverManageAuthDetailRequest(
-                new DriverManageDetailParams(driverId, driverAuth.businessId),
-              ),
-        );
-      }
-    }, 0);
+    }
     return () => {
       mounted.current = false;
-      clearTimeout(timer);
     };
-  }, [routeArgs, _approvalViewModel, _driverManageViewModel]);
+  }, [opening, buffer, _approvalViewModel, _driverManageViewModel]);
 
   const shown = driverRowsShown(driverApprovalConfigInfo, _isAuth);
 
@@ -159,7 +146,7 @@ export default function DriverManageEditController(): ReactNode {
     if (saving.current) return;
     saving.current = true;
     try {
-      const content = saveQuestion(_isAuth, buffer.driverPhone, _detailInfo?.driverPhone);
+      const content = saveQuestion(_isAuth, buffer.driverPhone, opening.detailInfo?.driverPhone);
       if (await DialogManager.confirm({ title: '提示', content })) {
         if (mounted.current) await _onSaveTap();
       }
