@@ -1,6 +1,15 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useEffect, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import type { RefreshController } from '@/network/page_load_manager';
+import { MeasuredRows } from './measured_rows';
 import styles from './refresh_list.module.css';
 
 function useControllerState<T>(controller: RefreshController, read: () => T): T {
@@ -65,5 +74,42 @@ export function RefreshList({
         )}
       </PullToRefresh>
     </section>
+  );
+}
+
+export interface RefreshRowsProps<T> extends Omit<RefreshListProps, 'children' | 'scrollRef'> {
+  rows: readonly T[];
+  /** The height a row is taken to have until it is drawn and measured. */
+  estimatedHeight: number;
+  gap: number;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** Given when the screen needs the scrolling element too; the list holds its own otherwise. */
+  scrollRef?: RefObject<HTMLElement | null>;
+}
+
+/** A refreshing list of cards of their own heights, only those in view built. */
+export function RefreshRows<T>({
+  rows,
+  estimatedHeight,
+  gap,
+  renderRow,
+  scrollRef,
+  ...list
+}: RefreshRowsProps<T>): ReactNode {
+  const ownScroller = useRef<HTMLElement>(null);
+  const scroller = scrollRef ?? ownScroller;
+  return (
+    <RefreshList {...list} scrollRef={scroller}>
+      <MeasuredRows
+        count={rows.length}
+        estimatedHeight={estimatedHeight}
+        gap={gap}
+        scrollRef={scroller}
+        renderRow={(index) => {
+          const row = rows[index];
+          return row === undefined ? null : renderRow(row, index);
+        }}
+      />
+    </RefreshList>
   );
 }

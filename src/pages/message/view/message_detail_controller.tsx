@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { MessageReadParams, NewMessageListParams } from '@/pages/message/model/message_params';
@@ -8,8 +8,7 @@ import { AppBar } from '@/pages/common/view/app_bar';
 import { MaskIcon } from './mask_icon';
 import { MessageDetailItemView } from './message_detail_item_view';
 import { messageTapActions } from './message_detail_route';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import styles from './message_detail_controller.module.css';
 
 // A card with a two-line text; the cards are measured once drawn.
@@ -26,9 +25,6 @@ export default function MessageDetailController(): ReactNode {
   const type = messageInfo?.type === undefined ? undefined : Math.trunc(messageInfo.type);
   // One list for every type: until this type's reply is in, the type loaded before stays shown.
   const list = viewModel.newMessageList;
-
-  // The server sends the whole window at once; only the cards in view are built.
-  const scroller = useRef<HTMLElement>(null);
 
   const load = async (forType: number | undefined) => {
     if (forType === undefined) return;
@@ -79,25 +75,18 @@ export default function MessageDetailController(): ReactNode {
           </button>
         }
       />
-      <RefreshList
+      {/* The server sends the whole window at once; only the cards in view are built. */}
+      <RefreshRows
         label="消息列表"
         refreshController={_messageViewModel.newMessagePageLoadManager.refreshController}
         onRefresh={() => load(type)}
-        scrollRef={scroller}
-      >
-        <MeasuredRows
-          count={list.length}
-          estimatedHeight={estimatedCardHeight}
-          gap={cardGap}
-          scrollRef={scroller}
-          renderRow={(index) => {
-            const message = list[index];
-            return message === undefined ? null : (
-              <MessageDetailItemView messageInfo={message} onTap={() => onTapMessage(index)} />
-            );
-          }}
-        />
-      </RefreshList>
+        rows={list}
+        estimatedHeight={estimatedCardHeight}
+        gap={cardGap}
+        renderRow={(message, index) => (
+          <MessageDetailItemView messageInfo={message} onTap={() => onTapMessage(index)} />
+        )}
+      />
     </div>
   );
 }

@@ -4,8 +4,7 @@ import { RouteManager, useRouteAware } from '@/utils/route_manager';
 import { ResourceManager } from '@/utils/resource_manager';
 import { ToastManager } from '@/utils/toast_manager';
 import { selectedCars, setAllCars } from '@/pages/common/view/car_select/new_car_select_logic';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { ContentHasCarListParams } from '@/pages/real_time_monitor/model/content_params';
@@ -53,7 +52,6 @@ export default function AlarmController(): ReactNode {
   // Taps and returns come between builds: every request reads the choices as last changed.
   const current = useRef(choices);
   const panels = useCarAndTypePanels((patch) => change(patch));
-  const scroller = useRef<HTMLElement>(null);
 
   const _getAlarmListRequest = () => {
     const { carIds, alarmBaseIds, keyword } = current.current;
@@ -148,25 +146,15 @@ export default function AlarmController(): ReactNode {
         <CarAndTypeChipsView choice={choices} panels={panels} isMoreTwo />
       </div>
       <div className={styles.body}>
-        <RefreshList
+        <RefreshRows
           label="报警列表"
           refreshController={_alarmViewModel.pageLoadManager.refreshController}
           onRefresh={_getAlarmListRequest}
-          scrollRef={scroller}
-        >
-          <MeasuredRows
-            count={shownList.length}
-            estimatedHeight={estimatedCardHeight}
-            gap={cardGap}
-            scrollRef={scroller}
-            renderRow={(index) => {
-              const info = shownList[index];
-              return info === undefined ? null : (
-                <AlarmItemView alarmInfo={info} now={now} onTap={() => openDetail(info)} />
-              );
-            }}
-          />
-        </RefreshList>
+          rows={shownList}
+          estimatedHeight={estimatedCardHeight}
+          gap={cardGap}
+          renderRow={(info) => <AlarmItemView alarmInfo={info} now={now} onTap={() => openDetail(info)} />}
+        />
         <CarAndTypePanelsView panels={panels} handedTypes={choices} />
       </div>
     </div>

@@ -4,8 +4,7 @@ import { DateManager } from '@/utils/date_manager';
 import { RouteManager } from '@/utils/route_manager';
 import { BottomSheet } from '@/pages/common/view/bottom_sheet';
 import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { TimePickerView } from '@/pages/common/view/time_picker/time_picker_view';
@@ -75,7 +74,6 @@ export default function AlarmLedgerController(): ReactNode {
   const [filters, setFilters] = useState(startFilters);
   // Taps come between builds: every request reads the filters as last changed.
   const current = useRef(filters);
-  const scroller = useRef<HTMLElement>(null);
   const [isShowTime, setIsShowTime] = useState(false);
   const [isShowMore, setIsShowMore] = useState(false);
   const panels = useCarAndTypePanels((patch) => change(patch));
@@ -160,26 +158,16 @@ export default function AlarmLedgerController(): ReactNode {
             isMoreTwo={false}
           />
         </div>
-        <RefreshList
+        <RefreshRows
           label="报警台账列表"
           refreshController={_alarmLedgerViewModel.pageLoadManager.refreshController}
           onRefresh={() => _getAlarmLedgerListRequest()}
           onLoadMore={() => _getAlarmLedgerListRequest({ isLoadNew: false })}
-          scrollRef={scroller}
-        >
-          <MeasuredRows
-            count={ledgerList.length}
-            estimatedHeight={estimatedCardHeight}
-            gap={cardGap}
-            scrollRef={scroller}
-            renderRow={(index) => {
-              const info = ledgerList[index];
-              return info === undefined ? null : (
-                <AlarmLedgerItemView info={info} onTap={() => openDetail(info)} />
-              );
-            }}
-          />
-        </RefreshList>
+          rows={ledgerList}
+          estimatedHeight={estimatedCardHeight}
+          gap={cardGap}
+          renderRow={(info) => <AlarmLedgerItemView info={info} onTap={() => openDetail(info)} />}
+        />
         <CarAndTypePanelsView panels={panels} />
       </div>
       <TimePickerView

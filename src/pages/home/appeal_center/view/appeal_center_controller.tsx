@@ -4,8 +4,7 @@ import { ResourceManager } from '@/utils/resource_manager';
 import { RouteManager, useBackHandler, useRouteArgs } from '@/utils/route_manager';
 import { FilterSelectView } from '@/pages/common/view/filter_select/filter_select_view';
 import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { TimePickerView } from '@/pages/common/view/time_picker/time_picker_view';
@@ -43,7 +42,6 @@ export default function AppealCenterController(): ReactNode {
   const current = useRef(filters);
   const [isShowType, setIsShowType] = useState(false);
   const [timeSheet, setTimeSheet] = useState<TimeKind | undefined>(undefined);
-  const scroller = useRef<HTMLElement>(null);
   const pager = _appealCenterViewModel.pagerOf(kind);
   const searchType = isMine ? SearchType.appealCenterMineList : SearchType.appealCenterList;
   useBackHandler(isShowType, () => setIsShowType(false));
@@ -151,26 +149,18 @@ export default function AppealCenterController(): ReactNode {
         />
       </div>
       <div className={styles.body}>
-        <RefreshList
+        <RefreshRows
           label={`${title}列表`}
           refreshController={pager.refreshController}
           onRefresh={() => _getAppealCenterListRequest()}
           onLoadMore={() => _getAppealCenterListRequest({ isLoadNew: false })}
-          scrollRef={scroller}
-        >
-          <MeasuredRows
-            count={rows.length}
-            estimatedHeight={estimatedCardHeight}
-            gap={cardGap}
-            scrollRef={scroller}
-            renderRow={(index) => {
-              const info = rows[index];
-              return info === undefined ? null : (
-                <AppealCenterItemView appealCenterInfo={info} onTap={() => void openDetail(info)} />
-              );
-            }}
-          />
-        </RefreshList>
+          rows={rows}
+          estimatedHeight={estimatedCardHeight}
+          gap={cardGap}
+          renderRow={(info) => (
+            <AppealCenterItemView appealCenterInfo={info} onTap={() => void openDetail(info)} />
+          )}
+        />
         {isShowType && (
           <FilterSelectView typeList={typeNames} isMultipleSelect={false} onSelect={onTypeChosen} />
         )}

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { TopSegmentView } from '@/pages/common/view/top_segment/top_segment_view';
@@ -35,7 +34,6 @@ export default function OnOffManageController(): ReactNode {
   const [filters, setFilters] = useState<Filters>({ tab: 0, keyword: null });
   // Pulls, load-mores and reloads after an action ask with the filters in force.
   const latest = useRef(filters);
-  const scroller = useRef<HTMLElement>(null);
 
   const _getOnOffManageListRequest = (isLoadNew = true) =>
     _onOffManageViewModel.getOnOffManageListRequest(
@@ -100,33 +98,25 @@ export default function OnOffManageController(): ReactNode {
         isScrollEnable={false}
         height={44}
       />
-      <RefreshList
+      <RefreshRows
         label="驾驶员列表"
         refreshController={_onOffManageViewModel.onOffManageLoadManager.refreshController}
         onRefresh={() => _getOnOffManageListRequest()}
         onLoadMore={() => _getOnOffManageListRequest(false)}
-        scrollRef={scroller}
-      >
-        <MeasuredRows
-          count={rows.length}
-          estimatedHeight={estimatedCardHeight}
-          gap={cardGap}
-          scrollRef={scroller}
-          renderRow={(index) => {
-            const info = rows[index];
-            return info === undefined ? null : (
-              <OnOffManageItemView
-                info={info}
-                isOnCarTab={isOnCarTab}
-                onTap={() =>
-                  void RouteManager.push('onOffManageDetail', { driverInfo: info, isOnCarDriver: isOnCarTab })
-                }
-                onButtonTap={() => void tapButton(info)}
-              />
-            );
-          }}
-        />
-      </RefreshList>
+        rows={rows}
+        estimatedHeight={estimatedCardHeight}
+        gap={cardGap}
+        renderRow={(info) => (
+          <OnOffManageItemView
+            info={info}
+            isOnCarTab={isOnCarTab}
+            onTap={() =>
+              void RouteManager.push('onOffManageDetail', { driverInfo: info, isOnCarDriver: isOnCarTab })
+            }
+            onButtonTap={() => void tapButton(info)}
+          />
+        )}
+      />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DateManager } from '@/utils/date_manager';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { useRepeatClickManage } from '@/utils/repeat_click_manage';
@@ -6,8 +6,7 @@ import { RouteManager } from '@/utils/route_manager';
 import { NewCarSelectView } from '@/pages/common/view/car_select/new_car_select_view';
 import { FilterSelectView } from '@/pages/common/view/filter_select/filter_select_view';
 import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { TimePickerView } from '@/pages/common/view/time_picker/time_picker_view';
@@ -51,7 +50,6 @@ export default function RiskLedgerController(): ReactNode {
   const ledger = useViewModel(RiskLedgerViewModel);
   const contentList = useViewModel(ContentViewModel).contentHasCarList;
   const guard = useRepeatClickManage();
-  const scroller = useRef<HTMLElement>(null);
 
   const [selectIndex, setSelectIndex] = useState(0);
   const [searchText, setSearchText] = useState<string | undefined>(undefined);
@@ -183,26 +181,16 @@ export default function RiskLedgerController(): ReactNode {
             {chip(timeChipTitle(span.start, span.end), '风险时间', () => setIsTimeShown(true), true)}
           </div>
           <div className={styles.belowSecondRow}>
-            <RefreshList
+            <RefreshRows
               label="风险台账列表"
               refreshController={_riskLedgerViewModel.pageLoadManager.refreshController}
               onRefresh={() => _getRiskLedgerList()}
               onLoadMore={() => _getRiskLedgerList({}, { isLoadNew: false })}
-              scrollRef={scroller}
-            >
-              <MeasuredRows
-                count={ledger.riskLedgerList.length}
-                estimatedHeight={estimatedCardHeight}
-                gap={cardGap}
-                scrollRef={scroller}
-                renderRow={(index) => {
-                  const info = ledger.riskLedgerList[index];
-                  return info === undefined ? null : (
-                    <RiskLedgerItemView info={info} onTap={() => openDetail(info)} />
-                  );
-                }}
-              />
-            </RefreshList>
+              rows={ledger.riskLedgerList}
+              estimatedHeight={estimatedCardHeight}
+              gap={cardGap}
+              renderRow={(info) => <RiskLedgerItemView info={info} onTap={() => openDetail(info)} />}
+            />
             <div className={styles.panelHost} hidden={panel !== 'risk'}>
               <FilterSelectView<RiskTypeInfo>
                 typeList={ledger.riskTypeInfoList}

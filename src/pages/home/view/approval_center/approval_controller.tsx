@@ -1,11 +1,10 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ApprovalListParams } from '@/network/approval_params';
 import { PickerManager } from '@/utils/picker_manager';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { TopSegmentView } from '@/pages/common/view/top_segment/top_segment_view';
@@ -92,7 +91,6 @@ export default function ApprovalController(): ReactNode {
     if (result === true) void _getApprovalListRequest(true);
   };
 
-  const scroller = useRef<HTMLElement>(null);
   const searching = state.searchText !== null;
   const currentTab = statusTabs.findIndex((tab) => tab.dealStatus === state.dealStatus);
 
@@ -129,32 +127,20 @@ export default function ApprovalController(): ReactNode {
           />
         </div>
       </div>
-      <RefreshList
+      <RefreshRows
         label="审批列表"
         refreshController={_approvalViewModel.pageLoadManager.refreshController}
         onRefresh={() => _getApprovalListRequest(true)}
         onLoadMore={() => _getApprovalListRequest(false)}
-        scrollRef={scroller}
-      >
-        <MeasuredRows
-          count={approvalList.length}
-          estimatedHeight={estimatedCardHeight}
-          gap={cardGap}
-          scrollRef={scroller}
-          renderRow={(index) => {
-            const approvalInfo = approvalList[index];
-            return approvalInfo === undefined ? null : (
-              <button
-                type="button"
-                className={styles.cardButton}
-                onClick={() => void openDetail(approvalInfo)}
-              >
-                <ApprovalDriverItemView approvalInfo={approvalInfo} />
-              </button>
-            );
-          }}
-        />
-      </RefreshList>
+        rows={approvalList}
+        estimatedHeight={estimatedCardHeight}
+        gap={cardGap}
+        renderRow={(approvalInfo) => (
+          <button type="button" className={styles.cardButton} onClick={() => void openDetail(approvalInfo)}>
+            <ApprovalDriverItemView approvalInfo={approvalInfo} />
+          </button>
+        )}
+      />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CarSelectView } from '@/pages/common/view/multiple_select/car_select_view';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import type { ContentInfo } from '@/pages/real_time_monitor/model/content_info';
@@ -50,7 +49,6 @@ export default function CarManageController(): ReactNode {
   const current = useRef(filters);
   const [carTree, setCarTree] = useState<ContentInfo[] | null>(null);
   const guard = useRepeatClickManage();
-  const scroller = useRef<HTMLElement>(null);
 
   const load = (isLoadNew: boolean) =>
     _carManageViewModel.getCarManageOnOffListRequest(carManageListParams(current.current), isLoadNew);
@@ -127,29 +125,21 @@ export default function CarManageController(): ReactNode {
           }
         />
       </div>
-      <RefreshList
+      <RefreshRows
         label="车辆列表"
         refreshController={_carManageViewModel.carManagePageManager.refreshController}
         onRefresh={() => load(true)}
         onLoadMore={() => load(false)}
-        scrollRef={scroller}
-      >
-        <MeasuredRows
-          count={carManageOnOffList.length}
-          estimatedHeight={estimatedCardHeight}
-          gap={cardGap}
-          scrollRef={scroller}
-          renderRow={(index) => {
-            const info = carManageOnOffList[index];
-            return info === undefined ? null : (
-              <CarManageItemView
-                info={info}
-                onTap={() => void RouteManager.push('carManageDetail', { carId: info.carId })}
-              />
-            );
-          }}
-        />
-      </RefreshList>
+        rows={carManageOnOffList}
+        estimatedHeight={estimatedCardHeight}
+        gap={cardGap}
+        renderRow={(info) => (
+          <CarManageItemView
+            info={info}
+            onTap={() => void RouteManager.push('carManageDetail', { carId: info.carId })}
+          />
+        )}
+      />
       <CarSelectView
         visible={carTree !== null}
         contentList={carTree ?? []}

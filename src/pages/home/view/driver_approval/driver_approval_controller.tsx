@@ -1,9 +1,8 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { DriverApprovalListParams } from '@/network/approval_params';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager } from '@/utils/route_manager';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { TopSegmentView } from '@/pages/common/view/top_segment/top_segment_view';
@@ -69,7 +68,6 @@ export default function DriverApprovalController(): ReactNode {
     void _driverApprovalViewModel.getDriverApprovalCountRequest();
   };
 
-  const scroller = useRef<HTMLElement>(null);
   const currentTab = driverApprovalTabs.findIndex((tab) => tab.dealStatus === state.dealStatus);
 
   return (
@@ -92,32 +90,24 @@ export default function DriverApprovalController(): ReactNode {
         isScrollEnable={false}
         height={44}
       />
-      <RefreshList
+      <RefreshRows
         label="驾驶员申请列表"
         refreshController={_driverApprovalViewModel.pageLoadManager.refreshController}
         onRefresh={() => _getDriverApprovalListRequest(true)}
         onLoadMore={() => _getDriverApprovalListRequest(false)}
-        scrollRef={scroller}
-      >
-        <MeasuredRows
-          count={driverApprovalList.length}
-          estimatedHeight={estimatedCardHeight}
-          gap={cardGap}
-          scrollRef={scroller}
-          renderRow={(index) => {
-            const approvalInfo = driverApprovalList[index];
-            return approvalInfo === undefined ? null : (
-              <button
-                type="button"
-                className={cardStyles.cardButton}
-                onClick={() => void openDetail(approvalInfo)}
-              >
-                <DriverApprovalItemView approvalInfo={approvalInfo} />
-              </button>
-            );
-          }}
-        />
-      </RefreshList>
+        rows={driverApprovalList}
+        estimatedHeight={estimatedCardHeight}
+        gap={cardGap}
+        renderRow={(approvalInfo) => (
+          <button
+            type="button"
+            className={cardStyles.cardButton}
+            onClick={() => void openDetail(approvalInfo)}
+          >
+            <DriverApprovalItemView approvalInfo={approvalInfo} />
+          </button>
+        )}
+      />
     </div>
   );
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager } from '@/utils/route_manager';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { DriverManageListParams } from '@/pages/home/model/driver_manage/driver_manage_params';
@@ -49,7 +48,6 @@ export default function DriverManageController(): ReactNode {
   const [filters, setFilters] = useState<DriverManageFilters>({});
   // Pulls and load-mores ask with the choices in force, whatever render they come from.
   const current = useRef(filters);
-  const scroller = useRef<HTMLElement>(null);
 
   const load = (isLoadNew = true) =>
     _driverManageViewModel.getDriverManageListRequest(driverManageListParams(current.current), isLoadNew);
@@ -103,29 +101,21 @@ export default function DriverManageController(): ReactNode {
         onContents={(contentIds) => change({ contentIds })}
         onDrivers={(driverIds) => change({ driverIds })}
       />
-      <RefreshList
+      <RefreshRows
         label="驾驶员列表"
         refreshController={_driverManageViewModel.driverManageLoadManager.refreshController}
         onRefresh={() => load()}
         onLoadMore={() => load(false)}
-        scrollRef={scroller}
-      >
-        <MeasuredRows
-          count={driverManageInfoList.length}
-          estimatedHeight={estimatedCardHeight}
-          gap={10}
-          scrollRef={scroller}
-          renderRow={(index) => {
-            const info = driverManageInfoList[index];
-            return info === undefined ? null : (
-              <DriverManageItemView
-                info={info}
-                onTap={() => void RouteManager.push('driverManageDetail', { driverId: info.driverId })}
-              />
-            );
-          }}
-        />
-      </RefreshList>
+        rows={driverManageInfoList}
+        estimatedHeight={estimatedCardHeight}
+        gap={10}
+        renderRow={(info) => (
+          <DriverManageItemView
+            info={info}
+            onTap={() => void RouteManager.push('driverManageDetail', { driverId: info.driverId })}
+          />
+        )}
+      />
     </div>
   );
 }

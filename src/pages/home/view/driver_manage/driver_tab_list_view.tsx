@@ -1,14 +1,13 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RefreshController } from '@/network/page_load_manager';
 import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_item_view';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import type { SearchType } from '@/pages/common/view/search/search_type';
 import { TopSegmentView } from '@/pages/common/view/top_segment/top_segment_view';
 import styles from './driver_manage.module.css';
 
-export interface DriverTabListViewProps {
+export interface DriverTabListViewProps<T> {
   title: string;
   searchType: SearchType;
   keyword?: string;
@@ -25,9 +24,9 @@ export interface DriverTabListViewProps {
   refreshController: RefreshController;
   onRefresh: () => Promise<unknown>;
   onLoadMore: () => Promise<boolean>;
-  count: number;
+  rows: readonly T[];
   estimatedHeight: number;
-  renderRow: (index: number) => ReactNode;
+  renderRow: (row: T) => ReactNode;
   /** Sheets of the screen. */
   children?: ReactNode;
 }
@@ -36,7 +35,7 @@ export interface DriverTabListViewProps {
  * The screens of tabs over one paged list (drivers' and vehicles' reminders, drivers' authentication):
  * the title or its search field, the tabs, one filter and the cards, drawn only where they are in view.
  */
-export function DriverTabListView({
+export function DriverTabListView<T>({
   title,
   searchType,
   keyword,
@@ -50,12 +49,11 @@ export function DriverTabListView({
   refreshController,
   onRefresh,
   onLoadMore,
-  count,
+  rows,
   estimatedHeight,
   renderRow,
   children,
-}: DriverTabListViewProps): ReactNode {
-  const scroller = useRef<HTMLElement>(null);
+}: DriverTabListViewProps<T>): ReactNode {
   return (
     <div className={styles.page}>
       <SearchAppBar
@@ -85,21 +83,16 @@ export function DriverTabListView({
           />
         </div>
       )}
-      <RefreshList
+      <RefreshRows
         label={label}
         refreshController={refreshController}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
-        scrollRef={scroller}
-      >
-        <MeasuredRows
-          count={count}
-          estimatedHeight={estimatedHeight}
-          gap={10}
-          scrollRef={scroller}
-          renderRow={renderRow}
-        />
-      </RefreshList>
+        rows={rows}
+        estimatedHeight={estimatedHeight}
+        gap={10}
+        renderRow={renderRow}
+      />
       {children}
     </div>
   );

@@ -1,12 +1,11 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DatePickerManager } from '@/utils/date_picker_manager';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { useRouteArgs } from '@/utils/route_manager';
 import { UtilManager } from '@/utils/util_manager';
 import { AppBar } from '@/pages/common/view/app_bar';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { IntegralInfo } from '@/pages/home/model/integral/integral_model';
 import { IntegralDriverParams } from '@/pages/home/model/integral/integral_params';
 import { IntegralViewModel } from '@/pages/home/view_model/integral_view_model';
@@ -28,7 +27,6 @@ export default function IntegralDriverController(): ReactNode {
   const [_integralViewModel] = useState(() => readViewModel(IntegralViewModel));
   const viewModel = useViewModel(IntegralViewModel);
   const [range, setRange] = useState<Range>(() => ({ start: new Date(), end: new Date() }));
-  const scroller = useRef<HTMLElement>(null);
   // Nothing held before this screen cleared it is shown, not even in its first frame.
   const [isCleared, setCleared] = useState(false);
   const rows = isCleared ? viewModel.integralDriverList : [];
@@ -77,24 +75,16 @@ export default function IntegralDriverController(): ReactNode {
           {format(range.end)}
         </button>
       </div>
-      <RefreshList
+      <RefreshRows
         label="积分记录列表"
         refreshController={_integralViewModel.integralLoadManager.refreshController}
         onRefresh={() => _getIntegralDriverRequest(range)}
         onLoadMore={() => _getIntegralDriverRequest(range, false)}
-        scrollRef={scroller}
-      >
-        <MeasuredRows
-          count={rows.length}
-          estimatedHeight={78}
-          gap={10}
-          scrollRef={scroller}
-          renderRow={(index) => {
-            const info = rows[index];
-            return info === undefined ? null : <IntegralDriverItemView info={info} />;
-          }}
-        />
-      </RefreshList>
+        rows={rows}
+        estimatedHeight={78}
+        gap={10}
+        renderRow={(info) => <IntegralDriverItemView info={info} />}
+      />
     </div>
   );
 }

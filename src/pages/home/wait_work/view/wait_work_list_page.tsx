@@ -5,8 +5,7 @@ import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_
 import { MonthPickerView } from '@/pages/common/view/month_picker/month_picker_view';
 import { DriverSelectView } from '@/pages/common/view/multiple_select/driver_select_view';
 import { MultipleSelectView } from '@/pages/common/view/multiple_select/multiple_select_view';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { SearchButton } from '@/pages/common/view/search/search_button';
 import { SearchTextField } from '@/pages/common/view/search/search_text_field';
 import type { SearchType } from '@/pages/common/view/search/search_type';
@@ -139,8 +138,6 @@ export function WaitWorkListPage({
     if (result === true) void load(latest.current);
   };
 
-  const scroller = useRef<HTMLElement>(null);
-
   const searching = filters.keyword !== null;
   const onSearched = (text: string | null) => reload({ keyword: text });
 
@@ -198,26 +195,18 @@ export function WaitWorkListPage({
           isMoreTwo={false}
         />
       </div>
-      <RefreshList
+      <RefreshRows
         label={`${title}列表`}
         refreshController={pager.refreshController}
         onRefresh={() => load(latest.current)}
         onLoadMore={() => load(latest.current, false)}
-        scrollRef={scroller}
-      >
-        <MeasuredRows
-          count={rows.length}
-          estimatedHeight={estimatedCardHeight}
-          gap={cardGap}
-          scrollRef={scroller}
-          renderRow={(index) => {
-            const record = rows[index];
-            return record === undefined ? null : (
-              <WaitWorkItemView waitWorkInfo={record} onTap={() => void openDetail(record)} />
-            );
-          }}
-        />
-      </RefreshList>
+        rows={rows}
+        estimatedHeight={estimatedCardHeight}
+        gap={cardGap}
+        renderRow={(record) => (
+          <WaitWorkItemView waitWorkInfo={record} onTap={() => void openDetail(record)} />
+        )}
+      />
       <MultipleSelectView
         visible={sheet === 'content'}
         contentList={contentList}

@@ -3,8 +3,7 @@ import { TopFilterItemView } from '@/pages/common/view/filter_select/top_filter_
 import { MultipleSelectType } from '@/pages/common/view/multiple_select/multiple_select_type';
 import { MultipleSelectView } from '@/pages/common/view/multiple_select/multiple_select_view';
 import { SelectBoxView } from '@/pages/common/view/multiple_select/select_box_view';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import type { ContentInfo } from '@/pages/real_time_monitor/model/content_info';
@@ -40,7 +39,6 @@ export default function OnOffManageOtherCarController(): ReactNode {
   const { onOffManageOtherCarList } = useViewModel(OnOffManageViewModel);
   const [filters, setFilters] = useState<Filters>({ keyword: null, isFilterOn: true, contentIds: null });
   const latest = useRef(filters);
-  const scroller = useRef<HTMLElement>(null);
   const [driverInfo, setDriverInfo] = useState<OnOffManageInfo | undefined>(undefined);
   const [contentList, setContentList] = useState<ContentInfo[] | null>(null);
 
@@ -125,30 +123,22 @@ export default function OnOffManageOtherCarController(): ReactNode {
           <span aria-hidden="true">过滤IC卡登签方式车辆</span>
         </span>
       </div>
-      <RefreshList
+      <RefreshRows
         label="车辆列表"
         refreshController={_onOffManageViewModel.onOffManageOtherCarLoadManager.refreshController}
         onRefresh={() => _getOnOffManageOtherCarRequest()}
         onLoadMore={() => _getOnOffManageOtherCarRequest(false)}
-        scrollRef={scroller}
-      >
-        <MeasuredRows
-          count={onOffManageOtherCarList.length}
-          estimatedHeight={estimatedCardHeight}
-          gap={cardGap}
-          scrollRef={scroller}
-          renderRow={(index) => {
-            const vehicle = onOffManageOtherCarList[index];
-            return vehicle === undefined ? null : (
-              <OnOffManageOtherCarItemView
-                info={vehicle}
-                onTap={() => void RouteManager.push('onOffManageCarDetail', { carId: vehicle.carId })}
-                onButtonTap={() => void board(vehicle)}
-              />
-            );
-          }}
-        />
-      </RefreshList>
+        rows={onOffManageOtherCarList}
+        estimatedHeight={estimatedCardHeight}
+        gap={cardGap}
+        renderRow={(vehicle) => (
+          <OnOffManageOtherCarItemView
+            info={vehicle}
+            onTap={() => void RouteManager.push('onOffManageCarDetail', { carId: vehicle.carId })}
+            onButtonTap={() => void board(vehicle)}
+          />
+        )}
+      />
       <MultipleSelectView
         visible={contentList !== null}
         contentList={contentList ?? []}

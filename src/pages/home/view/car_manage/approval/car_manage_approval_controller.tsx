@@ -24,20 +24,17 @@ export default function CarManageApprovalController(): ReactNode {
         )
       }
       refreshController={_carManageViewModel.carAuthPageManager.refreshController}
-      count={carAuthList.length}
-      renderRow={(index, isApproval, reload) => {
-        const info = carAuthList[index];
-        return info === undefined ? null : (
-          <CarManageApprovalItemView
-            info={info}
-            isApproval={isApproval}
-            onTap={async () => {
-              const saved = await RouteManager.push('carManageEdit', carEditArgsOf(info, isApproval));
-              if (saved === true) reload();
-            }}
-          />
-        );
-      }}
+      rows={carAuthList}
+      renderRow={(info, isApproval, reload) => (
+        <CarManageApprovalItemView
+          info={info}
+          isApproval={isApproval}
+          onTap={async () => {
+            const saved = await RouteManager.push('carManageEdit', carEditArgsOf(info, isApproval));
+            if (saved === true) reload();
+          }}
+        />
+      )}
     />
   );
 }

@@ -74,19 +74,16 @@ export default function DocumentReminderController(): ReactNode {
       refreshController={_carManageViewModel.carReminderPageManager.refreshController}
       onRefresh={() => load()}
       onLoadMore={() => load(false)}
-      count={rows.length}
+      rows={rows}
       estimatedHeight={estimatedCardHeight}
-      renderRow={(index) => {
-        const info = rows[index];
-        return info === undefined ? null : (
-          <DocumentReminderItemView
-            info={info}
-            kind={kind}
-            tab={filters.tab}
-            onUpdate={() => setUpdating(info)}
-          />
-        );
-      }}
+      renderRow={(info) => (
+        <DocumentReminderItemView
+          info={info}
+          kind={kind}
+          tab={filters.tab}
+          onUpdate={() => setUpdating(info)}
+        />
+      )}
     >
       <DocumentReminderUpdateDialog
         visible={sections !== undefined}

@@ -16,27 +16,27 @@ export interface ApprovalListFilters {
   contentIds?: string[];
 }
 
-export interface ApprovalListViewProps {
+export interface ApprovalListViewProps<T> {
   searchType: SearchType;
   /** Page 1 (`isLoadNew`) or the next page with the choices in force. */
   load: (filters: ApprovalListFilters, isLoadNew: boolean) => Promise<boolean>;
   refreshController: RefreshController;
-  count: number;
-  /** Row `index` in the tab shown; `reload` asks for page 1 again (after a saved form). */
-  renderRow: (index: number, isAuthenticatedTab: boolean, reload: () => void) => ReactNode;
+  rows: readonly T[];
+  /** A row of the tab shown; `reload` asks for page 1 again (after a saved form). */
+  renderRow: (row: T, isAuthenticatedTab: boolean, reload: () => void) => ReactNode;
 }
 
 /**
  * "信息认证" of drivers or vehicles: the two tabs, the keyword and the directories, every change asking
  * for page 1 with the other choices kept.
  */
-export function ApprovalListView({
+export function ApprovalListView<T>({
   searchType,
   load,
   refreshController,
-  count,
+  rows,
   renderRow,
-}: ApprovalListViewProps): ReactNode {
+}: ApprovalListViewProps<T>): ReactNode {
   const [_contentViewModel] = useState(() => readViewModel(ContentViewModel));
   const [filters, setFilters] = useState<ApprovalListFilters>({ tab: 0 });
   // Pulls, load-mores and a form's return ask with the choices in force, whatever render they come from.
@@ -79,9 +79,9 @@ export function ApprovalListView({
       refreshController={refreshController}
       onRefresh={reload}
       onLoadMore={() => load(current.current, false)}
-      count={count}
+      rows={rows}
       estimatedHeight={76}
-      renderRow={(index) => renderRow(index, filters.tab === 1, () => void reload())}
+      renderRow={(row) => renderRow(row, filters.tab === 1, () => void reload())}
     >
       <MultipleSelectView
         visible={tree !== undefined}

@@ -23,20 +23,17 @@ export default function DriverManageApprovalController(): ReactNode {
         )
       }
       refreshController={_driverManageViewModel.driverAuthLoadManager.refreshController}
-      count={driverAuthList.length}
-      renderRow={(index, isApproval, reload) => {
-        const info = driverAuthList[index];
-        return info === undefined ? null : (
-          <DriverManageApprovalItemView
-            info={info}
-            isApproval={isApproval}
-            onTap={async () => {
-              const saved = await RouteManager.push('driverManageEdit', editArgsOf(info, isApproval));
-              if (saved === true) reload();
-            }}
-          />
-        );
-      }}
+      rows={driverAuthList}
+      renderRow={(info, isApproval, reload) => (
+        <DriverManageApprovalItemView
+          info={info}
+          isApproval={isApproval}
+          onTap={async () => {
+            const saved = await RouteManager.push('driverManageEdit', editArgsOf(info, isApproval));
+            if (saved === true) reload();
+          }}
+        />
+      )}
     />
   );
 }

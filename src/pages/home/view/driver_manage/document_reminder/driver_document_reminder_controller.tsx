@@ -64,14 +64,11 @@ export default function DriverDocumentReminderController(): ReactNode {
       refreshController={_driverManageViewModel.driverReminderLoadManager.refreshController}
       onRefresh={() => _getDriverDocumentReminderRequest()}
       onLoadMore={() => _getDriverDocumentReminderRequest(false)}
-      count={driverReminderList.length}
+      rows={driverReminderList}
       estimatedHeight={132}
-      renderRow={(index) => {
-        const info = driverReminderList[index];
-        return info === undefined ? null : (
-          <DriverDocumentReminderItemView info={info} tab={filters.tab} onUpdate={() => setUpdating(info)} />
-        );
-      }}
+      renderRow={(info) => (
+        <DriverDocumentReminderItemView info={info} tab={filters.tab} onUpdate={() => setUpdating(info)} />
+      )}
     >
       <DriverDocumentUpdateDialog
         visible={updating !== undefined}

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager } from '@/utils/route_manager';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { SearchAppBar } from '@/pages/common/view/search/search_app_bar';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { DriverIntegralListParams } from '@/pages/home/model/driver_manage/driver_manage_params';
@@ -33,7 +32,6 @@ export default function DriverManageIntegralController(): ReactNode {
   const [filters, setFilters] = useState<Filters>({});
   // Pulls and load-mores ask with the choices in force, whatever render they come from.
   const current = useRef(filters);
-  const scroller = useRef<HTMLElement>(null);
 
   const _getDriverIntegralRequest = (isLoadNew = true) => {
     const { keyword, contentIds, driverIds, codeText } = current.current;
@@ -76,35 +74,27 @@ export default function DriverManageIntegralController(): ReactNode {
         onContents={(contentIds) => change({ contentIds })}
         onDrivers={(driverIds) => change({ driverIds })}
       />
-      <RefreshList
+      <RefreshRows
         label="积分排行列表"
         refreshController={_driverManageViewModel.driverIntegralLoadManager.refreshController}
         onRefresh={() => _getDriverIntegralRequest()}
         onLoadMore={() => _getDriverIntegralRequest(false)}
-        scrollRef={scroller}
-      >
-        <MeasuredRows
-          count={driverIntegralList.length}
-          estimatedHeight={104}
-          gap={10}
-          scrollRef={scroller}
-          renderRow={(index) => {
-            const info = driverIntegralList[index];
-            return info === undefined ? null : (
-              <DriverManageInteralItemView
-                info={info}
-                onTap={() =>
-                  void RouteManager.push('driverManageIntegralDetail', {
-                    driverId: info.driverId,
-                    driverName: info.driverName,
-                    organizeId: info.organizeId,
-                  })
-                }
-              />
-            );
-          }}
-        />
-      </RefreshList>
+        rows={driverIntegralList}
+        estimatedHeight={104}
+        gap={10}
+        renderRow={(info) => (
+          <DriverManageInteralItemView
+            info={info}
+            onTap={() =>
+              void RouteManager.push('driverManageIntegralDetail', {
+                driverId: info.driverId,
+                driverName: info.driverName,
+                organizeId: info.organizeId,
+              })
+            }
+          />
+        )}
+      />
     </div>
   );
 }

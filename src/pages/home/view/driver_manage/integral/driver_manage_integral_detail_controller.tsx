@@ -1,13 +1,12 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { ResourceManager } from '@/utils/resource_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { AppBar } from '@/pages/common/view/app_bar';
 import { MonthPickerView } from '@/pages/common/view/month_picker/month_picker_view';
 import { monthRange } from '@/pages/common/view/month_picker/month_range';
-import { MeasuredRows } from '@/pages/common/view/measured_rows';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { SegmentView } from '@/pages/home/wait_work/view/detail/segment_view';
 import {
   DriverIntegralDetailParams,
@@ -51,7 +50,6 @@ export default function DriverManageIntegralDetailController(): ReactNode {
     return { tab: 0, start, end, isMonth: true };
   });
   const [picking, setPicking] = useState(false);
-  const scroller = useRef<HTMLElement>(null);
   // Nothing held before this screen cleared it is shown, not even in its first frame.
   const [isCleared, setCleared] = useState(false);
 
@@ -133,31 +131,23 @@ export default function DriverManageIntegralDetailController(): ReactNode {
           <path d="M2 4l4 4 4-4" fill="currentColor" />
         </svg>
       </button>
-      <RefreshList
+      <RefreshRows
         label="积分记录列表"
         refreshController={_driverManageViewModel.integralDetailLoadManager.refreshController}
         onRefresh={() => _getIntegralDetailListRequest(choice)}
         onLoadMore={() => _getIntegralDetailListRequest(choice, false)}
-        scrollRef={scroller}
-      >
-        <MeasuredRows
-          count={records.length}
-          estimatedHeight={112}
-          gap={10}
-          scrollRef={scroller}
-          renderRow={(index) => {
-            const record = records[index];
-            return record === undefined ? null : (
-              <DriverManageIntegralDetailItemView
-                record={record}
-                onTap={() => {
-                  if (opensAppeal(record)) void RouteManager.push('appealDetail', { integralDetail: record });
-                }}
-              />
-            );
-          }}
-        />
-      </RefreshList>
+        rows={records}
+        estimatedHeight={112}
+        gap={10}
+        renderRow={(record) => (
+          <DriverManageIntegralDetailItemView
+            record={record}
+            onTap={() => {
+              if (opensAppeal(record)) void RouteManager.push('appealDetail', { integralDetail: record });
+            }}
+          />
+        )}
+      />
       <MonthPickerView
         visible={picking}
         onClose={() => setPicking(false)}
