@@ -1,13 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import {
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type Ref,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import type { RefreshController } from '@/network/page_load_manager';
 import { MeasuredRows } from './measured_rows';
 import styles from './refresh_list.module.css';
@@ -83,8 +75,6 @@ export interface RefreshRowsProps<T> extends Omit<RefreshListProps, 'children' |
   estimatedHeight: number;
   gap: number;
   renderRow: (row: T, index: number) => ReactNode;
-  /** Given when the screen needs the scrolling element too; the list holds its own otherwise. */
-  scrollRef?: RefObject<HTMLElement | null>;
 }
 
 /** A refreshing list of cards of their own heights, only those in view built. */
@@ -93,11 +83,9 @@ export function RefreshRows<T>({
   estimatedHeight,
   gap,
   renderRow,
-  scrollRef,
   ...list
 }: RefreshRowsProps<T>): ReactNode {
-  const ownScroller = useRef<HTMLElement>(null);
-  const scroller = scrollRef ?? ownScroller;
+  const scroller = useRef<HTMLElement>(null);
   return (
     <RefreshList {...list} scrollRef={scroller}>
       <MeasuredRows
