@@ -117,7 +117,8 @@ describe('the risk live view', () => {
     const driving = RiskTodayDriveInfo.fromJson({ carDriving: 120.5, carDrivingTime: '7200' });
     await open('riskLive', { riskDetailInfo: detail, riskCount: 3, riskTodayDriveInfo: driving });
     const figures = await screen.findByRole('region', { name: '今日行驶' });
-    expect(figures).toHaveTextContent('平均车速60.25km/h');
+    // The screen reads its arguments after its first frame.
+    await waitFor(() => expect(figures).toHaveTextContent('平均车速60.25km/h'));
     expect(figures).toHaveTextContent('百公里预警2.49');
     expect(figures).toHaveTextContent('驾驶时长2.00h');
     expect(screen.getByRole('region', { name: '相关人员' })).toHaveTextContent(
