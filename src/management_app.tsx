@@ -17,7 +17,7 @@ export interface ManagementAppProps {
 
 let pushStarted = false;
 
-/** The root view: theme, Chinese texts, the navigator and its first page. */
+/** The root view: theme, Chinese texts, the navigator and its first page, with a link's screen over it. */
 export function ManagementApp({ push, bindDevice }: ManagementAppProps): ReactNode {
   useEffect(() => {
     if (pushStarted) return;
@@ -36,7 +36,7 @@ export function ManagementApp({ push, bindDevice }: ManagementAppProps): ReactNo
 
   return (
     <ConfigProvider locale={zhCN}>
-      <Navigator initialRoute={UserToken.isLogin ? 'tab' : 'loginPassword'} />
+      <Navigator initialRoute={UserToken.isLogin ? 'tab' : 'loginPassword'} firstScreen="tab" />
     </ConfigProvider>
   );
 }

@@ -21,6 +21,8 @@ import type { RiskDetailInfo, RiskTodayDriveInfo } from './pages/home/model/risk
 import type { WaitWorkInfo } from './pages/home/wait_work/model/wait_work_model';
 import type { RiskLedgerInfo } from './pages/home/risk_ledger/model/risk_ledger_records';
 import type { AppealInfo } from './pages/home/model/appeal/appeal_model';
+import type { AddressKeysOf } from './utils/route_address';
+import type { RouteArgsOf, RouteName } from './utils/route_manager';
 
 type NoArgs = Record<string, never>;
 
@@ -139,3 +141,93 @@ declare module './utils/route_manager' {
     };
   }
 }
+
+type RouteAddressTable = {
+  readonly [N in RouteName]: AddressKeysOf<RouteArgsOf<N>> | null;
+};
+
+/**
+ * The routes a link opens (`#/<routeName>?key=value`) with the keys each reads from it; null for a
+ * route no address opens. Checked against the argument types above: a route whose arguments are all
+ * text, numbers or flags lists every key, a route that needs a record can only be null.
+ */
+export const routeAddresses = {
+  // The first screen itself and the login pages: a link to them opens the first screen alone.
+  tab: null,
+  loginPassword: null,
+  loginPhone: null,
+  setPassword: null,
+  // A link would show any site it names inside the app, under a title it chooses.
+  webController: null,
+  home: {},
+  changePassword: {},
+  search: { searchType: 'text' },
+  historicalTrack: {},
+  historicalStopSetting: {},
+  realTimeMonitor: {},
+  carList: { isSelectCarType: 'boolean' },
+  liveVideo: {},
+  liveVideoDetail: { selectChannel: 'number', totalChannel: 'number', terminalId: 'text' },
+  playBack: {},
+  messageSetting: {},
+  messageServiceSetting: {},
+  mineSetting: {},
+  mineAbout: {},
+  minePersonalData: {},
+  mineAboutEnterprise: {},
+  mineChangePassword: {},
+  carManage: {},
+  carManageDetail: { carId: 'text' },
+  carManageApproval: {},
+  carDocumentReminder: { type: 'number' },
+  alarmLedger: {},
+  violationDisposal: {},
+  violationExecutionObject: {},
+  violationStudyPlan: {},
+  learningRecord: {},
+  onlineLearning: {},
+  waitWork: {},
+  waitWorkMine: {},
+  alarm: {},
+  alarmDetail: { createTime: 'text', alarmId: 'text', unionId: 'text' },
+  alarmLocation: { startTime: 'text', carId: 'text', location: 'text', alarmName: 'text' },
+  alarmSubscribe: { isMessageSetting: 'boolean' },
+  disposalLedger: {},
+  disposalLedgerDetail: {},
+  riskEvent: { isEnterprise: 'boolean' },
+  riskLedger: {},
+  onOffManage: {},
+  onOffManageCarDetail: { carId: 'text', driverId: 'text' },
+  enterpriseAppeal: { isEnterprise: 'boolean' },
+  appealCenter: { isMine: 'boolean' },
+  driverManageDetail: { driverId: 'text' },
+  driverApprovalDetail: { businessId: 'text' },
+  approval: { type: 'text' },
+  driverApproval: {},
+  driverDocumentReminder: {},
+  driverManage: {},
+  driverManageIntegral: {},
+  driverManageIntegralDetail: { driverId: 'text', driverName: 'text', organizeId: 'text' },
+  integral: {},
+  driverManageApproval: {},
+  // Opened with a record (or a list, or dates) from the screen below.
+  photoBrowser: null,
+  messageDetail: null,
+  onOffManageCarCode: null,
+  alarmLedgerDetail: null,
+  alarmLedgerNoti: null,
+  violationDetail: null,
+  riskTrack: null,
+  riskLive: null,
+  riskLedgerDetail: null,
+  onOffManageDetail: null,
+  onOffMangeOtherCar: null,
+  enterpriseAppealDetail: null,
+  appealDetail: null,
+  appealCenterDetail: null,
+  waitWorkDetail: null,
+  approvalDetail: null,
+  integralDriver: null,
+  carManageEdit: null,
+  driverManageEdit: null,
+} as const satisfies RouteAddressTable;

@@ -1,5 +1,6 @@
 import { RouteManager, type RouteArgs } from './utils/route_manager';
 import { resetMonitorSelection } from './pages/real_time_monitor/view/monitor_route_reset';
+import { routeAddresses } from './route_arguments';
 
 // The app's named routes. Each screen is its own chunk, so the login page pulls in nothing of the
 // maps, video or feature screens.
@@ -7,6 +8,7 @@ import { resetMonitorSelection } from './pages/real_time_monitor/view/monitor_ro
 const hasUrl = (args: RouteArgs) => typeof args.url === 'string';
 
 export function defineRoutes(): void {
+  RouteManager.defineAddresses(routeAddresses);
   RouteManager.define('tab', () => import('./yalt_tab_controller'));
   RouteManager.define('home', () => import('./pages/home/view/home_controller'));
   RouteManager.define('webController', () => import('./pages/common/view/web_controller'), hasUrl);

@@ -168,3 +168,81 @@ describe('typed pushes', () => {
     expect(pushes).toHaveLength(3);
   });
 });
+
+describe('the address', () => {
+  // "a" is the first screen, "b" opens from an address with its text "id", "c" does not.
+  beforeAll(() => RouteManager.defineAddresses({ a: null, b: { id: 'text' }, c: null, login: null }));
+  RouteManager.define('login', async () => ({ default: makeScreen('login') }));
+
+  beforeEach(() => {
+    RouteManager.clear();
+    history.replaceState(null, '', '/');
+  });
+
+  async function mountAt(hash: string, initial = 'a') {
+    history.replaceState(null, '', `/${hash}`);
+    render(<Navigator initialRoute={initial} firstScreen="a" />);
+    await screen.findByText(`${initial}:`);
+  }
+
+  it('opens the link of the page load over the first screen', async () => {
+    await mountAt('#/b?id=7&other=x');
+    await screen.findByText('b:7');
+    expect(names()).toEqual(['a', 'b']);
+    expect(location.hash).toBe('#/b?id=7');
+  });
+
+  it.each(['#/c', '#/a', '#/login', '#/nowhere'])('opens the first screen alone for %s', async (hash) => {
+    await mountAt(hash);
+    expect(names()).toEqual(['a']);
+    expect(location.hash).toBe('');
+  });
+
+  it('keeps the link while another page is the root and opens it once the first screen is', async () => {
+    await mountAt('#/b?id=9', 'login');
+    expect(names()).toEqual(['login']);
+    expect(location.hash).toBe('');
+    act(() => {
+      void RouteManager.pushAndRemoveUntilNamed('a');
+      RouteManager.openPendingLink();
+    });
+    await screen.findByText('b:9');
+    expect(names()).toEqual(['a', 'b']);
+    // Only once.
+    act(() => RouteManager.openPendingLink());
+    expect(names()).toEqual(['a', 'b']);
+  });
+
+  it('names the top page, replacing the history entry rather than adding one', async () => {
+    await mountAt('');
+    const entries = history.length;
+    act(() => void RouteManager.pushNamed('b', { id: 'x y', record: { secret: 1 } }));
+    expect(location.hash).toBe('#/b?id=x+y');
+    act(() => void RouteManager.pushNamed('c', { id: 'z' }));
+    expect(location.hash).toBe('');
+    act(() => void RouteManager.replaceNamed('b', { id: 'r' }));
+    expect(location.hash).toBe('#/b?id=r');
+    act(() => RouteManager.pop());
+    expect(location.hash).toBe('#/b?id=x+y');
+    act(() => void RouteManager.pushAndRemoveUntilNamed('login'));
+    expect(location.hash).toBe('');
+    expect(history.length).toBe(entries);
+  });
+
+  it('opens a link pasted into the open page over the first screen', async () => {
+    await mountAt('');
+    act(() => void RouteManager.pushNamed('c'));
+    act(() => {
+      history.replaceState(history.state, '', '/#/b?id=3');
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+    });
+    await screen.findByText('b:3');
+    expect(names()).toEqual(['a', 'b']);
+    act(() => {
+      history.replaceState(history.state, '', '/#/nowhere');
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+    });
+    expect(names()).toEqual(['a']);
+    expect(location.hash).toBe('');
+  });
+});

@@ -11,10 +11,14 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import { addressOf, readAddress, type AddressLink, type AddressTable } from './route_address';
 import styles from './route_manager.module.css';
 import { ToastManager } from './toast_manager';
 
-/** Route arguments: a map from text keys to whatever the screen expects. Kept in memory only. */
+/**
+ * Route arguments: a map from text keys to whatever the screen expects. Kept in memory; only the text
+ * arguments of a route that a link could open appear in the address.
+ */
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
 /**
@@ -70,8 +74,9 @@ function subscribeStack(listener: () => void): () => void {
 }
 
 /**
- * The navigator: one stack of pages, all kept mounted, only the top one shown. Route names are not
- * URLs; the browser's back button pops the top page.
+ * The navigator: one stack of pages, all kept mounted, only the top one shown. The stack lives in
+ * memory; the address names the top route when a link could open it; the browser's back button
+ * pops the top page.
  */
 export class RouteManager {
   /**
@@ -84,6 +89,18 @@ export class RouteManager {
 
   static hasRoute(name: string): boolean {
     return table.has(name);
+  }
+
+  /** Sets which routes a link opens and the keys each reads from the address. */
+  static defineAddresses(addresses: AddressTable): void {
+    addressTable = addresses;
+  }
+
+  /** Opens the link that came while the login was shown, now that the first screen is the root. */
+  static openPendingLink(): void {
+    const link = pendingLink;
+    pendingLink = undefined;
+    if (link !== undefined) openLink(link);
   }
 
   /** Builds the entry of a route, or none for a name that is not in the table (exact, case-sensitive). */
@@ -208,6 +225,7 @@ export class RouteManager {
   /** Forgets every page; for tests and the app's first build. */
   static clear(): void {
     const removed = stack;
+    pendingLink = undefined;
     setStack([]);
     for (const route of [...removed].reverse()) route.complete(undefined);
   }
@@ -257,24 +275,90 @@ export function useBackHandler(active: boolean, onBack: BackHandler): void {
 }
 
 const guardState = { yaltGuard: true };
+const baseState = { yaltBase: true };
+
+/** Puts the guard entry on the history, above the current one, unless the current one is the guard. */
+function armBackButton(): void {
+  if ((history.state as typeof guardState | null)?.yaltGuard === true) return;
+  // The entry below the guard is marked too, so that an entry without a mark is one a typed link added.
+  history.replaceState(baseState, '');
+  history.pushState(guardState, '');
+}
 
 /**
  * Keeps one guard entry on the browser history so that the back button stays inside the app while
- * there is a page or sheet to close. History holds no route names or arguments.
+ * there is a page or sheet to close. The history's states hold nothing of the pages.
  */
 function installBackButton(): () => void {
-  const arm = () => {
-    if ((history.state as typeof guardState | null)?.yaltGuard !== true) history.pushState(guardState, '');
+  const onPopState = (event: PopStateEvent) => {
+    // A link typed into the address bar: the hashchange that follows opens it.
+    if (firstScreenName !== undefined && event.state === null) return;
+    const handled = stack.length > 1 || backHandlers.length > 0;
+    if (handled) handleBack();
+    // The entry the back button reached may name an older page.
+    showAddress();
+    if (handled) history.pushState(guardState, '');
   };
-  const onPopState = () => {
-    if (stack.length > 1 || backHandlers.length > 0) {
-      handleBack();
-      history.pushState(guardState, '');
-    }
-  };
-  arm();
+  armBackButton();
   window.addEventListener('popstate', onPopState);
   return () => window.removeEventListener('popstate', onPopState);
+}
+
+// ---- the address -----------------------------------------------------------------------------------
+
+let addressTable: AddressTable = {};
+/** The screen links open over; none while the navigator leaves the address alone. */
+let firstScreenName: string | undefined;
+/** A link read while a page other than the first screen was the root: the login. */
+let pendingLink: AddressLink | undefined;
+
+/** The page's URL that names the top route, when a link could open it. */
+function topAddressUrl(): string {
+  const top = stack[stack.length - 1]?.settings;
+  const hash = top === undefined ? '' : addressOf(top.name, top.arguments, addressTable);
+  return location.pathname + location.search + hash;
+}
+
+/** Writes the top route into the address, replacing the current history entry. */
+function showAddress(): void {
+  if (firstScreenName === undefined) return;
+  const url = topAddressUrl();
+  if (url !== location.pathname + location.search + location.hash)
+    history.replaceState(history.state, '', url);
+}
+
+/**
+ * Opens `link` over the first screen, closing every page above that; none opens the first screen
+ * alone. While the login is the root, the link waits for `openPendingLink`.
+ */
+function openLink(link: AddressLink | undefined): void {
+  const root = stack[0];
+  if (root === undefined || root.settings.name !== firstScreenName) {
+    pendingLink = link;
+    return;
+  }
+  pendingLink = undefined;
+  if (link === undefined) RouteManager.popUntil(() => false);
+  else void RouteManager.pushAndRemoveUntilNamed(link.name, link.args, (route) => route === root.settings);
+}
+
+/** Keeps the address on the top route and opens a link pasted into an open page. */
+function followAddress(): () => void {
+  showAddress();
+  const unsubscribe = subscribeStack(showAddress);
+  const onHashChange = () => {
+    // The address this navigator wrote, or the one the back button reached and it rewrote.
+    if (location.hash === new URL(topAddressUrl(), location.href).hash) return;
+    openLink(readAddress(location.hash, addressTable));
+    showAddress();
+    // The typed link added a history entry of its own, without the guard.
+    armBackButton();
+  };
+  window.addEventListener('hashchange', onHashChange);
+  return () => {
+    unsubscribe();
+    window.removeEventListener('hashchange', onHashChange);
+  };
 }
 
 // ---- screens' view of their route ------------------------------------------------------------------
@@ -343,16 +427,28 @@ function Page({ entry, isCurrent }: RouteContextValue): ReactNode {
   );
 }
 
+export interface NavigatorProps {
+  initialRoute: string;
+  /**
+   * The screen a link in the address opens its route over. Given, the navigator reads the link at
+   * start and on each change of the hash, and keeps the address on the top route.
+   */
+  firstScreen?: string;
+}
+
 /** Renders the stack, starting with `initialRoute` when it is empty. */
-export function Navigator({ initialRoute }: { initialRoute: string }): ReactNode {
+export function Navigator({ initialRoute, firstScreen }: NavigatorProps): ReactNode {
   useState(() => {
     // The first page, placed before the first paint; later changes of page go through the stack.
     if (stack.length > 0) return;
     const entry = RouteManager.generateRoute({ name: initialRoute, arguments: {} }, () => undefined);
     if (entry !== undefined) stack = [entry];
+    firstScreenName = firstScreen;
+    if (firstScreen !== undefined) openLink(readAddress(location.hash, addressTable));
   });
   const pages = useSyncExternalStore(subscribeStack, () => stack);
   useEffect(() => installBackButton(), []);
+  useEffect(() => (firstScreen === undefined ? undefined : followAddress()), [firstScreen]);
   return (
     <div className={styles.navigator}>
       {pages.map((entry, index) => (

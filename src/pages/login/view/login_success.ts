@@ -14,7 +14,11 @@ export function addPushDeviceRequest(messageViewModel: MessageViewModel): void {
   messageViewModel.bindMessageDeviceRequest(new BindMessageDeviceParams(1, token)).catch(() => undefined);
 }
 
-/** The tab shell becomes the only page; nothing leads back to the login pages. */
+/**
+ * The tab shell becomes the only page; nothing leads back to the login pages. A link that brought the
+ * user to the login opens its screen over it.
+ */
 export function openTabShell(): void {
   void RouteManager.pushAndRemoveUntil('tab');
+  RouteManager.openPendingLink();
 }
