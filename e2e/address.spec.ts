@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { INITIAL_PASSWORD } from '../fake-server/data/users';
-import { readJournal } from './support/control';
+import { readJournal, scriptReply } from './support/control';
 import { addressOf, expectStack, openAddress } from './support/address';
-import { expect, test } from './support/test';
+import { expect, loadingOverlay, test } from './support/test';
 import { ApprovalDetailPage } from './pages/approval_detail_page';
 import { ApprovalPage } from './pages/approval_page';
 import { CarCodePage } from './pages/car_code_page';
@@ -93,7 +93,7 @@ test.describe('a link opens its screen over the first screen', () => {
   test('a link to a login page, a record screen or no route opens the first screen alone', async ({
     page,
   }) => {
-    await openAddress(page, '#/loginPhone');
+    await openAddress(page, '');
     for (const hash of [
       '#/loginPhone',
       '#/setPassword',
@@ -356,6 +356,30 @@ test.describe('the address follows the top screen', () => {
     await page.goBack();
     await expectStack(page, ['tab']);
     await expect.poll(() => addressOf(page)).toBe('');
+  });
+
+  test('back while a decision is on its way closes the detail and its loading indicator', async ({
+    page,
+    request,
+  }) => {
+    await openAddress(page, '#/violationDisposal');
+    await new ViolationPage(page).cards.first().click();
+    const detail = new ViolationDetailPage(page);
+    await expect(detail.agree).toBeVisible();
+    // Held far longer than a check waits, and refused, so that the late reply changes nothing.
+    await scriptReply(request, {
+      path: '/api/mobileManageApi/violationCenter/completeViolationProcess',
+      delayMs: 20_000,
+      code: 500,
+      message: '超时',
+    });
+    await detail.agree.click();
+    await expect(loadingOverlay(page)).toBeVisible();
+    await page.goBack();
+    await expect(detail.root).toHaveCount(0);
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+    await expectStack(page, ['tab', 'violationDisposal']);
+    await expect.poll(() => addressOf(page)).toBe('#/violationDisposal');
   });
 
   test("the back button after the title bar's back does not open the link again", async ({ page }) => {
