@@ -9,13 +9,18 @@ import { AlarmLocationPage } from './pages/alarm_location_page';
 import { AlarmPage } from './pages/alarm_page';
 import { AppealCenterPage } from './pages/appeal_center_page';
 import { HomePage } from './pages/home_page';
+import { RiskEventPage, RiskTrackPage } from './pages/risk_event_page';
 import { RiskLedgerPage } from './pages/risk_ledger_page';
+import { sampleStops, samplePoints, scriptTrack, today, TrackPage } from './pages/track_page';
+import { buildRoutesHarness } from './pages/violation_page';
 
 // A server that sends coordinates no map can hold (1e21 froze the page in the tile layer's loop, 1e9 drew
 // a line to nowhere): the maps draw the positions only and every screen goes on.
 
 const trackPath = '/mobileManageApi/location/fetchLocationByCarId';
 const geocodePath = '/api/gis/map/analysis';
+test.beforeAll(buildRoutesHarness);
+
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** Three positions a few kilometres apart, not on one line, with three points that are none among them. */
@@ -38,7 +43,7 @@ const track = [
   isSign: 1,
 }));
 
-async function scriptTrack(page: Page): Promise<void> {
+async function scriptMixedTrack(page: Page): Promise<void> {
   await scriptReply(page.request, { path: trackPath, data: track });
 }
 
@@ -78,7 +83,7 @@ const riskTrackCards: [string, (page: Page) => Promise<Locator>][] = [
       await openFromHome(page, '报警台账');
       const ledger = new AlarmLedgerPage(page);
       await expect(ledger.cards.first()).toContainText('驾驶员身份不符');
-      await scriptTrack(page);
+      await scriptMixedTrack(page);
       await ledger.card('驾驶员身份不符').click();
       const root = page.locator('[data-route="alarmLedgerDetail"]');
       await root.getByRole('tab', { name: '报警轨迹' }).click();
@@ -91,7 +96,7 @@ const riskTrackCards: [string, (page: Page) => Promise<Locator>][] = [
       await openFromHome(page, '风险台账');
       const ledger = new RiskLedgerPage(page);
       await expect(ledger.cards.first()).toBeVisible();
-      await scriptTrack(page);
+      await scriptMixedTrack(page);
       await ledger.cards.first().click();
       const root = page.locator('[data-route="riskLedgerDetail"]');
       await root.getByRole('tab', { name: '风险轨迹' }).click();
@@ -105,7 +110,7 @@ const riskTrackCards: [string, (page: Page) => Promise<Locator>][] = [
       await new HomePage(page).pendingTile('申诉中心').click();
       const list = new AppealCenterPage(page);
       await expect(list.cards.first()).toBeVisible();
-      await scriptTrack(page);
+      await scriptMixedTrack(page);
       await list.card(FIXED_APPEALS.risk.driverName).click();
       const root = page.locator('[data-route="appealCenterDetail"]');
       await root.getByRole('tab', { name: '风险轨迹' }).click();
@@ -152,7 +157,7 @@ test('the alarm location map draws only the positions of the track after the ala
   await list.cards('疲劳驾驶').first().click();
   const detail = new AlarmDetailPage(page);
   await expect(detail.location).toContainText(/\S{4,}/);
-  await scriptTrack(page);
+  await scriptMixedTrack(page);
   await detail.location.click();
   const map = new AlarmLocationPage(page);
   await expectPositionsOnly(map.map);
@@ -161,4 +166,44 @@ test('the alarm location map draws only the positions of the track after the ala
   await shot(page, 'alarm-location');
   await map.root.getByRole('button', { name: '返回' }).click();
   await expect(detail.root).toBeVisible();
+});
+
+test('the historical track replays a track with points at no position to its end', async ({ page }) => {
+  const points = samplePoints(12).map((point, i) =>
+    i === 0 || i === 5 ? { ...point, longitude: 1e21 } : i === 8 ? { ...point, latitude: 1e9 } : point,
+  );
+  await scriptTrack(
+    page.request,
+    points,
+    sampleStops([1500]).map((stop) => ({ ...stop, startLongitude: 1e21 })),
+  );
+  const track = new TrackPage(page);
+  await track.open();
+  await expect(track.trackLineCanvas).toHaveCount(1);
+  await expect(page.locator('.track-start-marker')).toHaveCount(0);
+  await expect(page.locator('.track-end-marker')).toHaveCount(1);
+  await track.playButton.click();
+  await expect(track.timeLabel(`${today()} 08:11:00`)).toBeVisible();
+  await expect(track.playButton).toBeVisible();
+  await expect(page.locator('.track-current-marker')).toHaveCount(1);
+  await shot(page, 'historical-track');
+});
+
+test('the risk track map draws the positions of the track around a risk', async ({ page }) => {
+  const risks = new RiskEventPage(page);
+  await risks.open();
+  await expect(risks.action('地图轨迹')).toBeEnabled();
+  await scriptReply(page.request, {
+    path: trackPath,
+    data: [{ ...track[1]! }, ...track.slice(2), { ...track[0]!, longitude: 1e21 }],
+  });
+  await risks.action('地图轨迹').click();
+  const map = new RiskTrackPage(page);
+  await expect(map.heading).toBeVisible();
+  // Its line is drawn through the positions; its first and last points are none, so no end marker.
+  await expect(map.map.locator('canvas')).toHaveCount(1);
+  await expect(map.map.locator('.leaflet-marker-icon')).toHaveCount(0);
+  await shot(page, 'risk-track');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(map.root).toHaveCount(0);
 });
