@@ -7,7 +7,8 @@ beforeAll(() => {
   Element.prototype.setPointerCapture = () => undefined;
 });
 
-function sized(box: HTMLElement, clientHeight: number, scrollHeight: number): void {
+function sized(box: HTMLElement | null, clientHeight: number, scrollHeight: number): void {
+  if (box === null) return;
   Object.defineProperty(box, 'clientHeight', { configurable: true, value: clientHeight });
   Object.defineProperty(box, 'scrollHeight', { configurable: true, value: scrollHeight });
 }
@@ -22,10 +23,10 @@ function Pages() {
       onIndexChange={setIndex}
       renderPage={(i) => (
         <article aria-label={`第${i + 1}个`}>
-          <div data-pager-scroll data-testid={`facts-${i}`} ref={(node) => node && sized(node, 300, 300)}>
+          <div data-pager-scroll data-testid={`facts-${i}`} ref={(node) => sized(node, 300, 300)}>
             浙A0000{i}
           </div>
-          <ul data-pager-scroll data-testid={`log-${i}`} ref={(node) => node && sized(node, 154, 224)} />
+          <ul data-pager-scroll data-testid={`log-${i}`} ref={(node) => sized(node, 154, 224)} />
         </article>
       )}
     />
