@@ -116,6 +116,9 @@ test.describe('alarm ledger', () => {
     await expect(detail.info('车牌号')).toContainText(/浙/);
     await expect(detail.info('报警时速度')).toContainText('62.5km/h');
     await expect(detail.info('报警地址')).toContainText('浙江省');
+    // Both lengths read as lengths; the first handling is the first disposal of the timeline.
+    await expect(detail.info('响应时长')).toHaveText('响应时长45秒');
+    await expect(detail.info('第一次处置时长')).toHaveText('第一次处置时长1分5秒');
     await expect(detail.tab('报警信息')).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'alarm-ledger-detail');
 

@@ -90,11 +90,35 @@ test.describe('score ranking and records', () => {
     await expect(appeal.steps.first()).toBeVisible();
     await shot(page, 'record-appeal');
     const [asked] = await readJournal(request, appealDetailPaths.detail);
-    expect(asked?.query['recordId']).toMatch(/^SR\d{3}$/);
+    expect(asked?.query['recordId']).toMatch(/^SR\d+$/);
     await appeal.back();
     await expect(records.tab('违规积分')).toBeVisible();
     // Coming back reloads nothing.
     expect(await readJournal(request, recordsPath)).toHaveLength(loads);
+  });
+
+  test('a score given back on appeal opens that appeal: the same driver, risk and risk time', async ({
+    page,
+  }) => {
+    const ranking = await openRanking(page);
+    const driverRow = (await ranking.rows().first().textContent()) ?? '';
+    await ranking.rows().first().click();
+    const records = new DriverIntegralDetailPage(page);
+    await records.tab('积分退回').click();
+    const entry = records.records().first();
+    await expect(entry).toContainText('申诉退分');
+    // The record names its risk before its kind.
+    const riskName = ((await entry.textContent()) ?? '').split('申诉退分')[0] ?? '';
+    expect(riskName).not.toBe('');
+    await entry.click();
+    const appeal = new AppealDetailPage(page);
+    const info = appeal.section('违规信息');
+    await expect(info).toContainText(riskName);
+    const driver = (await appeal.row(info, '驾驶员').textContent()) ?? '';
+    expect(driver).not.toBe('');
+    expect(driverRow).toContain(driver);
+    await expect(appeal.row(info, '风险时间')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await shot(page, 'refund-appeal');
   });
 
   test('a scripted failed page keeps the rows', async ({ page, request }) => {

@@ -56,6 +56,46 @@ test.describe('risk events', () => {
   });
 });
 
+test.describe('risk pager', () => {
+  test('a swipe turns by its direction wherever on the card it starts', async ({ page, request }) => {
+    const risks = await openSupervisor(page);
+    const firstText = (await risks.card.textContent()) ?? '';
+    const riskIds = async () =>
+      (await readJournal(request, riskPaths.detail)).map((entry) => entry.query['riskId']);
+    const [first] = await riskIds();
+
+    // The disposal log scrolls of its own: a swipe on it scrolls it and turns nothing.
+    await risks.swipeFrom(risks.log, -120);
+    await expect.poll(() => risks.log.evaluate((log) => log.scrollTop)).toBeGreaterThan(0);
+    await expect(risks.card).toHaveText(firstText);
+
+    // Down on the first risk: nothing before it.
+    await risks.swipeDown();
+    await expect(risks.action('处置')).toBeEnabled();
+    await expect(risks.card).toHaveText(firstText);
+    expect(await riskIds()).toEqual([first]);
+
+    // On the column of facts, which the browser would otherwise pan.
+    await risks.swipeUp();
+    await expect(risks.card).not.toHaveText(firstText);
+    await expect(risks.action('处置')).toBeEnabled();
+    await risks.swipeDown();
+    await expect(risks.card).toHaveText(firstText);
+
+    // On the actions and on the evidence.
+    await risks.swipeFrom(risks.action('语音对讲'), -280);
+    await expect(risks.card).not.toHaveText(firstText);
+    await expect(risks.action('处置')).toBeEnabled();
+    await risks.swipeFrom(risks.card.getByRole('img', { name: /报警证据/ }).first(), 280);
+    await expect(risks.card).toHaveText(firstText);
+    const asked = await riskIds();
+    expect(asked).toHaveLength(5);
+    expect([asked[0], asked[2], asked[4]]).toEqual([first, first, first]);
+    expect(asked[1]).not.toBe(first);
+    await shot(page, 'risk-pager-back');
+  });
+});
+
 test.describe('risk actions', () => {
   test('dispose of the risk by the department, not valid; the sheet closes', async ({ page, request }) => {
     const risks = await openSupervisor(page);

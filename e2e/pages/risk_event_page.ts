@@ -57,15 +57,31 @@ export class RiskEventPage {
     return this.card.getByRole('list', { name: '处置记录' });
   }
 
-  /** A swipe up by touch over the card's facts, as a finger turns to the next risk. */
-  async swipeUp(): Promise<void> {
+  /** The card's plate, at the top of its column of facts. */
+  get plate(): Locator {
+    return this.card.getByText(/^浙/).first();
+  }
+
+  /** A swipe up by touch starting on the plate, as a finger turns to the next risk. */
+  swipeUp(): Promise<void> {
+    return this.swipeFrom(this.plate, -280);
+  }
+
+  /** A swipe down by touch starting on the plate, as a finger turns back to the previous risk. */
+  swipeDown(): Promise<void> {
+    return this.swipeFrom(this.plate, 280);
+  }
+
+  /** A touch on `start` moved `dy` up (negative) or down in eight steps, then lifted. */
+  async swipeFrom(start: Locator, dy: number): Promise<void> {
+    const box = await start.boundingBox();
+    if (box === null) throw new Error('the swipe starts on nothing shown');
+    const x = box.x + box.width / 2;
+    const from = box.y + box.height / 2;
     const session = await this.page.context().newCDPSession(this.page);
-    const x = 150;
-    // Over the plate and the risk's name, above the disposal log (a scroll box of its own).
-    const [from, to] = [480, 200];
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
     for (let step = 1; step <= 8; step++) {
-      const y = from + ((to - from) * step) / 8;
+      const y = from + (dy * step) / 8;
       await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     }
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -343,9 +343,25 @@ function rowJson(
   return json;
 }
 
+/** A length as the detail's texts give it: "45秒" below a minute, else "18分4秒". */
+function durationName(seconds: number): string {
+  const minutes = Math.floor(seconds / 60);
+  return minutes > 0 ? `${minutes}分${seconds % 60}秒` : `${seconds}秒`;
+}
+
+/** The oldest disposal of a timeline (newest first), the one the detail calls the first handling. */
+function firstDisposal(dealLogs: unknown): Json | undefined {
+  if (!Array.isArray(dealLogs)) return undefined;
+  return (dealLogs as Json[]).findLast((entry) => typeof entry.dealDuration === 'string');
+}
+
+const RESPONSE_SECONDS = 45;
+
 function detailJson(ctx: FakeContext, car: MonitorCar, type: Json, row: Json, extra: Partial<Json>): Json {
   const { alarmFiles, dealLogs, ...part } = extra;
   const createdAt = parseServerTime(row.createTime)!;
+  // The first handling the information rows name is the one the timeline lists first.
+  const first = firstDisposal(dealLogs);
   const alarmStatus = row.unionStatus === 1 || row.unionStatus === 2 ? row.unionStatus : 0;
   const alarmDetailVO: Json = {
     alarmId: `A${String(row.unionId)}`,
@@ -369,7 +385,7 @@ function detailJson(ctx: FakeContext, car: MonitorCar, type: Json, row: Json, ex
     alarmResult: alarmStatus === 0 ? 0 : 1,
     speed: typeof row.speed === 'string' ? Number(row.speed) : null,
     unionId: row.unionId,
-    dealTime: row.dealTime,
+    dealTime: first?.createTime ?? null,
     releaseTime: formatServerTime(parseServerTime(row.unionUpdateTime)! + 180_000),
     alarmBaseDTO: {
       ...type,
@@ -384,9 +400,9 @@ function detailJson(ctx: FakeContext, car: MonitorCar, type: Json, row: Json, ex
     longitude: car.position.longitude,
     carNum: car.licenseNumber,
     reason: typeof row.body === 'string' ? reasonOf(row.body) : null,
-    dealDuration: row.dealDuration,
+    dealDuration: first === undefined ? null : durationName(Number(first.dealDuration)),
     insertTime: formatServerTime(createdAt + 2_000),
-    unionDurationName: `${Math.floor(Number(row.unionDuration) / 60)}分${Number(row.unionDuration) % 60}秒`,
+    unionDurationName: durationName(Number(row.unionDuration)),
     ...part,
   };
   return {
@@ -395,8 +411,8 @@ function detailJson(ctx: FakeContext, car: MonitorCar, type: Json, row: Json, ex
     dealLogs,
     contentName: car.contentName,
     enterpriseName: row.enterpriseName,
-    responseTime: formatServerTime(createdAt + 45_000),
-    responseDuration: '45秒',
+    responseTime: formatServerTime(createdAt + RESPONSE_SECONDS * 1000),
+    responseDuration: durationName(RESPONSE_SECONDS),
   };
 }
 

@@ -4,8 +4,8 @@
 // every state, with and without an id, steps and risk times. The evidence of the risks they name comes
 // from the risk ledger's risks (R00001 and on).
 import type { FakeContext } from '../context';
-import { chinaClock, formatServerTime } from '../server_time';
-import { monitorCars } from './monitor_fleet';
+import { chinaClock, formatServerTime, parseServerTime } from '../server_time';
+import { monitorCars, monitorDriverId, monitorFleetOf, type MonitorCar } from './monitor_fleet';
 import { SAMPLE_DEPARTMENT, SAMPLE_ORGANIZATION } from './users';
 import { nodeHandler } from './violation';
 
@@ -295,174 +295,253 @@ export function scoreAppealEntries(now: number): FakeScoreAppeal['entry'][] {
   });
 }
 
-function scoreAppeals(ctx: FakeContext, now: number): FakeScoreAppeal[] {
-  const cars = monitorCars(ctx).slice(0, 24);
-  const shapes: {
-    state: number | null;
-    hasId: boolean;
-    steps: 'none' | 'absent' | 'two' | 'refused' | 'optionless';
-    hasTimes: boolean;
-    photos: string[] | null;
-    riskLevel: number | null;
-    speed: number | null;
-  }[] = [
-    {
-      state: 0,
-      hasId: true,
-      steps: 'absent',
-      hasTimes: true,
-      photos: ['photo_1.jpg', 'photo_2.jpg'],
-      riskLevel: 1,
-      speed: 62,
-    },
-    { state: 1, hasId: true, steps: 'two', hasTimes: true, photos: ['photo_2.jpg'], riskLevel: 2, speed: 0 },
-    { state: 2, hasId: false, steps: 'refused', hasTimes: true, photos: null, riskLevel: 3, speed: 45 },
-    { state: 3, hasId: true, steps: 'none', hasTimes: false, photos: null, riskLevel: 5, speed: null },
-    { state: null, hasId: false, steps: 'absent', hasTimes: true, photos: null, riskLevel: null, speed: 30 },
-    { state: 0, hasId: true, steps: 'optionless', hasTimes: true, photos: null, riskLevel: 2, speed: 50 },
-  ];
-  const entries = scoreAppealEntries(now);
-  return shapes.map((shape, i) => {
-    const car = cars[(i * 3) % Math.max(cars.length, 1)];
-    const { begin, filed } = scoreAppealTimes(now, i);
-    const release = begin + 5 * 60_000 + i * 30_000;
-    const { recordId, riskId } = entries[i]!;
-    const at = (offset: number) => formatServerTime(filed + offset);
-    const steps: Json[] | undefined =
-      shape.steps === 'absent'
-        ? undefined
-        : shape.steps === 'none'
-          ? []
-          : shape.steps === 'two'
+const SCORE_APPEAL_SHAPES: readonly {
+  state: number | null;
+  hasId: boolean;
+  steps: 'none' | 'absent' | 'two' | 'refused' | 'optionless';
+  hasTimes: boolean;
+  photos: string[] | null;
+  riskLevel: number | null;
+  speed: number | null;
+}[] = [
+  {
+    state: 0,
+    hasId: true,
+    steps: 'absent',
+    hasTimes: true,
+    photos: ['photo_1.jpg', 'photo_2.jpg'],
+    riskLevel: 1,
+    speed: 62,
+  },
+  { state: 1, hasId: true, steps: 'two', hasTimes: true, photos: ['photo_2.jpg'], riskLevel: 2, speed: 0 },
+  { state: 2, hasId: false, steps: 'refused', hasTimes: true, photos: null, riskLevel: 3, speed: 45 },
+  { state: 3, hasId: true, steps: 'none', hasTimes: false, photos: null, riskLevel: 5, speed: null },
+  { state: null, hasId: false, steps: 'absent', hasTimes: true, photos: null, riskLevel: null, speed: 30 },
+  { state: 0, hasId: true, steps: 'optionless', hasTimes: true, photos: null, riskLevel: 2, speed: 50 },
+];
+
+/** Who and what a score appeal is about. */
+interface ScoreAppealSubject {
+  entry: FakeScoreAppeal['entry'];
+  car: MonitorCar | undefined;
+  driverId: string;
+  driverName: string;
+  driverPhone: string | null;
+  riskName: string;
+  /** When the risk began and when the appeal was filed. */
+  begin: number;
+  filed: number;
+  score: number;
+  /** False: the reply carries no risk times. */
+  hasTimes: boolean;
+}
+
+/** A score appeal of the `i`th shape (state, steps, photos) about `subject`. */
+function scoreAppealOf(i: number, subject: ScoreAppealSubject): FakeScoreAppeal {
+  const shape = SCORE_APPEAL_SHAPES[i % SCORE_APPEAL_SHAPES.length]!;
+  const { entry, car, begin, filed } = subject;
+  const release = begin + 5 * 60_000 + i * 30_000;
+  const { recordId, riskId } = entry;
+  const at = (offset: number) => formatServerTime(filed + offset);
+  const steps: Json[] | undefined =
+    shape.steps === 'absent'
+      ? undefined
+      : shape.steps === 'none'
+        ? []
+        : shape.steps === 'two'
+          ? [
+              step(at(3_600_000), '何静', agree, '情况属实，同意撤销', 1),
+              step(at(7_200_000), '周立新', agree, null, 2),
+            ]
+          : shape.steps === 'refused'
             ? [
-                step(at(3_600_000), '何静', agree, '情况属实，同意撤销', 1),
-                step(at(7_200_000), '周立新', agree, null, 2),
+                step(
+                  at(3_600_000),
+                  '周立新',
+                  refuse,
+                  '视频显示确为抽烟，申诉不成立。请驾驶员认真学习安全驾驶规范，杜绝类似行为再次发生。',
+                  1,
+                ),
               ]
-            : shape.steps === 'refused'
-              ? [
-                  step(
-                    at(3_600_000),
-                    '周立新',
-                    refuse,
-                    '视频显示确为抽烟，申诉不成立。请驾驶员认真学习安全驾驶规范，杜绝类似行为再次发生。',
-                    1,
-                  ),
-                ]
-              : [step(at(3_600_000), '何静', null, null, 1)];
-    const data: Json = {
-      carId: car?.carId ?? null,
-      carNum: car?.selfNumber ?? null,
-      createTime: formatServerTime(begin),
-      dealTypeLog: [
-        {
-          createTime: formatServerTime(begin + 600_000),
-          dealType: 1,
-          dealUserId: '10001',
-          dealUsername: '周立新',
-          id: `DT${i}`,
-          remark: '已核实',
-          riskId,
-        },
-      ],
-      dealUserName: '周立新',
-      driverId: `DR${i}`,
-      driverName: car?.driverName ?? '王建国',
-      duration: (release - begin) / 1000,
-      enterpriseName: SAMPLE_ORGANIZATION.name,
-      licenseNumber: car?.licenseNumber ?? null,
-      processPage: [
-        {
-          createTime: formatServerTime(begin + 300_000),
-          riskDealProcessId: `PP${i}`,
-          riskDealProcessStatus: 1,
-          riskDealProcessType: 2,
-          riskProcessTitle: '企业处置',
-          userName: '周立新',
-        },
-      ],
-      riskAlarmList: [
-        {
-          alarmBaseId: 'AB1',
-          alarmBaseName: '闭眼',
-          duration: 3,
-          firstTime: formatServerTime(begin),
-          isContinued: 0,
-          level: 1,
-          reTime: formatServerTime(begin + 3000),
-        },
-      ],
-      riskContinuedStatus: 0,
-      riskId,
-      riskLevel: shape.riskLevel,
-      riskLevelChangeLog: [],
-      riskName: riskNames[i % riskNames.length],
-      riskReleaseTime: shape.hasTimes ? formatServerTime(release) : null,
-      riskBeginTime: shape.hasTimes ? formatServerTime(begin) : null,
-      driverPhone: car?.driverPhone ?? null,
-      contentName: car?.contentName ?? null,
-      riskStatus: 1,
-      score: 3,
-      speed: shape.speed,
-    };
-    const detail: Json = {
-      attachData: { remark: reasons[i % reasons.length], riskLevel: shape.riskLevel },
-      data,
-      nextUser: shape.state === 0 ? '10001' : null,
+            : [step(at(3_600_000), '何静', null, null, 1)];
+  const data: Json = {
+    carId: car?.carId ?? null,
+    carNum: car?.selfNumber ?? null,
+    createTime: formatServerTime(begin),
+    dealTypeLog: [
+      {
+        createTime: formatServerTime(begin + 600_000),
+        dealType: 1,
+        dealUserId: '10001',
+        dealUsername: '周立新',
+        id: `DT${i}`,
+        remark: '已核实',
+        riskId,
+      },
+    ],
+    dealUserName: '周立新',
+    driverId: subject.driverId,
+    driverName: subject.driverName,
+    duration: (release - begin) / 1000,
+    enterpriseName: SAMPLE_ORGANIZATION.name,
+    licenseNumber: car?.licenseNumber ?? null,
+    processPage: [
+      {
+        createTime: formatServerTime(begin + 300_000),
+        riskDealProcessId: `PP${i}`,
+        riskDealProcessStatus: 1,
+        riskDealProcessType: 2,
+        riskProcessTitle: '企业处置',
+        userName: '周立新',
+      },
+    ],
+    riskAlarmList: [
+      {
+        alarmBaseId: 'AB1',
+        alarmBaseName: '闭眼',
+        duration: 3,
+        firstTime: formatServerTime(begin),
+        isContinued: 0,
+        level: 1,
+        reTime: formatServerTime(begin + 3000),
+      },
+    ],
+    riskContinuedStatus: 0,
+    riskId,
+    riskLevel: shape.riskLevel,
+    riskLevelChangeLog: [],
+    riskName: subject.riskName,
+    riskReleaseTime: subject.hasTimes ? formatServerTime(release) : null,
+    riskBeginTime: subject.hasTimes ? formatServerTime(begin) : null,
+    driverPhone: subject.driverPhone,
+    contentName: car?.contentName ?? null,
+    riskStatus: 1,
+    score: subject.score,
+    speed: shape.speed,
+  };
+  const detail: Json = {
+    attachData: { remark: reasons[i % reasons.length], riskLevel: shape.riskLevel },
+    data,
+    nextUser: shape.state === 0 ? '10001' : null,
+    createTime: formatServerTime(filed),
+    userName: '李明',
+    otherRecord: {
       createTime: formatServerTime(filed),
-      userName: '李明',
-      otherRecord: {
-        createTime: formatServerTime(filed),
-        createUser: 10003,
-        currentNode: {
-          id: 'N1',
-          inspectType: 1,
-          isEnable: 1,
-          isSkip: 0,
-          nodeIndex: 1,
-          nodeName: '主管审批',
-          nodeVar: 0,
-          options: [option(agree, 'O1', 1), option(refuse, 'O2', 1)],
-          userIds: ['10001'],
-          workflowId: 'W1',
-        },
-        dataCreateTime: formatServerTime(begin),
-        dataId: riskId,
-        dataTable: 'risk',
-        departmentId: SAMPLE_DEPARTMENT.id,
-        id: `WR${i}`,
-        nextIndex: 2,
-        nextNode: 2,
-        nextUser: '10001',
-        organizeId: SAMPLE_ORGANIZATION.id,
-        recordId,
-        recordList: steps ?? [],
-        state: shape.state,
-        updateTime: formatServerTime(filed),
-        userName: '李明',
+      createUser: 10003,
+      currentNode: {
+        id: 'N1',
+        inspectType: 1,
+        isEnable: 1,
+        isSkip: 0,
+        nodeIndex: 1,
+        nodeName: '主管审批',
+        nodeVar: 0,
+        options: [option(agree, 'O1', 1), option(refuse, 'O2', 1)],
+        userIds: ['10001'],
         workflowId: 'W1',
       },
+      dataCreateTime: formatServerTime(begin),
+      dataId: riskId,
+      dataTable: 'risk',
+      departmentId: SAMPLE_DEPARTMENT.id,
+      id: `WR${i}`,
+      nextIndex: 2,
+      nextNode: 2,
+      nextUser: '10001',
+      organizeId: SAMPLE_ORGANIZATION.id,
+      recordId,
+      recordList: steps ?? [],
       state: shape.state,
-      lastHandleDTO: {
-        id: `H${i}`,
-        recordId,
-        nodeRecordId: `NR${i}`,
-        objectType: 3,
-        objectId: `DR${i}`,
-        objectName: data['driverName'],
-        phone: data['driverPhone'],
-        idCard: null,
-        handleType: ['3,1', '1,1', '6', '', '2', '5,4'][i],
-        remark: null,
-        otherData: null,
-      },
-    };
-    if (shape.hasId) detail['id'] = `AP${String(i + 1).padStart(3, '0')}`;
-    if (steps !== undefined) detail['recordList'] = steps;
-    return {
+      updateTime: formatServerTime(filed),
+      userName: '李明',
+      workflowId: 'W1',
+    },
+    state: shape.state,
+    lastHandleDTO: {
+      id: `H${i}`,
+      recordId,
+      nodeRecordId: `NR${i}`,
+      objectType: 3,
+      objectId: subject.driverId,
+      objectName: data['driverName'],
+      phone: data['driverPhone'],
+      idCard: null,
+      handleType: ['3,1', '1,1', '6', '', '2', '5,4'][i],
+      remark: null,
+      otherData: null,
+    },
+  };
+  if (shape.hasId) detail['id'] = `AP${recordId.slice(2)}`;
+  if (steps !== undefined) detail['recordList'] = steps;
+  return { entry, detail, photos: shape.photos };
+}
+
+function scoreAppeals(ctx: FakeContext, now: number): FakeScoreAppeal[] {
+  const cars = monitorCars(ctx).slice(0, 24);
+  const entries = scoreAppealEntries(now);
+  return SCORE_APPEAL_SHAPES.map((shape, i) => {
+    const car = cars[(i * 3) % Math.max(cars.length, 1)];
+    return scoreAppealOf(i, {
       entry: entries[i]!,
-      detail,
-      photos: shape.photos,
-    };
+      car,
+      driverId: `DR${i}`,
+      driverName: car?.driverName ?? '王建国',
+      driverPhone: car?.driverPhone ?? null,
+      riskName: riskNames[i % riskNames.length]!,
+      ...scoreAppealTimes(now, i),
+      score: 3,
+      hasTimes: shape.hasTimes,
+    });
+  });
+}
+
+/** A driver's score record that names the appeal behind it. */
+export interface AppealedScoreRecord {
+  driverId: string;
+  /** 3: the score was given back on appeal. */
+  scoreLogOperateType: number;
+  recordId: string;
+  riskId: string;
+  riskEventName: string;
+  riskCreateTime: string;
+  createTime: string;
+  appealTime?: string;
+  score: number;
+}
+
+/**
+ * The appeal behind a driver's score record: about that driver, the vehicle the driver drives, that
+ * risk and its time, and in the way (state, steps, photos) of the score appeal of the same risk.
+ */
+export function driverScoreAppeal(
+  ctx: FakeContext,
+  record: AppealedScoreRecord,
+  driver: { driverName: string; driverPhone: string },
+): FakeScoreAppeal {
+  // A score given back on appeal was given back because the appeal passed; no other record's has.
+  const named = Math.max(0, SCORE_APPEAL_RISKS.indexOf(record.riskId as (typeof SCORE_APPEAL_RISKS)[number]));
+  const passed = SCORE_APPEAL_SHAPES.findIndex((s) => s.state === 1);
+  const pending = SCORE_APPEAL_SHAPES.findIndex((s) => s.state === 0);
+  const shape =
+    record.scoreLogOperateType === 3 ? passed : SCORE_APPEAL_SHAPES[named]?.state === 1 ? pending : named;
+  const car = monitorFleetOf(ctx).cars.find((c) => monitorDriverId(c) === record.driverId);
+  const begin = parseServerTime(record.riskCreateTime)!;
+  return scoreAppealOf(shape, {
+    entry: {
+      recordId: record.recordId,
+      riskId: record.riskId,
+      riskCreateTime: record.riskCreateTime,
+      createTime: record.appealTime ?? record.createTime,
+    },
+    car,
+    driverId: record.driverId,
+    driverName: driver.driverName,
+    driverPhone: driver.driverPhone,
+    riskName: record.riskEventName,
+    begin,
+    filed: parseServerTime(record.appealTime ?? record.createTime)!,
+    score: record.score,
+    hasTimes: true,
   });
 }
 

@@ -255,11 +255,14 @@ function scoreRecords(
     const change = faker.number.int({ min: 1, max: 3 });
     const adds = kind === 2 || kind === 3 || (kind === 4 && i % 2 === 0);
     score = adds ? Math.min(MAX_SCORE, score + change) : Math.max(0, score - change);
-    const riskTime = formatServerTime(time - faker.number.int({ min: 1, max: 48 }) * 3600_000);
+    // Hours before the change and before its appeal was filed.
+    const riskTime = formatServerTime(time - faker.number.int({ min: 3, max: 48 }) * 3600_000);
     const violation = faker.helpers.arrayElement(VIOLATIONS);
     const withRisk = kind === 1 || kind === 3 || kind === 4;
-    // The appeal behind a violation, an appeal or a review is one the appeals module answers for.
+    // The appeal behind a violation, an appeal or a review is one the appeals module answers for:
+    // its own, about this driver and this risk, with the evidence of one of the score appeals' risks.
     const appeal = appeals[(index + i) % appeals.length]!;
+    const recordId = `SR${String(index + 1).padStart(4, '0')}${String(i).padStart(2, '0')}`;
     records.push({
       driverId: driver.driverId,
       scoreLogOperateType: kind,
@@ -271,7 +274,7 @@ function scoreRecords(
       score: change,
       riskEventName: withRisk ? violation : undefined,
       riskId: withRisk ? appeal.riskId : undefined,
-      recordId: withRisk ? appeal.recordId : undefined,
+      recordId: withRisk ? recordId : undefined,
       appealTime: kind === 3 ? formatServerTime(time - 2 * 3600_000) : undefined,
       beforeScore: before,
       afterScore: score,

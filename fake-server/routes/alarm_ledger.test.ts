@@ -41,6 +41,8 @@ const today = formatServerTime(chinaClock(Date.now())).slice(0, 10);
 const span = { startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` };
 
 describe('the alarm ledger', () => {
+  const detail = async (unionId: string) => (await start()).detail(unionId);
+
   it("pages today's pending rows, newest first, 10 at a time", async () => {
     const { page } = await start();
     const first = await page({ ...span, alarmResult: 0, size: 10 });
@@ -119,6 +121,23 @@ describe('the alarm ledger', () => {
     expect(((await detail('L0004')).data.alarmDetailVO as Json).alarmStatus).toBe(2);
     expect(((await detail('L0003')).data.alarmDetailVO as Json).releaseTime).toBeNull();
     expect(await detail('nope')).toMatchObject({ code: 500, message: '报警台账不存在' });
+  });
+
+  it.each<[string, string, string | null, string | null]>([
+    ['a row with two disposals names the older', 'L0001', '1分5秒', '+120'],
+    ['a row without a disposal names none', 'L0002', null, null],
+    ['a disposal under a minute', 'L0004', '30秒', '+60'],
+  ])('%s as its first handling, a duration text like the others', async (_name, unionId, duration, at) => {
+    const { data } = await detail(unionId);
+    const part = data.alarmDetailVO as Json;
+    expect(data.responseDuration).toBe('45秒');
+    expect(part.unionDurationName).toMatch(/^(\d+分)?\d+秒$/);
+    expect(part.dealDuration).toBe(duration);
+    const offset =
+      part.dealTime === null
+        ? null
+        : `+${(Date.parse(String(part.dealTime).replace(' ', 'T')) - Date.parse(String(part.createTime).replace(' ', 'T'))) / 1000}`;
+    expect(offset).toBe(at);
   });
 
   it('lists every alarm type of the platform in one page of 9999', async () => {

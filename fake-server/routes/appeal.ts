@@ -4,12 +4,15 @@ import type { FastifyRequest } from 'fastify';
 import { ApiError, ok, type RouteModule } from '../context';
 import {
   buildAppeals,
+  driverScoreAppeal,
   scoreAppealJson,
   startMsgOf,
   type AppealData,
   type FakeAppeal,
+  type FakeScoreAppeal,
   type Json,
 } from '../data/appeal';
+import { builtDriverBook } from '../data/driver_manage';
 import { integerParam, params, textParam, type Params } from '../request_params';
 import { pageOf } from './violation';
 
@@ -81,10 +84,23 @@ export const appeal: RouteModule = (app, ctx) => {
     return ok(found.nodes);
   });
 
+  /** The appeal behind a driver's score record, as that record names it. */
+  const driverAppealOf = (recordId: string | undefined): FakeScoreAppeal | undefined => {
+    if (recordId === undefined) return undefined;
+    const book = builtDriverBook(ctx);
+    const record = book?.records.find((r) => r.recordId === recordId);
+    const driver = record === undefined ? undefined : book?.byId.get(record.driverId);
+    if (record === undefined || driver === undefined) return undefined;
+    const { riskId, riskEventName, riskCreateTime } = record;
+    if (riskId === undefined || riskEventName === undefined || riskCreateTime === undefined) return undefined;
+    return driverScoreAppeal(ctx, { ...record, recordId, riskId, riskEventName, riskCreateTime }, driver);
+  };
+
   app.get('/api/mobileApi/workflowRisk/fetchAppealDetail', (request) => {
     ctx.requireUser(request);
     const recordId = textParam(params(request, ['query']), 'recordId');
-    const found = data.scoreAppeals.find((appeal) => appeal.entry.recordId === recordId);
+    const found =
+      data.scoreAppeals.find((appeal) => appeal.entry.recordId === recordId) ?? driverAppealOf(recordId);
     if (found === undefined) throw new ApiError(500, '申诉记录不存在');
     return ok(scoreAppealJson(found, mediaOf(request)));
   });

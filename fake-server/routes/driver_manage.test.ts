@@ -167,19 +167,31 @@ describe('scores', () => {
         endTime: '2100-01-01 00:00:00',
       },
     );
+    const driver = await call('GET', '/api/mobileManageApi/driver/fetchDriverDetails?driverId=500001');
     const kinds = new Set(records.list.map((record) => record['scoreLogOperateType']));
     expect([...kinds].sort()).toEqual([1, 2, 3, 4, 5]);
     for (const record of records.list) {
       const withRisk = [1, 3, 4].includes(record['scoreLogOperateType'] as number);
       expect(record['riskId'] !== undefined).toBe(withRisk);
       expect(record['recordId'] !== undefined).toBe(withRisk);
-      // The appeal behind it is one the appeals module answers for.
+      // The appeal behind it is one the appeals module answers for, about this driver and this risk.
       if (withRisk) {
         const appeal = await call(
           'GET',
           `/api/mobileApi/workflowRisk/fetchAppealDetail?recordId=${String(record['recordId'])}`,
         );
-        expect(appeal['data']).toBeDefined();
+        expect(appeal['data']).toMatchObject({
+          driverId: '500001',
+          driverName: driver['driverName'],
+          riskName: record['riskEventName'],
+          riskBeginTime: record['riskCreateTime'],
+          riskId: record['riskId'],
+        });
+        const data = appeal['data'] as Json;
+        expect(String(data['riskReleaseTime']) > String(record['riskCreateTime'])).toBe(true);
+        // A score given back on appeal names an appeal that passed.
+        if (record['scoreLogOperateType'] === 3) expect(appeal['state']).toBe(1);
+        else expect(appeal['state']).not.toBe(1);
       }
     }
     const studies = await call<{ list: Json[] }>(

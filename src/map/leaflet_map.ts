@@ -3,6 +3,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { config } from '@/config';
+import { isPosition } from '@/utils/coordinate_manager';
 
 /** A position in degrees, GCJ-02 like the tiles. */
 export interface MapPoint {
@@ -70,9 +71,21 @@ export function themeColour(name: string): string {
   return getComputedStyle(document.documentElement).getPropertyValue(name).trim() || 'currentColor';
 }
 
-/** The bounds of many points in one pass; none for no points. */
+/** Whether a map may draw at the pair; the map takes no other (see `isPosition`). */
+export function isMapPosition(point: LatLngPair): boolean {
+  return isPosition(point[0], point[1]);
+}
+
+/** The pairs that are positions: the same list when all are. */
+export function mapPositions(points: readonly LatLngPair[]): readonly LatLngPair[] {
+  for (let i = 0; i < points.length; i++) {
+    if (!isMapPosition(points[i]!)) return points.filter(isMapPosition);
+  }
+  return points;
+}
+
+/** The bounds of many points in one pass, leaving out what is no position; none for no points. */
 export function boundsOf(points: readonly LatLngPair[]): MapBounds | undefined {
-  if (points.length === 0) return undefined;
   let south = Infinity;
   let west = Infinity;
   let north = -Infinity;
@@ -80,6 +93,7 @@ export function boundsOf(points: readonly LatLngPair[]): MapBounds | undefined {
   // Indexed, not destructured: a track has 100,000 points.
   for (let i = 0; i < points.length; i++) {
     const point = points[i]!;
+    if (!isMapPosition(point)) continue;
     const lat = point[0];
     const lng = point[1];
     if (lat < south) south = lat;
@@ -87,6 +101,7 @@ export function boundsOf(points: readonly LatLngPair[]): MapBounds | undefined {
     if (lng < west) west = lng;
     if (lng > east) east = lng;
   }
+  if (south === Infinity) return undefined;
   return L.latLngBounds([south, west], [north, east]);
 }
 
@@ -97,7 +112,8 @@ export function boundsOfPoints(points: readonly MapPoint[]): MapBounds | undefin
 
 /**
  * Fits the camera to `bounds`, keeping the margins; false when there is nothing to fit or the map has
- * no size (a hidden map would zoom out to the least zoom).
+ * no size (a hidden map would zoom out to the least zoom). Bounds beyond the positions are never
+ * fitted: the tile layer would walk an endless range of tiles.
  */
 export function fitMapTo(
   map: L.Map,
@@ -107,6 +123,8 @@ export function fitMapTo(
 ): boolean {
   const size = map.getSize();
   if (bounds === undefined || size.x === 0 || size.y === 0) return false;
+  if (!isPosition(bounds.getSouth(), bounds.getWest()) || !isPosition(bounds.getNorth(), bounds.getEast()))
+    return false;
   const margins: FitPadding =
     typeof padding === 'number' ? { left: padding, top: padding, right: padding, bottom: padding } : padding;
   map.fitBounds(bounds, {

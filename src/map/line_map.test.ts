@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { boundsOf, type LatLngPair } from './leaflet_map';
+import L from 'leaflet';
+import { describe, expect, it, vi } from 'vitest';
+import { boundsOf, fitMapTo, mapPositions, type LatLngPair } from './leaflet_map';
 import { pathEndMarkers } from './line_map';
 
 describe('path bounds and ends', () => {
@@ -14,6 +15,25 @@ describe('path bounds and ends', () => {
         [30.1, 120.4],
       ],
       [30.1, 119.9, 30.5, 120.4],
+    ],
+    [
+      'points at no position are left out',
+      [
+        [1e21, 120.1],
+        [30.2, 120.1],
+        [30.2, 1e9],
+        [Number.NaN, 120],
+        [30.5, 120.4],
+      ],
+      [30.2, 120.1, 30.5, 120.4],
+    ],
+    [
+      'no point at a position',
+      [
+        [30, 1e21],
+        [91, 120],
+      ],
+      undefined,
     ],
   ])('%s', (_, points, box) => {
     const bounds = boundsOf(points);
@@ -42,5 +62,24 @@ describe('path bounds and ends', () => {
       [5, 6],
       [5, 6],
     ]);
+  });
+
+  it('keeps the path as it is when every point is a position, else only its positions', () => {
+    const path: LatLngPair[] = [
+      [30.2, 120.1],
+      [-90, 180],
+    ];
+    expect(mapPositions(path)).toBe(path);
+    expect(mapPositions([...path, [30, 1e21], [30.3, 120.2]])).toEqual([...path, [30.3, 120.2]]);
+  });
+
+  it.each<[string, L.LatLngBounds, boolean]>([
+    ['a box of positions', L.latLngBounds([30, 120], [30.5, 120.5]), true],
+    ['a box reaching 1e21', L.latLngBounds([30, 120], [30.5, 1e21]), false],
+    ['a box past the pole', L.latLngBounds([30, 120], [95, 120.5]), false],
+  ])('fits the camera only to a box of positions: %s', (_name, bounds, fitted) => {
+    const map = { getSize: () => ({ x: 375, y: 170 }), fitBounds: vi.fn() };
+    expect(fitMapTo(map as unknown as L.Map, bounds, 30)).toBe(fitted);
+    expect(map.fitBounds).toHaveBeenCalledTimes(fitted ? 1 : 0);
   });
 });

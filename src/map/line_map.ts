@@ -5,6 +5,8 @@ import {
   createLeafletMap,
   fitMapTo,
   followBoxSize,
+  isMapPosition,
+  mapPositions,
   type FitPadding,
   type LatLngPair,
   type MapBounds,
@@ -114,7 +116,7 @@ export class LineMap {
     });
   }
 
-  /** Replaces the lines and markers of `layer` with `lines`. */
+  /** Replaces the lines and markers of `layer` with `lines`; a point that is no position is left out. */
   setLines(layer: string, lines: readonly PathLine[]): void {
     const held = this.layer(layer);
     this.clear(held);
@@ -122,7 +124,7 @@ export class LineMap {
       held.renderer ??=
         this.lineRenderer === 'canvas' ? L.canvas({ pane: held.pane }) : L.svg({ pane: held.pane });
       // Leaflet copies the points into its own list; it never writes to ours.
-      L.polyline(line.points as unknown as L.LatLngTuple[], {
+      L.polyline(mapPositions(line.points) as unknown as L.LatLngTuple[], {
         color: line.style.colour,
         weight: line.style.weight,
         opacity: 1,
@@ -132,20 +134,22 @@ export class LineMap {
     }
   }
 
-  /** Replaces the lines and markers of `layer` with `markers`, later ones on top. */
+  /** Replaces the lines and markers of `layer` with `markers`, later ones on top; none at no position. */
   setMarkers(layer: string, markers: readonly ImageMarker[]): void {
     const held = this.layer(layer);
     this.clear(held);
-    for (const marker of markers) leafletMarker(marker, held.pane).marker.addTo(held.group);
+    for (const marker of markers) {
+      if (isMapPosition(marker.at)) leafletMarker(marker, held.pane).marker.addTo(held.group);
+    }
   }
 
   /**
    * The one marker of `layer` that moves (a replay's vehicle): kept and only moved and turned while its
-   * picture stays; none removes it.
+   * picture stays; none, or one at no position, removes it.
    */
   moveMarker(layer: string, marker: ImageMarker | undefined): void {
     const held = this.layer(layer);
-    if (marker === undefined) {
+    if (marker === undefined || !isMapPosition(marker.at)) {
       this.clear(held);
       return;
     }

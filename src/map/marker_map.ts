@@ -1,4 +1,5 @@
 import type L from 'leaflet';
+import { isPosition } from '@/utils/coordinate_manager';
 import { ClusterIndex } from './cluster_index';
 import {
   addPane,
@@ -44,9 +45,10 @@ export class MarkerMap {
     const pane = addPane(this.map, 'liveMarkers', 600);
     // Hidden while a zoom animates; the markers are placed again when it ends.
     pane.classList.add('leaflet-zoom-hide');
-    this.layer = new MarkerLayer(this.map, pane, options, options.onMarkerTap, (latitude, longitude) =>
-      this.map.setView([latitude, longitude], Math.min(this.map.getZoom() + 2, mapMaxZoom)),
-    );
+    this.layer = new MarkerLayer(this.map, pane, options, options.onMarkerTap, (latitude, longitude) => {
+      if (isPosition(latitude, longitude))
+        this.map.setView([latitude, longitude], Math.min(this.map.getZoom() + 2, mapMaxZoom));
+    });
     this.clusters = new ClusterIndex((result) => this.layer.setClusters(result), {
       inline: options.inlineClusters,
     });

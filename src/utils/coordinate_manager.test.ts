@@ -1,6 +1,8 @@
 import { setUrlLauncher, type UrlLauncher } from '@/platform/url_launcher';
 import {
   doubleText,
+  hasGcjPosition,
+  isPosition,
   LatLngConvertManager,
   LatLngDistanceManager,
   LatLngInfo,
@@ -10,6 +12,49 @@ import { ToastManager } from './toast_manager';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
+describe('the rule of a position', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a point in Hangzhou', 30.25, 120.16, true],
+    ['the origin', 0, 0, true],
+    ['the north pole on the date line', 90, 180, true],
+    ['the south pole on the other side', -90, -180, true],
+    ['a latitude just past the pole', 90.000001, 120, false],
+    ['a longitude just past the date line', 30, -180.000001, false],
+    ['a latitude of 1e21', 1e21, 120, false],
+    ['a longitude of 1e21', 30, 1e21, false],
+    ['a longitude of 1e9', 30, 1e9, false],
+    ['an infinite latitude', Number.POSITIVE_INFINITY, 120, false],
+    ['a latitude that is not a number', Number.NaN, 120, false],
+    ['a longitude that is not a number', 30, Number.NaN, false],
+    ['coordinates as texts', '30.25', '120.16', false],
+    ['an empty text', '', 120, false],
+    ['null', null, 120, false],
+    ['an absent longitude', 30, undefined, false],
+  ])('%s', (_name, latitude, longitude, expected) => {
+    expect(isPosition(latitude, longitude)).toBe(expected);
+  });
+
+  it.each<[string, number, number]>([
+    ['a latitude of 1e21', 1e21, 120],
+    ['a longitude of 1e21', 30, 1e21],
+    ['a latitude past the pole', 91, 120],
+    ['a latitude that is not a number', Number.NaN, 116],
+  ])('converts no position (%s) to no position', (_name, latitude, longitude) => {
+    const gcj = LatLngConvertManager.wgs84ToGcj02(new LatLngInfo(latitude, longitude));
+    expect(isPosition(gcj.latitude, gcj.longitude)).toBe(false);
+    const record = { latitude, longitude, gcjLatitude: 0, gcjLongitude: 0 };
+    LatLngConvertManager.setGcjPosition(record);
+    expect(hasGcjPosition(record)).toBe(false);
+  });
+
+  it('counts absent coordinates of a record as 0, which is a position', () => {
+    const record = { gcjLatitude: 1, gcjLongitude: 1 };
+    LatLngConvertManager.setGcjPosition(record);
+    expect(record).toEqual({ gcjLatitude: 0, gcjLongitude: 0 });
+    expect(hasGcjPosition(record)).toBe(true);
+  });
+});
+
 describe('wgs84ToGcj02', () => {
   it.each<[string, number, number]>([
     ['west edge', 30, 73.66],
@@ -17,7 +62,7 @@ describe('wgs84ToGcj02', () => {
     ['south edge', 3.86, 110],
     ['north edge', 53.55, 110],
     ['the origin', 0, 0],
-    ['not a number', Number.NaN, 116],
+    ['the poles', -90, 180],
     ['outside the box', 48.85, 2.35],
   ])('keeps a point on or beyond the box (%s) as the same object', (_name, latitude, longitude) => {
     const point = new LatLngInfo(latitude, longitude);

@@ -15,6 +15,33 @@ const A = 6378245;
 const EE = 0.006693421622965943;
 const A_TIMES_ONE_MINUS_EE = 6335552.717000426;
 
+/**
+ * Whether a latitude and a longitude in degrees make a position: both finite numbers, the latitude
+ * within ±90 and the longitude within ±180, the edges included. Anything else (a text, null, NaN,
+ * 1e21) is no position: no map draws it and nothing is asked about it.
+ */
+export function isPosition(latitude: unknown, longitude: unknown): boolean {
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
+/** The GCJ-02 pair that a record read with no position holds. */
+export function noPosition(): LatLngInfo {
+  return new LatLngInfo(Number.NaN, Number.NaN);
+}
+
+/** Whether a record read with a WGS-84 position has one (see `isPosition`). */
+export function hasGcjPosition(record: {
+  readonly gcjLatitude: number;
+  readonly gcjLongitude: number;
+}): boolean {
+  return isPosition(record.gcjLatitude, record.gcjLongitude);
+}
+
 /** A record read with a WGS-84 position that keeps its GCJ-02 pair beside it. */
 export interface GcjPositioned {
   latitude?: number;
@@ -25,7 +52,7 @@ export interface GcjPositioned {
 
 /** WGS-84 to GCJ-02, the datum of the map tiles and of the reverse geocoder. */
 export class LatLngConvertManager {
-  /** Writes the GCJ-02 pair of a record's position, an absent coordinate counting as 0. */
+  /** Writes the GCJ-02 pair of a record's position, an absent coordinate counting as 0; NaN for none. */
   static setGcjPosition(record: GcjPositioned): void {
     const gcj = LatLngConvertManager.wgs84ToGcj02(
       new LatLngInfo(record.latitude ?? 0, record.longitude ?? 0),
@@ -34,9 +61,13 @@ export class LatLngConvertManager {
     record.gcjLongitude = gcj.longitude;
   }
 
-  /** The given object when it lies outside the mainland box (or is not a number), else a new one. */
+  /**
+   * The given object when it lies outside the mainland box, else a new one; no position (NaN, NaN)
+   * for a pair that is none.
+   */
   static wgs84ToGcj02(point: LatLngInfo): LatLngInfo {
     const { latitude, longitude } = point;
+    if (!isPosition(latitude, longitude)) return noPosition();
     if (!(longitude > 73.66 && longitude < 135.05 && latitude > 3.86 && latitude < 53.55)) return point;
     const offset = new LatLngInfo(latitude - 35, longitude - 105);
     let dLat = LatLngConvertManager._transformLat(offset);

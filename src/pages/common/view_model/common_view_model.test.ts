@@ -4,10 +4,11 @@ import { recordingServer } from '@/network/test_support';
 import { ToastManager } from '@/utils/toast_manager';
 import {
   AMapGeocodeParams,
+  TianDiMapGeocodeParams,
   UploadAvatarFileParams,
   UploadFileParams,
 } from '@/pages/common/model/common_params';
-import { CommonViewModel, VersionFormatError } from './common_view_model';
+import { CommonViewModel, NoPositionError, VersionFormatError } from './common_view_model';
 
 vi.mock('@/utils/toast_manager', () => import('@/test/toast_mock'));
 
@@ -121,6 +122,24 @@ describe('reverse geocoding', () => {
 
     expect(toast.showMessageToast.mock.calls).toEqual([['逆地理编码失败', false]]);
     expect(viewModel.aMapGeocodeInfo).toBeUndefined();
+  });
+
+  it.each<[string, number, number]>([
+    ['a latitude of 1e21', 1e21, 120.2],
+    ['a longitude of 1e9', 30.2, 1e9],
+    ['the pair a record holds for no position', Number.NaN, Number.NaN],
+  ])('asks neither service about no position (%s) and shows nothing', async (_name, latitude, longitude) => {
+    const viewModel = new CommonViewModel();
+
+    await expect(
+      viewModel.aMapGeocodeRequest(new AMapGeocodeParams(latitude, longitude)),
+    ).rejects.toBeInstanceOf(NoPositionError);
+    await expect(
+      viewModel.tianDiMapGeocodeRequest(new TianDiMapGeocodeParams(latitude, longitude)),
+    ).rejects.toBeInstanceOf(NoPositionError);
+
+    expect(sent).toEqual([]);
+    expect(toast.showMessageToast).not.toHaveBeenCalled();
   });
 
   it('keeps each concurrent point on its own endpoint object', async () => {

@@ -3,6 +3,7 @@ import { FormatError } from '@/network/json_reader';
 import { sendAction } from '@/network/view_model_requests';
 import { config } from '@/config';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { isPosition } from '@/utils/coordinate_manager';
 import { UpdateAppInfo } from '@/pages/home/model/update_app_info';
 import { AMapGeocodeInfo } from '@/pages/common/model/a_map_geocode_info';
 import {
@@ -12,6 +13,19 @@ import {
   type UploadAvatarFileParams,
   type UploadFileParams,
 } from '@/pages/common/model/common_params';
+
+/** An address asked for no position (see `isPosition`): no service is asked. */
+export class NoPositionError extends Error {
+  constructor() {
+    super('no position');
+    this.name = 'NoPositionError';
+  }
+}
+
+/** Absent coordinates count as 0, as the requests send them. */
+function requirePosition(latitude: number | undefined, longitude: number | undefined): void {
+  if (!isPosition(latitude ?? 0, longitude ?? 0)) throw new NoPositionError();
+}
 
 /** A version text that is not dot-separated whole numbers. */
 export class VersionFormatError extends Error {
@@ -66,6 +80,7 @@ export class CommonViewModel extends ChangeNotifier {
    * service; only a failure of the fallback is shown.
    */
   async aMapGeocodeRequest(params: AMapGeocodeParams): Promise<AMapGeocodeInfo> {
+    requirePosition(params.latitude, params.longitude);
     // Several points may be under way at once, so each call has its own endpoint object.
     const info = await sendAction(ApiManager.aMapGeocodeApi.copyForCall(), params, {
       read: readAMapReply,
@@ -80,6 +95,7 @@ export class CommonViewModel extends ChangeNotifier {
   }
 
   async tianDiMapGeocodeRequest(params: TianDiMapGeocodeParams): Promise<AMapGeocodeInfo> {
+    requirePosition(params.latitude, params.longitude);
     const info = await sendAction(ApiManager.tianDiMapGeocodeApi, params, {
       read: AMapGeocodeInfo.fromJson,
       showLoading: false,

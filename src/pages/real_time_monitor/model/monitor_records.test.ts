@@ -1,4 +1,5 @@
 import { FormatError } from '@/network/json_reader';
+import { hasGcjPosition } from '@/utils/coordinate_manager';
 import { PlayBackInfo } from '@/pages/home/model/play_back_model';
 import { CarLocationInfo } from './car_location_info';
 import { CarOnlineInfo } from './car_online_info';
@@ -341,6 +342,20 @@ describe('track points and stops', () => {
   ])('a point with %s converts missing values as 0', (_name, json, pair) => {
     const point = HistoricalTrackInfo.fromJson(json);
     expect([point.gcjLatitude, point.gcjLongitude]).toEqual(pair);
+  });
+
+  it.each<[string, () => { gcjLatitude: number; gcjLongitude: number; toJson(): object }]>([
+    [
+      'a track point at latitude 1e21',
+      () => HistoricalTrackInfo.fromJson({ latitude: 1e21, longitude: 120 }),
+    ],
+    ['a track point at longitude 1e9', () => HistoricalTrackInfo.fromJson({ latitude: 30, longitude: 1e9 })],
+    ['a stop past the pole', () => CarStopInfo.fromJson({ startLatitude: 90.5, startLongitude: 120 })],
+    ['a live position at longitude 1e21', () => CarLocationInfo.fromJson({ latitude: 30, longitude: 1e21 })],
+  ])('%s is read as a record at no position, its values kept', (_name, read) => {
+    const record = read();
+    expect(hasGcjPosition(record)).toBe(false);
+    expect(Object.values(record.toJson())).toContainEqual(expect.any(Number));
   });
 
   it('a stop converts its start and writes its thirteen keys', () => {

@@ -90,6 +90,16 @@ describe('markers of a build', () => {
     ]);
   });
 
+  it('draws no marker for a vehicle at no position', () => {
+    const cars = carsById([car('1'), car('2'), car('3')]);
+    const positions = [
+      location({ carId: '1', latitude: 1e21 }),
+      location({ carId: '2' }),
+      location({ carId: '3', longitude: -181 }),
+    ];
+    expect(markerSpecs(positions, cars, 'none', '1').map((s) => s.id)).toEqual(['2']);
+  });
+
   it('draws the converted pair and turns by the direction', () => {
     const [spec] = markerSpecs([location({ direction: 90 })], carsById([car('1')]), 'none', undefined);
     expect(spec!.latitude).not.toBe(39.9);

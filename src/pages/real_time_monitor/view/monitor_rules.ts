@@ -2,6 +2,7 @@ import type { MapPoint } from '@/map/leaflet_map';
 import type { MarkerSpec } from '@/map/marker_geometry';
 import type { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
 import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
+import { hasGcjPosition } from '@/utils/coordinate_manager';
 
 /** What each marker carries above its icon. */
 export const MonitorShowType = {
@@ -70,7 +71,8 @@ export function markerSpecs(
   showType: MonitorShowType,
   selectedCarId: string | undefined,
 ): MarkerSpec[] {
-  return locations.map((location) => {
+  // A vehicle at no position has no marker.
+  return locations.filter(hasGcjPosition).map((location) => {
     const id = location.carId ?? '';
     const car = cars.get(id);
     return {

@@ -4,7 +4,7 @@ import { SearchButton } from '@/pages/common/view/search/search_button';
 import { SearchTextField } from '@/pages/common/view/search/search_text_field';
 import { SearchType } from '@/pages/common/view/search/search_type';
 import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
-import { MapNavigateManager } from '@/utils/coordinate_manager';
+import { hasGcjPosition, MapNavigateManager } from '@/utils/coordinate_manager';
 import { readViewModel } from '@/utils/provider_manager';
 import { ResourceManager } from '@/utils/resource_manager';
 import { RouteManager, useIsCurrentRoute } from '@/utils/route_manager';
@@ -210,7 +210,8 @@ export default function RealTimeMonitorController(): ReactNode {
         break;
       case 'navigate': {
         const location = state.currentLocation;
-        if (location === undefined) ToastManager.shared.showMessageToast('暂无定位信息');
+        if (location === undefined || !hasGcjPosition(location))
+          ToastManager.shared.showMessageToast('暂无定位信息');
         else void MapNavigateManager.gotoAMap(location.gcjLongitude, location.gcjLatitude);
         return;
       }

@@ -21,6 +21,18 @@ function titleSize(isSelect: boolean, isTime: boolean, isMoreTwo: boolean): numb
   return 15;
 }
 
+/** A range "start - end" keeps each time whole: where it must wrap, it wraps between the two. */
+function timeRange(title: string): ReactNode {
+  const parts = title.split(' - ');
+  if (parts.length !== 2) return title;
+  return (
+    <>
+      <span className={styles.chipTimePart}>{parts[0]}</span> -{' '}
+      <span className={styles.chipTimePart}>{parts[1]}</span>
+    </>
+  );
+}
+
 /** One chip of a filter bar: its value or name, and a down arrow. */
 export function TopFilterItemView({
   title,
@@ -43,7 +55,7 @@ export function TopFilterItemView({
         className={isSelect && isTime ? `${styles.chipTitle} ${styles.chipTime}` : styles.chipTitle}
         style={{ fontSize: titleSize(isSelect, isTime, isMoreTwo) }}
       >
-        {title}
+        {isSelect && isTime ? timeRange(title) : title}
       </span>
       {hasFilter && (
         <img

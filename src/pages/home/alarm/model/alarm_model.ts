@@ -1,6 +1,6 @@
 import { field, JsonRecord, readRecord } from '@/network/json_reader';
 import { parseServerTime } from '@/utils/date_manager';
-import { doubleText } from '@/utils/coordinate_manager';
+import { knownSpeed, tenthsSpeedText } from '@/utils/speed_text';
 
 /** The alarm level as the badges know it: 1 预警, 2 一般, 3 较重; anything else, none included, 严重 (4). */
 export function alarmLevelCode(level: number | undefined): 1 | 2 | 3 | 4 {
@@ -8,9 +8,13 @@ export function alarmLevelCode(level: number | undefined): 1 | 2 | 3 | 4 {
   return code === 1 || code === 2 || code === 3 ? code : 4;
 }
 
-/** A speed in tenths of km/h as km/h with at least one decimal (605 gives 60.5); "--" when absent. */
+/**
+ * A speed in tenths of km/h as km/h of its integer part with at least one decimal (605 gives 60.5); "--"
+ * when absent or below zero.
+ */
 export function alarmSpeedText(speed: number | undefined): string {
-  return speed === undefined ? '--' : doubleText(Math.trunc(speed) / 10);
+  const known = knownSpeed(speed);
+  return tenthsSpeedText(known === undefined ? undefined : Math.trunc(known), '--');
 }
 
 /** One alarm of the real-time list. */

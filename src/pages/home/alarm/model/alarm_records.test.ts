@@ -33,6 +33,8 @@ describe('AlarmInfo', () => {
     [0, '0.0'],
     [523.9, '52.3'],
     [undefined, '--'],
+    [-99999, '--'],
+    [-0.5, '--'],
   ])('shows the speed %s as %s', (speed, text) => {
     expect(alarmSpeedText(speed)).toBe(text);
   });

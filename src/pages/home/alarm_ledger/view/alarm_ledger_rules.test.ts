@@ -26,6 +26,8 @@ describe('the ledger card', () => {
     ['1234', '123.4km/h'],
     ['7', '0.7km/h'],
     [undefined, '0.0km/h'],
+    ['-99999', '0.0km/h'],
+    ['-0.5', '0.0km/h'],
     ['fast', '--km/h'],
     ['', '--km/h'],
   ])('shows the speed %s as %s', (speed, text) => {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { ArgbColor } from '@/utils/color';
+import { tenthsSpeedText } from '@/utils/speed_text';
 import type { CarInfo } from '@/pages/real_time_monitor/model/content_info';
-import { speedText } from '@/pages/home/appeal/view/detail/appeal_detail_map_item_view';
 
 /** The status tabs of the ledger and the handling state each asks for ("alarmResult"). */
 export const statusTitles = ['待处置', 'AI处理', '人工处理'] as const;
@@ -49,11 +49,14 @@ export function institutionLabel(institution: number | undefined): HandlingStatu
   };
 }
 
-/** A speed in tenths of km/h, sent as a decimal text: "625" gives 62.5km/h, none 0.0km/h. */
+/**
+ * A speed in tenths of km/h, sent as a decimal text: "625" gives 62.5km/h; none, or one below zero,
+ * 0.0km/h; a text that is no number --km/h.
+ */
 export function ledgerSpeedText(speed: string | undefined): string {
   const text = speed ?? '0';
   const value = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(text) ? Number(text) : NaN;
-  return Number.isFinite(value) ? speedText(value) : '--km/h';
+  return Number.isFinite(value) ? `${tenthsSpeedText(value, '0.0')}km/h` : '--km/h';
 }
 
 /**

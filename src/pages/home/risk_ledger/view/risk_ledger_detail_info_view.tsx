@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { speedText } from '@/utils/speed_text';
 import { DottedLineView } from '@/pages/common/view/dotted_line_view';
 import { ShowInfoItemView } from '@/pages/home/wait_work/view/detail/show_info_item_view';
 import { ShowTitleItemView } from '@/pages/home/wait_work/view/detail/show_title_item_view';
@@ -35,7 +36,7 @@ export function RiskLedgerDetailInfoView({
       <ShowInfoItemView title="驾驶员" value={detail?.driverName ?? '--'} />
       <ShowInfoItemView title="联系方式" value={detail?.driverPhone ?? '--'} />
       <ShowInfoItemView title="违规时间" value={detail?.riskCreateTime} />
-      <ShowInfoItemView title="报警时速度" value={`${detail?.speed ?? ''}km/h`} />
+      <ShowInfoItemView title="报警时速度" value={`${speedText(detail?.speed, '')}km/h`} />
       <ShowInfoItemView title="持续时长" value={durationText(detail?.duration)} />
       <ShowInfoItemView title="解除时间" value={detail?.riskReleaseTime} />
       <ShowInfoItemView title="所属企业" value={detail?.enterpriseName} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { speedText } from '@/utils/speed_text';
 import type { RiskLedgerInfo } from '@/pages/home/risk_ledger/model/risk_ledger_records';
 import { ledgerBadgeText } from './risk_ledger_detail_rules';
 import { RiskLedgerHeadView } from './risk_ledger_head_view';
@@ -24,7 +25,7 @@ export function RiskLedgerItemView({ info, onTap }: { info: RiskLedgerInfo; onTa
       </div>
       {_contentItemView('车牌号', info.licenseNumber ?? '', info.selfNumber)}
       {_contentItemView('驾驶员', info.driverName ?? '--')}
-      {_contentItemView('报警时速度', `${info.speed ?? '--'}km/h`)}
+      {_contentItemView('报警时速度', `${speedText(info.speed, '--')}km/h`)}
       {_contentItemView('违规时间', info.riskCreateTime ?? '')}
       {_contentItemView('所属企业', info.enterpriseName ?? '')}
     </article>

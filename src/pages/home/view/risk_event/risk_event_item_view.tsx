@@ -5,6 +5,7 @@ import { safeMediaUrl } from '@/pages/common/view/photo_browse_controller';
 import { NewVideoView } from '@/pages/common/view/video_view/new_video_view';
 import { ResourceManager } from '@/utils/resource_manager';
 import { RouteManager } from '@/utils/route_manager';
+import { speedText } from '@/utils/speed_text';
 import type { RiskFileInfo } from '@/pages/home/model/risk_event/risk_file_info';
 import type { RiskDetailInfo, RiskTodayDriveInfo } from '@/pages/home/model/risk_event/risk_records';
 import { showTalkDialog } from '@/pages/real_time_monitor/view/talk/talk_dialog';
@@ -188,7 +189,7 @@ export function RiskEventItemView({
         <InfoRow
           icon="risk_speed"
           label="报警时速度"
-          value={detail === undefined ? '' : `${detail.speed ?? 0}km/h`}
+          value={detail === undefined ? '' : `${speedText(detail.speed, '0')}km/h`}
         />
         <ul className={styles.log} aria-label="处置记录" data-pager-scroll>
           {(detail?.dealTypeLog ?? []).map((entry, index) => (

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import styles from './risk_event_controller.module.css';
 
 /** A swipe of at least this part of the page's height, or a quick flick, turns the page. */
@@ -22,6 +22,32 @@ export function pageAfterSwipe(
   return Math.min(Math.max(next, 0), Math.max(count - 1, 0));
 }
 
+/** Whether a box marked as scrolling of its own has more to show than its height. */
+function scrolls(box: HTMLElement): boolean {
+  return box.scrollHeight > box.clientHeight;
+}
+
+/**
+ * Gives the vertical pan to the browser only in the boxes that scroll: a box that does not scroll but
+ * let the browser pan would have the browser cancel the pointer, and the page would not turn.
+ */
+function followScrollBoxes(root: HTMLElement): () => void {
+  const update = () => {
+    for (const box of root.querySelectorAll<HTMLElement>('[data-pager-scroll]')) {
+      box.style.touchAction = scrolls(box) ? 'pan-y' : 'none';
+    }
+  };
+  update();
+  const contents = new MutationObserver(update);
+  contents.observe(root, { childList: true, subtree: true, characterData: true });
+  const size = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+  size?.observe(root);
+  return () => {
+    contents.disconnect();
+    size?.disconnect();
+  };
+}
+
 /** Whether a touch that starts on `target` belongs to a box that scrolls up and down of its own. */
 function startsInScrollBox(target: EventTarget | null, root: HTMLElement): boolean {
   for (
@@ -29,11 +55,7 @@ function startsInScrollBox(target: EventTarget | null, root: HTMLElement): boole
     node !== null && node !== root;
     node = node.parentElement
   ) {
-    if (
-      node instanceof HTMLElement &&
-      node.dataset.pagerScroll !== undefined &&
-      node.scrollHeight > node.clientHeight
-    ) {
+    if (node instanceof HTMLElement && node.dataset.pagerScroll !== undefined && scrolls(node)) {
       return true;
     }
   }
@@ -63,6 +85,11 @@ export function RiskEventPager({ count, index, onIndexChange, renderPage }: Risk
   const drag = useRef<Drag | undefined>(undefined);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+
+  useEffect(() => {
+    const box = root.current;
+    return box === null ? undefined : followScrollBoxes(box);
+  }, []);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     const box = root.current;
@@ -98,16 +125,29 @@ export function RiskEventPager({ count, index, onIndexChange, renderPage }: Risk
     setOffset(atEdge ? dy / 4 : dy);
   };
 
+  /** The finger lifted: the page turns by the swipe's direction, or settles back. */
   const end = (event: PointerEvent<HTMLDivElement>) => {
-    const held = drag.current;
-    if (held === undefined || held.pointerId !== event.pointerId) return;
-    drag.current = undefined;
-    if (!held.active) return;
+    const held = release(event);
+    if (held === undefined) return;
     const distance = event.clientY - held.startY;
     const next = pageAfterSwipe(index, count, distance, held.height, event.timeStamp - held.startTime);
+    if (next !== index) onIndexChange(next);
+  };
+
+  /** A cancelled pointer (the browser took the gesture) turns nothing: its position says nothing. */
+  const cancel = (event: PointerEvent<HTMLDivElement>) => {
+    release(event);
+  };
+
+  /** Ends the drag of the event's pointer; the drag when it had moved the page. */
+  const release = (event: PointerEvent<HTMLDivElement>): Drag | undefined => {
+    const held = drag.current;
+    if (held === undefined || held.pointerId !== event.pointerId) return undefined;
+    drag.current = undefined;
+    if (!held.active) return undefined;
     setDragging(false);
     setOffset(0);
-    if (next !== index) onIndexChange(next);
+    return held;
   };
 
   const shown = [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
@@ -118,7 +158,7 @@ export function RiskEventPager({ count, index, onIndexChange, renderPage }: Risk
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={end}
-      onPointerCancel={end}
+      onPointerCancel={cancel}
     >
       {shown.map((i) => (
         <div

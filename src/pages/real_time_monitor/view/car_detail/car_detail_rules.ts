@@ -1,4 +1,4 @@
-import { doubleText } from '@/utils/coordinate_manager';
+import { tenthsSpeedText } from '@/utils/speed_text';
 import type { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
 import type { CarTodayDrivingInfo } from '@/pages/real_time_monitor/model/car_today_driving_info';
 
@@ -57,9 +57,9 @@ export function drivingStateText(location: CarLocationInfo | undefined): string 
   return (location?.speed ?? 0) < 1 ? '暂停' : '行驶';
 }
 
-/** Speed is sent in tenths of km/h. */
+/** Speed is sent in tenths of km/h; none, or one below zero, shows 0.0km/h. */
 export function speedText(location: CarLocationInfo | undefined): string {
-  return `${doubleText((location?.speed ?? 0) / 10)}km/h`;
+  return `${tenthsSpeedText(location?.speed, '0.0')}km/h`;
 }
 
 export function accText(location: CarLocationInfo | undefined): string {

@@ -353,6 +353,8 @@ describe('frames from the server', () => {
     ['without coordinates', {}],
     ['with null coordinates', { latitude: null, longitude: null }],
     ['with a latitude alone', { latitude: 31.5 }],
+    ['with a latitude of 1e21', { latitude: 1e21, longitude: 120.1 }],
+    ['with a longitude past the date line', { latitude: 30.2, longitude: 180.5 }],
   ])('a position %s keeps the vehicle where it was and takes the rest', (_name, coordinates) => {
     const shown: [number, number][] = [];
     const { last, vm } = setup([car('a')], {

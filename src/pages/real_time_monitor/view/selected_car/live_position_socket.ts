@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { NetWorkManager } from '@/network/network_manager';
+import { isPosition } from '@/utils/coordinate_manager';
 import { debugLog } from '@/utils/log_manager';
 import { ToastManager } from '@/utils/toast_manager';
 import { UserToken } from '@/pages/login/model/user_token';
@@ -53,14 +54,15 @@ function sameIdSet(a: readonly string[], b: readonly string[]): boolean {
 }
 
 /**
- * A position without readable coordinates keeps the ones of the position held for its vehicle; with
- * none held it is no position at all, rather than a vehicle put at 0,0.
+ * A position without readable coordinates (absent, or no position such as 1e21) keeps the ones of the
+ * position held for its vehicle; with none held it is no position at all, rather than a vehicle put at
+ * 0,0.
  */
 export function withKnownCoordinates(
   location: CarLocationInfo,
   findHeld: () => CarLocationInfo | undefined,
 ): CarLocationInfo | undefined {
-  if (location.latitude !== undefined && location.longitude !== undefined) return location;
+  if (isPosition(location.latitude, location.longitude)) return location;
   const held = findHeld();
   if (held === undefined) return undefined;
   location.latitude = held.latitude;

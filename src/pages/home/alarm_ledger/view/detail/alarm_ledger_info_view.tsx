@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DottedLineView } from '@/pages/common/view/dotted_line_view';
 import type { AlarmLedgerDetailInfo } from '@/pages/home/alarm_ledger/model/alarm_ledger_detail_info';
-import { speedText } from '@/pages/home/appeal/view/detail/appeal_detail_map_item_view';
+import { trackSpeedText } from '@/pages/home/appeal/view/detail/appeal_detail_map_item_view';
 import { ShowInfoItemView } from '@/pages/home/wait_work/view/detail/show_info_item_view';
 import { ShowTitleItemView } from '@/pages/home/wait_work/view/detail/show_title_item_view';
 import { AlarmLedgerHeadView } from '@/pages/home/alarm_ledger/view/alarm_ledger_badges';
@@ -17,7 +17,7 @@ export function alarmInfoRows(
     { title: '车牌号', value: part?.licenseNumber, extraText: part?.selfNumber },
     { title: '驾驶员', value: part?.driverName },
     { title: '联系方式', value: part?.mobile },
-    { title: '报警时速度', value: speedText(part?.speed) },
+    { title: '报警时速度', value: trackSpeedText(part?.speed) },
     { title: '报警时间', value: part?.createTime },
     { title: '解除时间', value: part?.releaseTime },
     { title: '入库时间', value: part?.insertTime },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { doubleText } from '@/utils/coordinate_manager';
+import { tenthsSpeedText } from '@/utils/speed_text';
 import type { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
 import styles from './appeal_detail_map_view.module.css';
 
@@ -24,9 +24,9 @@ export interface AppealDetailMapItemViewProps {
   onLocationTap: () => void;
 }
 
-/** Speed in tenths of km/h as shown: 523 gives 52.3km/h, 600 gives 60.0km/h. */
-export function speedText(speed: number | undefined): string {
-  return `${doubleText((speed ?? 0) / 10)}km/h`;
+/** Speed in tenths of km/h as shown: 523 gives 52.3km/h, 600 gives 60.0km/h, none (or below zero) 0.0km/h. */
+export function trackSpeedText(speed: number | undefined): string {
+  return `${tenthsSpeedText(speed, '0.0')}km/h`;
 }
 
 /** One track point under the risk map: plate and marks, speed and states, and its address on request. */
@@ -64,7 +64,7 @@ export function AppealDetailMapItemView({
       </div>
       <div className={styles.rowStates}>
         <span className={styles.half}>
-          速度：{speedText(point.speed)} {point.isSign === 1 ? '登签' : '未登签'}
+          速度：{trackSpeedText(point.speed)} {point.isSign === 1 ? '登签' : '未登签'}
         </span>
         <span className={styles.half}>
           ACC：{point.acc === true ? '开' : '关'} {point.validLocation === true ? '定位有效' : '定位无效'}

@@ -63,6 +63,7 @@ describe('the rows of the violation card', () => {
     [0, '0km/h'],
     [62, '62km/h'],
     [undefined, '-km/h'],
+    [-9999, '-km/h'],
   ])('show the speed %s as %s', (speed, text) => {
     expect(alarmSpeedText(speed)).toBe(text);
   });

@@ -1,3 +1,4 @@
+import { speedText } from '@/utils/speed_text';
 import { EquipmentHistoricalTrackParams } from '@/pages/real_time_monitor/model/equipment_params';
 import { RiskFileInfo } from '@/pages/home/model/risk_event/risk_file_info';
 import { riskTrackWindow } from '@/pages/home/risk_ledger/view/risk_ledger_detail_rules';
@@ -24,9 +25,9 @@ export function appealStepIcon(step: AppealRecord): 'process_pass' | 'process_no
   return type === undefined || type === 1 ? 'process_pass' : 'process_not_pass';
 }
 
-/** The speed at the alarm, "-" in place of a missing number. */
+/** The speed at the alarm, "-" in place of a missing number (or one below zero). */
 export function alarmSpeedText(speed: number | undefined): string {
-  return `${speed ?? '-'}km/h`;
+  return `${speedText(speed, '-')}km/h`;
 }
 
 /** The appeal's evidence pictures, as picture files. */

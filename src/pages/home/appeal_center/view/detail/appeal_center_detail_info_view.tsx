@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { speedText } from '@/utils/speed_text';
 import { DottedLineView } from '@/pages/common/view/dotted_line_view';
 import { ShowInfoItemView } from '@/pages/home/wait_work/view/detail/show_info_item_view';
 import { ShowTitleItemView } from '@/pages/home/wait_work/view/detail/show_title_item_view';
@@ -49,7 +50,7 @@ export function AppealCenterDetailInfoView({
           <ShowInfoItemView title="驾驶员" value={risk?.driverName} />
           <ShowInfoItemView title="联系方式" value={risk?.driverPhone} />
           <ShowInfoItemView title="违规时间" value={risk?.riskCreateTime} />
-          <ShowInfoItemView title="报警时速度" value={`${risk?.speed ?? ''}km/h`} />
+          <ShowInfoItemView title="报警时速度" value={`${speedText(risk?.speed, '')}km/h`} />
           <ShowInfoItemView title="持续时长" value={durationText(risk?.duration)} />
           <ShowInfoItemView title="解除时间" value={risk?.riskReleaseTime} />
           <ShowInfoItemView title="所属企业" value={risk?.enterpriseName} />

@@ -40,6 +40,23 @@ describe('track totals', () => {
     const c = point('2024-05-06 08:02:00', 10, 0, 0);
     expect(calculateTrackData([a, b, c])).toEqual({ mileage: 0, drivingSeconds: 0, standingSeconds: 0 });
   });
+
+  it.each([
+    ['a latitude of 1e21', 1e21, 120],
+    ['a longitude of 1e9', 30, 1e9],
+  ])('a point at no position (%s) adds no distance, only its time', (_name, latitude, longitude) => {
+    const plain = calculateTrackData([
+      point('2024-05-06 08:00:00', 300, 30, 120),
+      point('2024-05-06 08:20:00', 300, 30.02, 120),
+    ]);
+    const totals = calculateTrackData([
+      point('2024-05-06 08:00:00', 300, 30, 120),
+      point('2024-05-06 08:10:00', 300, latitude, longitude),
+      point('2024-05-06 08:20:00', 300, 30.02, 120),
+    ]);
+    expect(totals).toEqual(plain);
+    expect(totals.mileage).toBeCloseTo(2.226, 2);
+  });
 });
 
 describe('time texts', () => {

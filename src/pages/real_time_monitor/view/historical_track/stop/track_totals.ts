@@ -1,8 +1,14 @@
-import { LatLngDistanceManager, LatLngInfo } from '@/utils/coordinate_manager';
+import { isPosition, LatLngDistanceManager, LatLngInfo } from '@/utils/coordinate_manager';
 import type { CarStopInfo } from '@/pages/real_time_monitor/model/car_stop_info';
 import type { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
 import { parseServerTime } from '@/utils/date_manager';
 import { isRedStop } from '@/pages/real_time_monitor/view/historical_track/track_rules';
+
+/** The point's WGS-84 position, a missing coordinate counting as 0; none when it is no position. */
+function wgs84Of(point: HistoricalTrackInfo): LatLngInfo | undefined {
+  const at = new LatLngInfo(point.latitude ?? 0, point.longitude ?? 0);
+  return isPosition(at.latitude, at.longitude) ? at : undefined;
+}
 
 export interface TrackTotals {
   /** Kilometres between the received positions. */
@@ -14,20 +20,23 @@ export interface TrackTotals {
 /**
  * Mileage, driving and standing time of a track, in one pass. A pair of points adds its interval to
  * the standing time only when both speeds are exactly 0 (a missing speed counts as driving); a point
- * whose time cannot be read adds no time to either.
+ * whose time cannot be read adds no time to either. A point at no position adds no distance: the
+ * mileage runs from the position before it to the one after.
  */
 export function calculateTrackData(points: readonly HistoricalTrackInfo[]): TrackTotals {
   const totals: TrackTotals = { mileage: 0, drivingSeconds: 0, standingSeconds: 0 };
   if (points.length < 2) return totals;
   let previous = points[0]!;
   let previousTime = parseServerTime(previous.gpsDatetime);
+  let lastAt = wgs84Of(previous);
   for (let i = 1; i < points.length; i++) {
     const point = points[i]!;
     const time = parseServerTime(point.gpsDatetime);
-    totals.mileage += LatLngDistanceManager.getDistance(
-      new LatLngInfo(previous.latitude ?? 0, previous.longitude ?? 0),
-      new LatLngInfo(point.latitude ?? 0, point.longitude ?? 0),
-    );
+    const at = wgs84Of(point);
+    if (at !== undefined) {
+      if (lastAt !== undefined) totals.mileage += LatLngDistanceManager.getDistance(lastAt, at);
+      lastAt = at;
+    }
     if (time !== undefined && previousTime !== undefined) {
       const seconds = Math.trunc((time - previousTime) / 1000);
       if (previous.speed === 0 && point.speed === 0) totals.standingSeconds += seconds;
