@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
 import { expect, test } from './support/test';
+import { expectOnHeadPicture } from './support/head_picture';
 import { openLoggedIn } from './support/session';
 import { CarCodePage } from './pages/car_code_page';
 import { CarManageDetailPage } from './pages/car_manage_detail_page';
@@ -161,6 +162,10 @@ test.describe('vehicle detail', () => {
     await expect(detail.forceOff).toBeVisible();
     await expect(detail.row('车牌号')).toHaveText(plate);
     await expect(detail.section('附件')).toBeVisible();
+    await expectOnHeadPicture(detail.root, 'home_car_manage_head', [
+      detail.headLine('上车方式'),
+      detail.headLine('驾驶员'),
+    ]);
     await shot(page, 'car-detail');
     await detail.section('附件').scrollIntoViewIfNeeded();
     await shot(page, 'car-detail-photos');
