@@ -1,5 +1,5 @@
 import { ImageData, ImageType } from '@/pages/common/model/image_data';
-import { safeMediaUrl } from '@/pages/common/view/photo_browse_controller';
+import { safePhotoUrl } from '@/pages/common/view/photo_browse_controller';
 import type { CarManageDetailInfo } from '@/pages/home/model/car_manage/car_manage_records';
 import { CarTypeManager } from '@/utils/car_type_manager';
 import { driverText, signTypeText } from '@/pages/home/view/car_manage/car_manage_rules';
@@ -18,12 +18,6 @@ export function heldRecord(
   return record !== undefined && record.carId === carId ? record : undefined;
 }
 
-/** A server's photo address as the screen uses it: web or relative only. */
-export function photoUrl(url: string | undefined): string | undefined {
-  const safe = safeMediaUrl(url);
-  return safe === '' ? undefined : safe;
-}
-
 /** The six photos in the order of their tiles, first row then second. */
 export function photoUrls(record: CarManageDetailInfo): (string | undefined)[] {
   return [
@@ -33,7 +27,7 @@ export function photoUrls(record: CarManageDetailInfo): (string | undefined)[] {
     record.operatingCertificateUri,
     record.compulsoryInsuranceUri,
     record.policyUri,
-  ].map(photoUrl);
+  ].map(safePhotoUrl);
 }
 
 /** The photo browser's list: the tiles' photos that have an address, in tile order. */

@@ -1,5 +1,5 @@
 import { ImageData, ImageType } from '@/pages/common/model/image_data';
-import { safeMediaUrl } from '@/pages/common/view/photo_browse_controller';
+import { safePhotoUrl } from '@/pages/common/view/photo_browse_controller';
 import type { DriverManageDetailInfo } from '@/pages/home/model/driver_manage/driver_manage_detail_model';
 import type { ArgbColor } from '@/utils/color';
 
@@ -101,12 +101,6 @@ export function detailSections(record: DriverManageDetailInfo | undefined): Deta
   ];
 }
 
-/** A server's photo address as the screen uses it: web or relative only (decision 6). */
-function photoUrl(url: string | undefined): string | undefined {
-  const safe = safeMediaUrl(url);
-  return safe === '' ? undefined : safe;
-}
-
 /** The six tiles of "附件", first row then second; the sixth never has a photo. */
 export function photoTiles(record: DriverManageDetailInfo | undefined): (string | undefined)[] {
   return [
@@ -116,7 +110,7 @@ export function photoTiles(record: DriverManageDetailInfo | undefined): (string 
     record?.driverJobUri,
     record?.faceUri,
     undefined,
-  ].map(photoUrl);
+  ].map(safePhotoUrl);
 }
 
 /** The photo browser's list: identity card front and back, licence, qualification, face. */

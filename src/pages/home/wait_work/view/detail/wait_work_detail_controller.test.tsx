@@ -158,4 +158,30 @@ describe('the standby detail', () => {
     expect(sentTo(paths.decision)).toHaveLength(0);
     expect(agree()).toBeInTheDocument();
   });
+
+  it('puts only web and relative photo addresses into its tiles; the others show no photo', async () => {
+    const photos = {
+      faceUri: 'javascript:alert(1)',
+      idCardFrontUri: 'data:text/html,<script>alert(1)</script>',
+      idCardBackUri: 'https://files.example.com/id_back.jpg',
+      driverLicenseUri: 'vbscript:msgbox(1)',
+      driverLicenseBack: '/media/photo_1.jpg',
+      driverJobUri: ' javascript:alert(1)',
+    };
+    replies.set(paths.detail, () => envelope({ ...application, data: { ...application.data, ...photos } }));
+    void openDetail({ waitWorkInfo: new WaitWorkInfo('wait-2') });
+    const section = await screen.findByRole('region', { name: '附件' });
+    await screen.findByRole('heading', { name: '王建华的待岗申请' });
+    const tiles = [...section.querySelectorAll('img')];
+    expect(tiles.map((img) => [img.getAttribute('alt'), img.getAttribute('src')])).toEqual([
+      ['无图片', expect.stringContaining('no_image')],
+      ['无图片', expect.stringContaining('no_image')],
+      ['', 'https://files.example.com/id_back.jpg'],
+      ['无图片', expect.stringContaining('no_image')],
+      ['', '/media/photo_1.jpg'],
+      ['无图片', expect.stringContaining('no_image')],
+    ]);
+    // A tile without a photo opens nothing.
+    expect(within(section).getAllByRole('button', { name: '查看图片' })).toHaveLength(2);
+  });
 });
