@@ -190,7 +190,8 @@ export default function AppealCenterDetailController(): ReactNode {
       <PictureHeadView
         title="详情"
         heading={detailTitle(detail?.userName, isViolationReport)}
-        badge={<PassStatusView status={detail?.state} hasBackground />}
+        // The review state is the appeal's: no badge before it arrives.
+        badge={detail !== undefined && <PassStatusView status={detail.state} hasBackground />}
         picture="home_appeal_center_head"
         isLargeHeading
       >

@@ -86,10 +86,11 @@ describe('the standby detail', () => {
     void openDetail({ waitWorkInfo: new WaitWorkInfo('wait-2') });
     await screen.findByRole('heading', { name: '详情' });
     expect(screen.queryByText('旧的申请')).toBeNull();
-    // The head shows the empty values until the reply arrives.
-    expect(screen.getByText('待审核')).toBeInTheDocument();
+    // The head shows empty values and no state until the reply arrives.
+    expect(screen.queryByText('待审核')).toBeNull();
     slow.resolve(envelope(application));
     expect(await screen.findByRole('heading', { name: '王建华的待岗申请' })).toBeInTheDocument();
+    expect(screen.getByText('待审核')).toBeInTheDocument();
     expect(sentTo(paths.detail)[0]?.query).toBe('id=wait-2');
     await waitFor(() => expect(sentTo(paths.progress)[0]?.query).toBe('label=5&organizeId'));
   });
@@ -118,7 +119,7 @@ describe('the standby detail', () => {
     // The arguments are read on the next turn; the turn after it has passed.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sentTo(paths.detail)).toHaveLength(0);
-    expect(screen.getByText('待审核')).toBeInTheDocument();
+    expect(screen.queryByText('待审核')).toBeNull();
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
