@@ -195,3 +195,37 @@ test.describe('real-time alarms', () => {
     await shot(page, 'alarm-location-from-detail');
   });
 });
+
+test.describe('alarm detail before its record', () => {
+  test('shows no level, state or action while the alarm is on its way, nor after it failed', async ({
+    page,
+    request,
+  }) => {
+    const list = await openList(page);
+    const card = list.cards('超速报警').first();
+    const notShown = (detail: AlarmDetailPage) =>
+      ['严重', '较重', '一般', '预警', '省考核', '市考核', '自有考核', '未处理|持续中', '00:00:00'].map(
+        (text) => detail.root.getByText(text, { exact: true }),
+      );
+    await scriptReply(request, { path: detailPath, delayMs: 20_000, code: 500, message: '超时' });
+    await card.click();
+    const detail = new AlarmDetailPage(page);
+    await expect(detail.root.getByRole('heading', { name: '报警详情' })).toBeVisible();
+    // The reply held back is this request's.
+    await expect.poll(async () => (await readJournal(request, detailPath)).length).toBe(1);
+    for (const text of notShown(detail)) await expect(text).toHaveCount(0);
+    await expect(detail.dispose).toBeDisabled();
+    await expect(detail.location).toBeDisabled();
+    await shot(page, 'alarm-detail-on-its-way');
+    await page.goBack();
+    await expect(detail.root).toHaveCount(0);
+
+    // Another alarm: the browser holds back a second request of the address still under way.
+    await scriptReply(request, { path: detailPath, code: 500, message: '报警详情查询失败' });
+    await list.cards().nth(1).click();
+    await expect(toast(page, '报警详情查询失败')).toBeVisible();
+    for (const text of notShown(detail)) await expect(text).toHaveCount(0);
+    await expect(detail.dispose).toBeDisabled();
+    await expect(detail.location).toBeDisabled();
+  });
+});

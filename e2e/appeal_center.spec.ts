@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { FIXED_APPEALS } from '../fake-server/data/appeal_center';
 import { readJournal, scriptReply } from './support/control';
 import { expect, test } from './support/test';
+import { expectOnHeadPicture } from './support/head_picture';
 import { openLoggedIn } from './support/session';
 import { AppealCenterDetailPage } from './pages/appeal_center_detail_page';
 import { AppealCenterPage } from './pages/appeal_center_page';
@@ -121,6 +122,10 @@ test.describe('appeal centre list', () => {
     await expect(list.tab('待审核')).toHaveAttribute('aria-selected', 'true');
     await expect(list.card(risk.driverName)).toContainText('违规类型：风险违规');
     await expect(list.card(report.driverName)).toContainText('违规类型：违规上报');
+    // The card's state badge is its text in a border, with no fill.
+    const badge = list.card(risk.driverName).getByText('待审核', { exact: true });
+    await expect(badge).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(badge).toHaveCSS('border-color', 'rgb(255, 149, 0)');
     await shot(page, 'appeal-list');
 
     await list.tab('未通过').click();
@@ -212,6 +217,11 @@ test.describe('appeal detail', () => {
     await expect(detail.root.getByText('待审核')).toBeVisible();
     await expect(detail.row('违规信息', '持续时长')).toContainText('1分钟05秒');
     await expect(detail.agree).toBeVisible();
+    // Title and filer line are white: they must stand on the head's picture.
+    await expectOnHeadPicture(detail.root, 'home_appeal_center_head', [
+      detail.title(riskTitle),
+      detail.root.getByText(risk.driverName, { exact: true }).first(),
+    ]);
     await shot(page, 'appeal-detail');
     const [track] = await readJournal(page.request, trackPath);
     const query = track?.query as Record<string, string>;
@@ -231,7 +241,39 @@ test.describe('appeal detail', () => {
     await expect(judging.getByRole('listitem')).toHaveCount(2);
     await expect(judging.getByText('坐席处置【有效】')).toBeVisible();
     await expect(judging.getByText('AI处置【有效】')).toBeVisible();
+    // A judgement record's three lines fill its card: no empty bands above or below them.
+    for (const entry of await judging.getByRole('listitem').all()) {
+      const card = await entry.boundingBox();
+      const first = await entry.getByText('处理内容：').boundingBox();
+      const last = await entry.getByText(/\/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).boundingBox();
+      expect(first!.y - card!.y).toBeLessThan(24);
+      expect(card!.y + card!.height - (last!.y + last!.height)).toBeLessThan(24);
+    }
     await shot(page, 'appeal-detail-judging');
+  });
+
+  test('scrolled by hand to the track, the segment bar brings the segment it marks into view', async ({
+    page,
+  }) => {
+    const list = await openList(page);
+    const detail = await openDetail(page, list, risk.driverName, riskTitle);
+    await expect(detail.section('研判记录').getByRole('listitem')).toHaveCount(2);
+    // Six titles are wider than the screen: the fifth is cut at first.
+    await expect(detail.segment('风险轨迹')).not.toBeInViewport({ ratio: 1 });
+    // At the list's left edge, beside the track card's map, which takes the wheel to zoom.
+    const box = await detail.list.boundingBox();
+    await page.mouse.move(box!.x + 4, box!.y + box!.height / 2);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 300);
+          return detail.segment('风险轨迹').getAttribute('aria-selected');
+        },
+        { timeout: 15_000 },
+      )
+      .toBe('true');
+    await expect(detail.segment('风险轨迹')).toBeInViewport({ ratio: 1 });
+    await shot(page, 'appeal-detail-end');
   });
 
   test('a violation report: five titles, the report’s pictures as risk evidence, no track asked', async ({

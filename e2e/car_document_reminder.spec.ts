@@ -24,6 +24,47 @@ async function lastBody(page: Page, path: string): Promise<Record<string, unknow
   return ((await readJournal(page.request, path)).at(-1)?.body ?? {}) as Record<string, unknown>;
 }
 
+declare global {
+  interface Window {
+    simulateKeyboard?: (height: number) => void;
+  }
+}
+
+/**
+ * A visual viewport the test sizes, since headless Chromium opens no on-screen keyboard:
+ * `simulateKeyboard(h)` covers the bottom h pixels the way a keyboard does, and tells the page.
+ */
+function simulatedKeyboard(): void {
+  const listeners = new Set<EventListenerOrEventListenerObject>();
+  let covered = 0;
+  const viewport = {
+    get height() {
+      return window.innerHeight - covered;
+    },
+    get width() {
+      return window.innerWidth;
+    },
+    offsetTop: 0,
+    offsetLeft: 0,
+    scale: 1,
+    addEventListener: (type: string, listener: EventListenerOrEventListenerObject) => {
+      if (type === 'resize') listeners.add(listener);
+    },
+    removeEventListener: (_type: string, listener: EventListenerOrEventListenerObject) => {
+      listeners.delete(listener);
+    },
+  };
+  Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
+  window.simulateKeyboard = (height) => {
+    covered = height;
+    const resize = new Event('resize');
+    for (const listener of listeners) {
+      if (typeof listener === 'function') listener(resize);
+      else listener.handleEvent(resize);
+    }
+  };
+}
+
 async function openReminders(page: Page, tile: '证件提醒' | '保险提醒'): Promise<CarDocumentReminderPage> {
   await openLoggedIn(page);
   await new TabShellPage(page).expectShown();
@@ -65,6 +106,10 @@ test.describe('vehicle reminders', () => {
     await expect(sheet.section('行驶证')).toBeVisible();
     await expect(sheet.section('营运证')).toBeVisible();
     await expect(sheet.section('保单')).toHaveCount(0);
+    // Nothing entered yet: each row says what to do with it.
+    await expect(sheet.validity('行驶证')).toHaveText(/^证件有效期\s*请选择$/);
+    await expect(sheet.number('行驶证')).toHaveAttribute('placeholder', '请输入');
+    await expect(sheet.sheet.getByText('请输入')).toHaveCount(0);
     await shot(page, 'update-sheet');
 
     await sheet.upload('行驶证', '主页');
@@ -112,6 +157,29 @@ test.describe('vehicle reminders', () => {
     await expect(detail.row('行驶证号')).toHaveText('330100123456');
     await expect(detail.row('营运证号')).toHaveText('浙交运20261227');
     await expect(detail.row('行驶证有效期')).toContainText(`${licence.to}-`);
+  });
+
+  test('with the keyboard up the sheet keeps its title and the field typed in above the keyboard', async ({
+    page,
+  }) => {
+    await page.addInitScript(simulatedKeyboard);
+    const reminders = await openReminders(page, '证件提醒');
+    await reminders.update(reminders.cards().first(), '营运证').click();
+    const sheet = new CarDocumentUpdateSheet(page);
+    await expect(sheet.section('营运证')).toBeVisible();
+    const keyboard = 300;
+    await page.evaluate((height) => window.simulateKeyboard?.(height), keyboard);
+    const field = sheet.number('营运证');
+    await field.click();
+    await field.fill('浙交运20261227');
+    const seen = { top: 0, bottom: 667 - keyboard };
+    for (const part of [sheet.sheet.getByText('更新证件', { exact: true }), field]) {
+      const box = await part.boundingBox();
+      expect(box!.y).toBeGreaterThanOrEqual(seen.top);
+      // A pixel for the sub-pixel edge of a field scrolled just into view.
+      expect(box!.y + box!.height).toBeLessThanOrEqual(seen.bottom + 1);
+    }
+    await shot(page, 'update-sheet-keyboard');
   });
 
   test('narrows by tab and type, and shows the changes under review without "更新"', async ({ page }) => {

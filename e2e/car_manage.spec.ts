@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
 import { expect, test } from './support/test';
+import { expectOnHeadPicture } from './support/head_picture';
 import { openLoggedIn } from './support/session';
 import { CarCodePage } from './pages/car_code_page';
 import { CarManageDetailPage } from './pages/car_manage_detail_page';
@@ -161,6 +162,10 @@ test.describe('vehicle detail', () => {
     await expect(detail.forceOff).toBeVisible();
     await expect(detail.row('车牌号')).toHaveText(plate);
     await expect(detail.section('附件')).toBeVisible();
+    await expectOnHeadPicture(detail.root, 'home_car_manage_head', [
+      detail.headLine('上车方式'),
+      detail.headLine('驾驶员'),
+    ]);
     await shot(page, 'car-detail');
     await detail.section('附件').scrollIntoViewIfNeeded();
     await shot(page, 'car-detail-photos');
@@ -290,6 +295,46 @@ test.describe('vehicle detail', () => {
     const detail = new CarManageDetailPage(page);
     await expect(detail.root.getByRole('heading', { name: '车辆详情' })).toBeVisible();
     await expect(detail.forceOff).toBeVisible();
+  });
+});
+
+test.describe('vehicle detail before its record', () => {
+  test('shows nothing of a vehicle and offers nothing while the record is on its way, nor after it failed', async ({
+    page,
+    request,
+  }) => {
+    const list = await openList(page);
+    // The disabled, unauthenticated vehicle: every state a default could fake is its own.
+    const card = list.cards.nth(1);
+    // Held longer than any check waits, and refused, so that the late reply changes nothing.
+    await scriptReply(request, { path: detailPath, delayMs: 20_000, code: 500, message: '超时' });
+    await card.click();
+    const detail = new CarManageDetailPage(page);
+    await expect(detail.root.getByRole('heading', { name: '车辆详情' })).toBeVisible();
+    // The reply held back is this request's.
+    await expect.poll(async () => (await readJournal(request, detailPath)).length).toBe(1);
+    const notShown = [
+      '未认证',
+      '已认证',
+      '停用',
+      '车辆已加至黑名单，违规营运会触发报警',
+      '分配上车',
+      '强制下车',
+    ];
+    for (const text of notShown) await expect(detail.root.getByText(text, { exact: true })).toHaveCount(0);
+    await expect(detail.headLine('当前积分')).toHaveText('当前积分：');
+    await expect(detail.code).toBeDisabled();
+    await shot(page, 'car-detail-on-its-way');
+    await page.goBack();
+    await expect(detail.root).toHaveCount(0);
+
+    // Another vehicle: the browser holds back a second request of the address still under way.
+    await scriptReply(request, { path: detailPath, code: 500, message: '车辆信息查询失败' });
+    await list.cards.nth(0).click();
+    await expect(toast(page, '车辆信息查询失败')).toBeVisible();
+    for (const text of notShown) await expect(detail.root.getByText(text, { exact: true })).toHaveCount(0);
+    await expect(detail.headLine('当前积分')).toHaveText('当前积分：');
+    await shot(page, 'car-detail-failed');
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
 import { expect, loadingOverlay, test } from './support/test';
+import { expectOnHeadPicture } from './support/head_picture';
 import { openLoggedIn } from './support/session';
 import { DriverApprovalDetailPage } from './pages/driver_approval_detail_page';
 import { DriverApprovalPage } from './pages/driver_approval_page';
@@ -96,6 +97,9 @@ test.describe('driver join applications', () => {
     await expect(detail.row('户籍所在地')).toContainText('浙江省杭州市');
     await expect(detail.row('身份证有效期')).toContainText(' ~ ');
     await expect(detail.row('驾驶证档案编号')).toHaveCount(0);
+    await expectOnHeadPicture(detail.root, 'home_car_manage_head', [
+      detail.root.getByRole('heading', { name: `${IDENTITY}申请加入企业` }),
+    ]);
     await shot(page, 'driver-approval-identity');
     await detail.back.click();
 

@@ -1,6 +1,11 @@
+import { scriptReply } from './support/control';
 import { expect, test } from './support/test';
 import { today } from './pages/track_page';
-import { ensureRiskTrackHarnessBuilt, RiskTrackCardPage } from './pages/track_risk_card_page';
+import {
+  drawnOutsideMap,
+  ensureRiskTrackHarnessBuilt,
+  RiskTrackCardPage,
+} from './pages/track_risk_card_page';
 
 test.beforeAll(async () => {
   test.setTimeout(150_000);
@@ -34,4 +39,32 @@ test('splits the track around the risk, marks its rows and fetches an address on
 
   await page.getByRole('button', { name: '去掉标题' }).click();
   await expect(card.card).toHaveCSS('height', '570px');
+});
+
+test('a risk at the southern end of its track keeps the track and its markers above the legend', async ({
+  page,
+  request,
+}) => {
+  // 08:00 to 08:30 every 30 s: heading south until the risk starts, then creeping east, so that every
+  // listed point lies on the southern edge of the track's box.
+  const points = Array.from({ length: 61 }, (_v, i) => {
+    const seconds = i * 30;
+    const time = `${String(8 + Math.floor(seconds / 3600)).padStart(2, '0')}:${String(Math.floor((seconds % 3600) / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+    return {
+      latitude: i < 20 ? 30.4 - i * 0.01 : 30.2,
+      longitude: i < 20 ? 120.2 : 120.2 + (i - 20) * 0.0004,
+      speed: 400,
+      gpsDatetime: `${today()} ${time}`,
+      validLocation: true,
+      acc: true,
+      isSign: 1,
+    };
+  });
+  await scriptReply(request, { path: '/mobileManageApi/location/fetchLocationByCarId', data: points });
+  const card = new RiskTrackCardPage(page);
+  await card.open();
+  await expect(card.rows).toHaveCount(19);
+  await expect(page.locator('.risk-map_marker_start')).toHaveCount(1);
+  await expect.poll(() => drawnOutsideMap(card.card)).toEqual({ left: 0, top: 0, right: 0, bottom: 0 });
+  await page.screenshot({ path: test.info().outputPath('risk_card_south.png') });
 });

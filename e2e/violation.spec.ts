@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
-import { expect, test } from './support/test';
+import { expect, loadingOverlay, test } from './support/test';
 import { ExecutionObjectPage } from './pages/execution_object_page';
 import { StudyPlanPage } from './pages/study_plan_page';
 import { ViolationDetailPage } from './pages/violation_detail_page';
@@ -169,5 +169,38 @@ test.describe('violations', () => {
     await detail.planEntry.click();
     await expect(detail.planRow('学习计划')).toContainText('请选择');
     await expect(detail.planRow('执行对象')).toContainText('请选择');
+  });
+});
+
+test.describe('violation detail before its record', () => {
+  test('shows the loading indicator and no state or action while the violation is on its way, nor after it failed', async ({
+    page,
+    request,
+  }) => {
+    const list = await openList(page);
+    const card = list.cards.first();
+    const states = ['未通过', '进行中', '已通过'];
+    await scriptReply(request, { path: violationPaths.detail, delayMs: 20_000, code: 500, message: '超时' });
+    await card.click();
+    const detail = new ViolationDetailPage(page);
+    await expect(detail.heading).toBeVisible();
+    // The reply held back is this request's.
+    await expect.poll(async () => (await readJournal(request, violationPaths.detail)).length).toBe(1);
+    await expect(loadingOverlay(page)).toBeVisible();
+    for (const text of states) await expect(detail.section('违规概况').getByText(text)).toHaveCount(0);
+    await expect(detail.agree).toHaveCount(0);
+    await expect(detail.planEntry).toBeDisabled();
+    await shot(page, 'violation-detail-on-its-way');
+    await page.goBack();
+    await expect(detail.root).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+
+    // Another violation: the browser holds back a second request of the address still under way.
+    await scriptReply(request, { path: violationPaths.detail, code: 500, message: '违规详情查询失败' });
+    await list.cards.nth(1).click();
+    await expect(toast(page, '违规详情查询失败')).toBeVisible();
+    for (const text of states) await expect(detail.section('违规概况').getByText(text)).toHaveCount(0);
+    await expect(detail.agree).toHaveCount(0);
+    await expect(detail.planEntry).toBeDisabled();
   });
 });

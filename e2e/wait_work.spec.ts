@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { FIXED_STANDBY } from '../fake-server/data/wait_work';
 import { readJournal, scriptReply, type JournalEntry } from './support/control';
 import { expect, test } from './support/test';
+import { expectOnHeadPicture } from './support/head_picture';
 import { openLoggedIn } from './support/session';
 import { HomePage } from './pages/home_page';
 import { MessageDetailPage } from './pages/message_detail_page';
@@ -158,6 +159,10 @@ test.describe('standby detail', () => {
     const list = await openList(page);
     const detail = await openDetail(page, list, FIXED_STANDBY.middleNode.driverName);
     await expect(detail.section('基础信息')).toBeVisible();
+    await expectOnHeadPicture(detail.root, 'home_car_manage_head', [
+      detail.title(titleOf(FIXED_STANDBY.middleNode.driverName)),
+      detail.root.getByText(`驾驶员姓名：${FIXED_STANDBY.middleNode.driverName}`),
+    ]);
     await shot(page, 'wait-work-detail');
     await detail.agree.click();
     await expect(toast(page, '审批成功')).toBeVisible();

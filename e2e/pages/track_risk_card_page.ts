@@ -28,3 +28,34 @@ export class RiskTrackCardPage {
     return this.rows.filter({ hasText: time });
   }
 }
+
+/**
+ * How far the drawn track and the markers of the risk-track card `card` stand out of the map's free
+ * area (the map above its legend strip), in CSS pixels on each side; all 0 when everything is inside.
+ */
+export async function drawnOutsideMap(
+  card: Locator,
+): Promise<Record<'left' | 'top' | 'right' | 'bottom', number>> {
+  return card.evaluate((root) => {
+    const map = root.querySelector('[data-testid="risk-track-map"]');
+    const legend = root.querySelector('[data-testid="risk-track-map"] ~ *');
+    if (map === null || legend === null) throw new Error('no map in the card');
+    const area = map.getBoundingClientRect();
+    const free = {
+      left: area.left,
+      top: area.top,
+      right: area.right,
+      bottom: legend.getBoundingClientRect().top,
+    };
+    const drawn = Array.from(map.querySelectorAll('.leaflet-marker-icon, .leaflet-overlay-pane path'));
+    const out = { left: 0, top: 0, right: 0, bottom: 0 };
+    for (const node of drawn) {
+      const box = node.getBoundingClientRect();
+      out.left = Math.max(out.left, free.left - box.left);
+      out.top = Math.max(out.top, free.top - box.top);
+      out.right = Math.max(out.right, box.right - free.right);
+      out.bottom = Math.max(out.bottom, box.bottom - free.bottom);
+    }
+    return out;
+  });
+}

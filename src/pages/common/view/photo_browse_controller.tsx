@@ -33,6 +33,12 @@ export function safeMediaUrl(source: unknown): string {
   }
 }
 
+/** A server's photo address as a tile shows it: absent unless `safeMediaUrl` lets it load. */
+export function safePhotoUrl(source: unknown): string | undefined {
+  const safe = safeMediaUrl(source);
+  return safe === '' ? undefined : safe;
+}
+
 /** The "imageList" argument; an entry that is not an image record becomes an empty picture. */
 export function readBrowserItems(value: unknown): BrowserItem[] {
   if (!Array.isArray(value)) return [];

@@ -11,17 +11,28 @@ export interface PictureHeadViewProps {
   badge: ReactNode;
   /** The rows under the heading. */
   children: ReactNode;
+  /** The home asset under the head. */
+  picture?: string;
+  /** A larger heading with its badge right after it instead of at the far end. */
+  isLargeHeading?: boolean;
 }
 
-/** The head of a workflow detail, white on the home asset "home_car_manage_head": title bar, heading, badge, rows. */
-export function PictureHeadView({ title, heading, badge, children }: PictureHeadViewProps): ReactNode {
-  const picture = ResourceManager.url(ResourceManager.wrapHomeAssets('home_car_manage_head'));
+/** The head of a detail, white on a home asset: title bar, heading, badge, rows. */
+export function PictureHeadView({
+  title,
+  heading,
+  badge,
+  children,
+  picture = 'home_car_manage_head',
+  isLargeHeading = false,
+}: PictureHeadViewProps): ReactNode {
+  const url = ResourceManager.url(ResourceManager.wrapHomeAssets(picture));
   return (
     <div className={styles.head}>
-      <div className={styles.picture} style={{ backgroundImage: `url("${picture}")` }} />
+      <div className={styles.picture} style={{ backgroundImage: `url("${url}")` }} />
       <AppBar title={title} />
       <div className={styles.summary}>
-        <div className={styles.summaryTitle}>
+        <div className={isLargeHeading ? `${styles.summaryTitle} ${styles.large}` : styles.summaryTitle}>
           <h2>{heading}</h2>
           {badge}
         </div>

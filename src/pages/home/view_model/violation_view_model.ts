@@ -76,6 +76,8 @@ export class ViolationViewModel extends ChangeNotifier {
   async getViolationDetailRequest(params: ViolationDetailParams): Promise<void> {
     await loadLatest(this.detailRequest, ApiManager.violationDetailApi, params, {
       read: ViolationDetailInfo.fromJson,
+      // The screen has nothing to show or offer until the violation arrives.
+      showLoading: true,
       apply: (info) => {
         this.violationDetailInfo = info;
         this.violationDetailParams = params;

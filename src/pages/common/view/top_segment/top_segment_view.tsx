@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import styles from './top_segment.module.css';
 
 export interface TopSegmentViewProps {
@@ -17,8 +17,20 @@ export function TopSegmentView({
   isScrollEnable,
   height,
 }: TopSegmentViewProps): ReactNode {
+  const bar = useRef<HTMLDivElement>(null);
+
+  // A row wider than the screen brings the current tab into view, whoever changed it: a tap or the
+  // scrolling of the list it stands for.
+  useEffect(() => {
+    const row = bar.current;
+    if (!isScrollEnable || row === null) return;
+    const tab = row.children[currentSelect];
+    if (!(tab instanceof HTMLElement)) return;
+    row.scrollLeft = tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2;
+  }, [currentSelect, isScrollEnable]);
+
   return (
-    <div className={isScrollEnable ? `${styles.bar} ${styles.scroll}` : styles.bar} role="tablist">
+    <div ref={bar} className={isScrollEnable ? `${styles.bar} ${styles.scroll}` : styles.bar} role="tablist">
       {titleList.map((title, index) => {
         const current = index === currentSelect;
         return (

@@ -32,7 +32,12 @@ export function AlarmLedgerJudgeView({
       </div>
       <ul className={styles.list}>
         {Array.from({ length: count }, (_v, index) => (
-          <li key={index} className={styles.item} onClick={() => onItemTap?.(index)}>
+          <li
+            key={index}
+            // A judgement record has three lines: its card takes their height, not a handling record's.
+            className={judgeRecordList?.[index] === undefined ? styles.item : styles.itemFitted}
+            onClick={() => onItemTap?.(index)}
+          >
             <AlarmLedgerJudgeItemView
               dealLog={dealLogList?.[index]}
               judgeRecord={judgeRecordList?.[index]}

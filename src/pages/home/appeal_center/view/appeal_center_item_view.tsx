@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ResourceManager } from '@/utils/resource_manager';
-import { PassStatusView } from '@/pages/common/view/status_view/pass_status_view';
+import { OutlineStatusView } from '@/pages/common/view/status_view/outline_status_view';
+import { passStatus } from '@/pages/common/view/status_view/pass_status_view';
 import type { AppealCenterInfo } from '@/pages/home/appeal_center/model/appeal_center_info';
 import shared from '@/pages/home/view/list_views.module.css';
 import styles from './appeal_center_controller.module.css';
@@ -23,13 +24,15 @@ export function AppealCenterItemView({
   onTap: () => void;
 }): ReactNode {
   const isReport = info.isViolationReport;
+  const badge = passStatus(info.state);
   return (
     <button type="button" className={`${shared.card} ${styles.card}`} onClick={onTap}>
       <span className={shared.cardHead}>
         <span className={shared.cardTitle}>
           {`${info.appealPerson ?? ''}发起的${isReport ? '违规' : '风险'}申诉`}
         </span>
-        <PassStatusView status={info.state} hasBackground={false} />
+        {/* The list's badge is text in its border, on the card's own white. */}
+        <OutlineStatusView text={badge.text} color={badge.color} fill={0x00000000} />
       </span>
       <Field label="违规类型" value={isReport ? '违规上报' : '风险违规'} />
       <Field label="违规事项" value={info.violationDesc} />

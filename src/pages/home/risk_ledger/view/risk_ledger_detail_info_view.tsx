@@ -25,12 +25,23 @@ export function RiskLedgerDetailInfoView({
         <DottedLineView spaceBelow={0} />
       </div>
       <div className={styles.head}>
-        <RiskLedgerHeadView name={detail?.riskEventName} badge={badge.text} tone={badge.tone} />
+        {/* The handling state is the risk's: no badge before it arrives. */}
+        <RiskLedgerHeadView
+          name={detail?.riskEventName}
+          badge={detail === undefined ? undefined : badge.text}
+          tone={badge.tone}
+        />
       </div>
       <div className={styles.rule}>
         <DottedLineView spaceBelow={0} />
       </div>
-      <div role="button" tabIndex={0} className={styles.plateRow} onClick={onPlateTap}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-disabled={detail === undefined}
+        className={styles.plateRow}
+        onClick={detail === undefined ? undefined : onPlateTap}
+      >
         <ShowInfoItemView title="车牌号" value={detail?.licenseNumber} extraText={detail?.selfNumber} />
       </div>
       <ShowInfoItemView title="驾驶员" value={detail?.driverName ?? '--'} />

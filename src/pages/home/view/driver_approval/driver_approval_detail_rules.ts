@@ -1,6 +1,6 @@
 import { ApprovalCompleteParams } from '@/network/approval_params';
 import { ImageData, ImageType } from '@/pages/common/model/image_data';
-import { safeMediaUrl } from '@/pages/common/view/photo_browse_controller';
+import { safePhotoUrl } from '@/pages/common/view/photo_browse_controller';
 import type { ApprovalDetailDriverInfo } from '@/pages/home/model/approval/approval_detail_model';
 import { sexText } from '@/pages/home/view/approval_center/detail/approval_detail_rules';
 
@@ -60,10 +60,7 @@ export function attachmentsOf(info: ApprovalDetailDriverInfo | undefined): {
     info?.faceUri,
     licence ? info?.driverLicenseUri : info?.idCardFrontUri,
     licence ? info?.driverLicenseBack : info?.idCardBackUri,
-  ].map((url) => {
-    const safe = safeMediaUrl(url);
-    return safe === '' ? undefined : safe;
-  });
+  ].map(safePhotoUrl);
   const imageList: ImageData[] = [];
   const tiles = urls.map((url) => {
     if (url === undefined) return { url, index: undefined };

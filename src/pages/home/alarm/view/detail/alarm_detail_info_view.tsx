@@ -79,11 +79,18 @@ export function AlarmDetailInfoView({
   return (
     <div className={styles.info}>
       <div className={styles.headCard}>
-        <LevelStatusView level={alarmLevelCode(base?.alarmBaseLevel)} isRisk={false} />
+        {/* Level, assessment and state are the alarm's: none before it arrives. */}
+        {detail !== undefined && (
+          <LevelStatusView level={alarmLevelCode(base?.alarmBaseLevel)} isRisk={false} />
+        )}
         <span className={styles.typeName} style={{ maxWidth: `calc(100vw - ${ongoing ? 226 : 132}px)` }}>
           {base?.alarmBaseName}
         </span>
-        <span className={institution === '省考核' ? styles.province : styles.institution}>{institution}</span>
+        {detail !== undefined && (
+          <span className={institution === '省考核' ? styles.province : styles.institution}>
+            {institution}
+          </span>
+        )}
         {status !== undefined && <span className={styles.status}>{status}</span>}
       </div>
       <div className={styles.count}>今日同类型报警{count === undefined ? '--' : String(count)}次</div>
@@ -102,8 +109,17 @@ export function AlarmDetailInfoView({
           unit="km/h"
           tone={styles.tileSpeed!}
         />
-        <FigureTile title="持续时长" value={durationText(detail)} tone={styles.tileDuration!} />
-        <FigureTile title="驾驶时长" value={drivingTimeText(figures)} tone={styles.tileDriving!} />
+        {/* A time of 0 before its record arrives would be a figure of nothing: "--", as the speeds. */}
+        <FigureTile
+          title="持续时长"
+          value={detail === undefined ? '--' : durationText(detail)}
+          tone={styles.tileDuration!}
+        />
+        <FigureTile
+          title="驾驶时长"
+          value={figures === undefined ? '--' : drivingTimeText(figures)}
+          tone={styles.tileDriving!}
+        />
         <FigureTile
           title="平均车速"
           value={averageSpeedText(figures)}
@@ -114,7 +130,12 @@ export function AlarmDetailInfoView({
       <LabelRow title="报警理由">
         <AlarmReasonView reason={detail?.reason} />
       </LabelRow>
-      <button type="button" className={styles.locationRow} onClick={_pushAlarmLocationController}>
+      <button
+        type="button"
+        className={styles.locationRow}
+        disabled={detail === undefined}
+        onClick={_pushAlarmLocationController}
+      >
         <span className={styles.label}>报警位置：</span>
         <span className={styles.locationBox}>
           <img

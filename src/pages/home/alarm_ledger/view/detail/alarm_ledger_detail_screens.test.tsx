@@ -160,8 +160,11 @@ describe('AlarmLedgerDetailController', () => {
     });
     await open();
     expect(screen.queryByText('浙OLD001')).not.toBeInTheDocument();
-    expect(within(row('报警时速度')).getByText('0.0km/h')).toBeInTheDocument();
-    expect(screen.getByText('报警未接触')).toBeInTheDocument();
+    // Nothing derived from a record before it arrives: no speed of 0, no state of the alarm.
+    expect(within(row('报警时速度')).queryByText(/km\/h/)).toBeNull();
+    expect(screen.queryByText('报警未接触')).toBeNull();
+    expect(screen.queryByText('严重')).toBeNull();
+    expect(screen.queryByText('待处置')).toBeNull();
     expect(ProviderManager.read(EquipmentViewModel).historicalList).toEqual([]);
     reply.resolve();
     await waitFor(() => expect(within(row('车牌号')).getByText('浙NEW002')).toBeInTheDocument());

@@ -17,7 +17,8 @@ export function alarmInfoRows(
     { title: '车牌号', value: part?.licenseNumber, extraText: part?.selfNumber },
     { title: '驾驶员', value: part?.driverName },
     { title: '联系方式', value: part?.mobile },
-    { title: '报警时速度', value: trackSpeedText(part?.speed) },
+    // No figure of a default before the alarm arrives.
+    { title: '报警时速度', value: detailInfo === undefined ? '' : trackSpeedText(part?.speed) },
     { title: '报警时间', value: part?.createTime },
     { title: '解除时间', value: part?.releaseTime },
     { title: '入库时间', value: part?.insertTime },
@@ -42,11 +43,14 @@ export function AlarmLedgerInfoView({ detailInfo }: { detailInfo?: AlarmLedgerDe
         <DottedLineView />
       </div>
       <div className={styles.head}>
-        <AlarmLedgerHeadView
-          level={part?.alarmBaseDTO?.alarmBaseLevel}
-          name={part?.alarmBaseDTO?.alarmBaseName}
-          status={part?.alarmStatus}
-        />
+        {/* Severity and handling are the alarm's: none before it arrives. */}
+        {detailInfo !== undefined && (
+          <AlarmLedgerHeadView
+            level={part?.alarmBaseDTO?.alarmBaseLevel}
+            name={part?.alarmBaseDTO?.alarmBaseName}
+            status={part?.alarmStatus}
+          />
+        )}
       </div>
       <div className={styles.rule}>
         <DottedLineView spaceBelow={4} />

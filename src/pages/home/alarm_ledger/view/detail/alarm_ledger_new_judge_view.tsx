@@ -123,7 +123,8 @@ export function AlarmLedgerNewJudgeItemView({
 /** The section "处置记录": the release of the alarm, then its handling records in the order sent. */
 export function AlarmLedgerNewJudgeView({ detailInfo }: { detailInfo?: AlarmLedgerDetailInfo }): ReactNode {
   const releaseTime = detailInfo?.alarmDetailVO?.releaseTime;
-  const entries = judgeEntries(detailInfo?.dealLogs ?? []);
+  // Whether the alarm is released is the record's to say: no entry before it arrives.
+  const entries = detailInfo === undefined ? [] : judgeEntries(detailInfo.dealLogs ?? []);
   const context = judgeContext(detailInfo);
   return (
     <section className={styles.section} aria-label="处置记录">

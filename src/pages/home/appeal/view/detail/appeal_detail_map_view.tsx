@@ -31,6 +31,10 @@ export interface AppealDetailMapViewProps {
   riskName?: string;
 }
 
+/** 30 around the track, and the legend strip's 30 more at the bottom, where it covers the map. */
+const legendHeight = 30;
+const trackPadding = { left: 30, top: 30, right: 30, bottom: 30 + legendHeight };
+
 function commonImage(name: string): string {
   return ResourceManager.url(ResourceManager.wrapCommonAssets(name));
 }
@@ -104,9 +108,9 @@ export function AppealDetailMapView({
     );
   }, [split, map]);
 
-  // Every redraw with rows shows the whole track again, rows or not.
+  // Every redraw with rows shows the whole track again, rows or not, above the legend strip.
   useEffect(() => {
-    if (rows.length > 0) map.current?.fit(boundsOf(trackPath(points)), 30);
+    if (rows.length > 0) map.current?.fit(boundsOf(trackPath(points)), trackPadding);
   });
 
   const lookUp = (point: HistoricalTrackInfo) => {

@@ -121,11 +121,13 @@ describe('the appeal detail', () => {
     expect(screen.queryByText(/旧人/)).toBeNull();
     expect(screen.queryByText(/old\.png/)).toBeNull();
     expect(screen.getByText(/points 0/)).toBeInTheDocument();
-    expect(screen.getByText('待审核')).toBeInTheDocument();
+    // No review state before the appeal arrives.
+    expect(screen.queryByText('待审核')).toBeNull();
     expect(actionBar()).toBeNull();
 
     held.resolve(envelope(detailJson('AP1')));
     await screen.findByText('王海涛发起的风险申诉');
+    expect(screen.getByText('待审核')).toBeInTheDocument();
     expect(sentTo(paths.detail)[0]?.query).toBe('id=AP1');
     await waitFor(() => expect(sentTo(paths.track)).toHaveLength(1));
     expect(sentTo(paths.track)[0]?.query).toBe(

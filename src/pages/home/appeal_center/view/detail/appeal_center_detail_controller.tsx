@@ -6,7 +6,7 @@ import { useRepeatClickManage } from '@/utils/repeat_click_manage';
 import { ResourceManager } from '@/utils/resource_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { ToastManager } from '@/utils/toast_manager';
-import { AppBar } from '@/pages/common/view/app_bar';
+import { PictureHeadView } from '@/pages/common/view/picture_head_view';
 import { PassStatusView } from '@/pages/common/view/status_view/pass_status_view';
 import { TopSegmentView } from '@/pages/common/view/top_segment/top_segment_view';
 import { UserToken } from '@/pages/login/model/user_token';
@@ -149,7 +149,6 @@ export default function AppealCenterDetailController(): ReactNode {
   const risk = detail?.data;
   const report = detail?.attachData?.workflowViolationDTO;
   const person = isViolationReport ? report : risk;
-  const headPicture = ResourceManager.url(ResourceManager.wrapHomeAssets('home_appeal_center_head'));
   const avatar = ResourceManager.url(ResourceManager.wrapCommonAssets('avatar'));
 
   const sections: ReactNode[] = [
@@ -188,21 +187,20 @@ export default function AppealCenterDetailController(): ReactNode {
 
   return (
     <div className={styles.page}>
-      <div className={styles.head}>
-        <div className={styles.headPicture} style={{ backgroundImage: `url("${headPicture}")` }} />
-        <AppBar title="详情" />
-        <div className={styles.summary}>
-          <div className={styles.summaryTitle}>
-            <h2>{detailTitle(detail?.userName, isViolationReport)}</h2>
-            <PassStatusView status={detail?.state} hasBackground />
-          </div>
-          <div className={styles.summaryPerson}>
-            <img src={avatar} alt="" width={20} height={20} />
-            <span>{person?.driverName ?? ''}</span>
-            <span>{person?.enterpriseName ?? ''}</span>
-          </div>
+      <PictureHeadView
+        title="详情"
+        heading={detailTitle(detail?.userName, isViolationReport)}
+        // The review state is the appeal's: no badge before it arrives.
+        badge={detail !== undefined && <PassStatusView status={detail.state} hasBackground />}
+        picture="home_appeal_center_head"
+        isLargeHeading
+      >
+        <div className={styles.summaryPerson}>
+          <img src={avatar} alt="" width={20} height={20} />
+          <span>{person?.driverName ?? ''}</span>
+          <span>{person?.enterpriseName ?? ''}</span>
         </div>
-      </div>
+      </PictureHeadView>
       <div className={styles.segments}>
         <TopSegmentView
           titleList={titles}

@@ -77,15 +77,14 @@ it('unbinds after the question and closes with true; a failure keeps it open', a
   expect(JSON.parse(sentTo(paths.unbind)[1]!.body)).toEqual({ driverId: 'd1', carId: 'c1' });
 });
 
-it('opened without a vehicle, asks with an empty id and unbinds with one', async () => {
+it('opened without a vehicle, asks with an empty id; a failed detail offers no action on it', async () => {
   replies.set(paths.carDetail, failed(500, '车辆不存在'));
-  const { user, result } = openRoute('onOffManageCarDetail', { driverId: 'd1' });
+  openRoute('onOffManageCarDetail', { driverId: 'd1' });
   await vi.waitFor(() => expect(sentTo(paths.carDetail)).toHaveLength(1));
   expect(sentTo(paths.carDetail)[0]?.query).toBe('carId=');
-  await user.click(await screen.findByRole('button', { name: '解绑车辆' }));
-  await user.click(await dialogButton('确定'));
-  expect(await result).toBe(true);
-  expect(JSON.parse(sentTo(paths.unbind)[0]!.body)).toEqual({ driverId: 'd1', carId: '' });
+  expect(await screen.findByRole('button', { name: '解绑车辆' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: '车辆二维码' })).toBeDisabled();
+  expect(sentTo(paths.unbind)).toHaveLength(0);
 });
 
 it('opens the QR page with the record shown', async () => {

@@ -49,7 +49,7 @@ export default function OnOffManageCarDetailController(): ReactNode {
   const record = read === undefined ? undefined : heldRecord(carDetailInfo, read.carId ?? '');
 
   const _showRemoveConfirm = async () => {
-    if (read?.driverId === undefined) return;
+    if (read?.driverId === undefined || record === undefined) return;
     const confirmed = await DialogManager.confirm({ title: '提示', content: '请确定解绑该机动车' });
     if (!confirmed) return;
     try {
@@ -75,16 +75,25 @@ export default function OnOffManageCarDetailController(): ReactNode {
           ))}
         </dl>
         <div className={styles.actions}>
+          {/* Nothing to show or undo for a vehicle that has not arrived. */}
           <button
             type="button"
             className={styles.action}
-            onClick={() => void RouteManager.push('onOffManageCarCode', { detailInfo: record })}
+            disabled={record === undefined}
+            onClick={() => {
+              if (record !== undefined) void RouteManager.push('onOffManageCarCode', { detailInfo: record });
+            }}
           >
             <span>车辆二维码</span>
             <ForwardArrow />
           </button>
           {read?.driverId !== undefined && (
-            <button type="button" className={styles.action} onClick={() => void _showRemoveConfirm()}>
+            <button
+              type="button"
+              className={styles.action}
+              disabled={record === undefined}
+              onClick={() => void _showRemoveConfirm()}
+            >
               <span>解绑车辆</span>
               <ForwardArrow />
             </button>

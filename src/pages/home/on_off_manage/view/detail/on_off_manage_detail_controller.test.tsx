@@ -188,7 +188,8 @@ it('opened without a driver asks for no vehicles, the score with an empty id, an
   expect(JSON.parse(sentTo(paths.range)[0]!.body)).toEqual({ driverId: '' });
   expect(region.textContent).toContain('联系方式：所属企业：');
   expect(region.textContent).toContain('积分：');
-  expect(codeIcon(region)).toContain('driving_code_green');
+  // A reply without a range gives no driving code.
+  expect(within(region).queryByRole('img', { name: '驾驶码' })).toBeNull();
   expect(sentTo(paths.detail)).toHaveLength(0);
 });
 
@@ -206,7 +207,9 @@ it("shows nothing of the score shown before while this driver's is on its way", 
   const region = await head();
   await vi.waitFor(() => expect(sentTo(paths.range)).toHaveLength(2));
   expect(region.textContent).not.toContain('42');
-  expect(codeIcon(region)).toContain('driving_code_green');
+  // No driving code of a default either.
+  expect(within(region).queryByRole('img', { name: '驾驶码' })).toBeNull();
   reply.resolve();
   await vi.waitFor(() => expect(region.textContent).toContain('积分：88'));
+  expect(codeIcon(region)).toContain('driving_code_green');
 });

@@ -108,8 +108,11 @@ export default function OnOffManageDetailController(): ReactNode {
             <span>所属企业：{driverInfo?.enterpriseName ?? ''}</span>
           </div>
           <div className={styles.headScore}>
+            {/* The driving code is the score range's: none before it arrives. */}
             <span className={styles.codeBox}>
-              <img src={codeIconUrl(driverIntegralRangeInfo?.codeIcon)} alt="驾驶码" />
+              {driverIntegralRangeInfo !== undefined && (
+                <img src={codeIconUrl(driverIntegralRangeInfo.codeIcon)} alt="驾驶码" />
+              )}
             </span>
             <span>积分：{driverIntegralRangeInfo?.score ?? ''}</span>
           </div>

@@ -11,7 +11,10 @@ export function ApprovalDetailInfoItemView({ approvalInfo }: { approvalInfo?: Ap
     <PictureHeadView
       title="审批详情"
       heading={approvalInfo?.title ?? ''}
-      badge={<ViolationStatusView status={approvalInfo?.dealStatus} isLeft={false} />}
+      // The case's state: no badge before its record is there.
+      badge={
+        approvalInfo !== undefined && <ViolationStatusView status={approvalInfo.dealStatus} isLeft={false} />
+      }
     >
       <ApprovalStarterView
         starterName={approvalInfo?.starterName}

@@ -27,7 +27,10 @@ export function ApprovalDetailProcessItemView({
   const embedded = approvalDetailDriverInfo?.approveCenterDO;
   // The list record's value when it holds one, else the case embedded in the driver's detail.
   const value = (key: CaseKey) => approvalInfo?.[key] ?? embedded?.[key] ?? '';
-  const image = processImage(approvalInfo?.dealStatus ?? embedded?.dealStatus ?? 0);
+  // The steps' state is the case's: no picture of it before the case is there.
+  const held = approvalInfo ?? embedded;
+  const image =
+    held === undefined ? undefined : processImage(approvalInfo?.dealStatus ?? embedded?.dealStatus ?? 0);
   const steps = [
     { name: value('starterName'), label: '发起审批', time: value('startTime') },
     { name: value('nodeInfo'), label: '审批', time: value('endTime') },
@@ -40,7 +43,11 @@ export function ApprovalDetailProcessItemView({
         {steps.map((step, index) => (
           <li key={index} className={styles.step}>
             <div className={styles.stepMark}>
-              <img className={styles.stepImage} src={image} alt="" />
+              {image === undefined ? (
+                <span className={styles.stepImage} />
+              ) : (
+                <img className={styles.stepImage} src={image} alt="" />
+              )}
               {index < steps.length - 1 && <span className={styles.stepLine} />}
             </div>
             <div className={styles.stepText}>

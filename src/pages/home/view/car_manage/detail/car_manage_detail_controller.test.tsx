@@ -105,8 +105,13 @@ describe('the vehicle detail', () => {
     await waitFor(() => expect(sentTo(paths.menu)).toHaveLength(1));
     await waitFor(() => expect(readViewModel(CarManageViewModel).carDetailInfo?.carId).toBe('c2'));
     expect(screen.queryByRole('region', { name: '基本信息' })).toBeNull();
+    // Nothing of a vehicle, and nothing to do, while this one has not arrived.
+    for (const text of ['未认证', '已认证', '停用', '车辆已加至黑名单，违规营运会触发报警']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.getByText('当前积分：').parentElement).toHaveTextContent(/^当前积分：$/);
+    expect(screen.queryByRole('button', { name: '分配上车' })).toBeNull();
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: '分配上车' }));
     await user.click(screen.getByRole('button', { name: '车辆二维码' }));
     expect(screen.queryByRole('dialog', { name: '分配驾驶员' })).toBeNull();
     expect(RouteManager.routes.map((route) => route.name)).toEqual(['start', 'carManageDetail']);

@@ -110,7 +110,10 @@ export default function CarManageDetailController(): ReactNode {
 
   const header = headerTexts(record);
   const action = actionButton(record, menuState);
-  const codeImage = ResourceManager.url(ResourceManager.wrapHomeAssets(header.codeImageName));
+  const codeImage =
+    header.codeImageName === undefined
+      ? undefined
+      : ResourceManager.url(ResourceManager.wrapHomeAssets(header.codeImageName));
   const headImage = `url("${ResourceManager.url(ResourceManager.wrapHomeAssets('home_car_manage_head'))}")`;
 
   return (
@@ -122,9 +125,11 @@ export default function CarManageDetailController(): ReactNode {
             <div className={styles.plateLine}>
               <IndustryIcon name={record?.industryImageName} className={styles.industryIcon} />
               <span className={styles.plate}>{record?.licenseNumber ?? ''}</span>
-              <span className={header.approval.isApproved ? styles.approved : styles.unapproved}>
-                {header.approval.text}
-              </span>
+              {header.approval !== undefined && (
+                <span className={header.approval.isApproved ? styles.approved : styles.unapproved}>
+                  {header.approval.text}
+                </span>
+              )}
               {header.enable !== undefined && <span className={styles.disabledLabel}>{header.enable}</span>}
             </div>
             <div className={styles.headLine}>
@@ -141,8 +146,14 @@ export default function CarManageDetailController(): ReactNode {
             </div>
           </div>
           <div className={styles.codeColumn}>
-            <button type="button" className={styles.codeBox} aria-label="车辆二维码" onClick={openCode}>
-              <img src={codeImage} alt="" />
+            <button
+              type="button"
+              className={styles.codeBox}
+              aria-label="车辆二维码"
+              disabled={record === undefined}
+              onClick={openCode}
+            >
+              {codeImage !== undefined && <img src={codeImage} alt="" />}
             </button>
             {action !== undefined && (
               <button

@@ -43,9 +43,17 @@ describe('the header', () => {
     ],
     ['a disabled vehicle', record({ isEnable: 0, isApproval: 2 }), { enable: '停用', isBlacklisted: true }],
     [
-      'no record yet',
+      'no record yet: nothing of a vehicle',
       undefined,
-      { approval: { text: '未认证', isApproved: false }, driver: '--', score: '0' },
+      {
+        approval: undefined,
+        enable: undefined,
+        isBlacklisted: false,
+        signType: '',
+        score: '',
+        driver: '',
+        codeImageName: undefined,
+      },
     ],
   ])('of %s', (_name, info, expected) => {
     expect(headerTexts(info)).toMatchObject(expected);
@@ -56,7 +64,7 @@ describe('the action button', () => {
   it.each<[string, CarManageDetailInfo | undefined, number | undefined, ReturnType<typeof actionButton>]>([
     ['without the menu', record({ signType: 1 }), undefined, undefined],
     ['with a menu state other than 1', record({ signType: 1 }), 0, undefined],
-    ['before the record', undefined, 1, { label: '分配上车', reacts: false }],
+    ['before the record', undefined, 1, undefined],
     ['for an app vehicle without driver', record({ signType: 1 }), 1, { label: '分配上车', reacts: true }],
     [
       'for an app vehicle with a driver',

@@ -1,5 +1,5 @@
 import { ImageData, ImageType } from '@/pages/common/model/image_data';
-import { safeMediaUrl } from '@/pages/common/view/photo_browse_controller';
+import { safePhotoUrl } from '@/pages/common/view/photo_browse_controller';
 import type { CarManageDetailInfo } from '@/pages/home/model/car_manage/car_manage_records';
 import { CarTypeManager } from '@/utils/car_type_manager';
 import { driverText, signTypeText } from '@/pages/home/view/car_manage/car_manage_rules';
@@ -18,12 +18,6 @@ export function heldRecord(
   return record !== undefined && record.carId === carId ? record : undefined;
 }
 
-/** A server's photo address as the screen uses it: web or relative only. */
-export function photoUrl(url: string | undefined): string | undefined {
-  const safe = safeMediaUrl(url);
-  return safe === '' ? undefined : safe;
-}
-
 /** The six photos in the order of their tiles, first row then second. */
 export function photoUrls(record: CarManageDetailInfo): (string | undefined)[] {
   return [
@@ -33,7 +27,7 @@ export function photoUrls(record: CarManageDetailInfo): (string | undefined)[] {
     record.operatingCertificateUri,
     record.compulsoryInsuranceUri,
     record.policyUri,
-  ].map(photoUrl);
+  ].map(safePhotoUrl);
 }
 
 /** The photo browser's list: the tiles' photos that have an address, in tile order. */
@@ -44,30 +38,43 @@ export function photoList(record: CarManageDetailInfo): ImageData[] {
 }
 
 export interface HeaderTexts {
-  approval: { text: string; isApproved: boolean };
-  /** Absent while the vehicle is enabled. */
+  /** Absent until the record arrives. */
+  approval: { text: string; isApproved: boolean } | undefined;
+  /** Absent while the vehicle is enabled, and until the record arrives. */
   enable: string | undefined;
   signType: string;
   score: string;
   driver: string;
-  /** The blacklist line shows unless the vehicle is enabled. */
+  /** The blacklist line shows for a vehicle that has arrived and is not enabled. */
   isBlacklisted: boolean;
-  codeImageName: string;
+  /** Absent until the record arrives. */
+  codeImageName: string | undefined;
 }
 
-/** The texts of the coloured header; no record reads as a vehicle with nothing known. */
+/** The texts of the coloured header; before the record arrives nothing of a vehicle, only empty rows. */
 export function headerTexts(record: CarManageDetailInfo | undefined): HeaderTexts {
-  const approved = record?.isApproval === 1;
-  const enabled = record?.isEnable === 1;
-  const driver = record?.driverSignCarDTO;
+  if (record === undefined) {
+    return {
+      approval: undefined,
+      enable: undefined,
+      signType: '',
+      score: '',
+      driver: '',
+      isBlacklisted: false,
+      codeImageName: undefined,
+    };
+  }
+  const approved = record.isApproval === 1;
+  const enabled = record.isEnable === 1;
+  const driver = record.driverSignCarDTO;
   return {
     approval: { text: approved ? '已认证' : '未认证', isApproved: approved },
     enable: enabled ? undefined : '停用',
-    signType: signTypeText(record?.signType),
-    score: String(record?.carScore ?? 0),
+    signType: signTypeText(record.signType),
+    score: String(record.carScore ?? 0),
     driver: driverText(driver?.driverName, driver?.driverPhone),
     isBlacklisted: !enabled,
-    codeImageName: record?.carCodeImageName ?? 'driving_code_green',
+    codeImageName: record.carCodeImageName ?? 'driving_code_green',
   };
 }
 
@@ -77,15 +84,15 @@ export interface ActionButton {
   reacts: boolean;
 }
 
-/** The header's action, or none for a user without the menu. */
+/** The header's action, or none for a user without the menu, or before the record arrives. */
 export function actionButton(
   record: CarManageDetailInfo | undefined,
   menuState: number | undefined,
 ): ActionButton | undefined {
-  if (menuState !== 1) return undefined;
+  if (menuState !== 1 || record === undefined) return undefined;
   return {
-    label: record?.driverSignCarDTO === undefined ? '分配上车' : '强制下车',
-    reacts: record !== undefined && record.signType === 1,
+    label: record.driverSignCarDTO === undefined ? '分配上车' : '强制下车',
+    reacts: record.signType === 1,
   };
 }
 

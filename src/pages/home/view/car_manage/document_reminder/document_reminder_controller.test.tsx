@@ -210,7 +210,12 @@ describe('the update sheet', () => {
     const licence = within(sheet).getByRole('group', { name: '行驶证' });
     const operating = within(sheet).getByRole('group', { name: '营运证' });
     expect(within(sheet).queryByRole('group', { name: '保单' })).toBeNull();
-    expect(within(licence).getByRole('button', { name: /证件有效期$/ })).toBeInTheDocument();
+    // Nothing chosen or typed yet: the rows say what to do.
+    expect(within(licence).getByRole('button', { name: '证件有效期请选择' })).toBeInTheDocument();
+    expect(within(licence).getByRole('textbox', { name: '行驶证编号' })).toHaveAttribute(
+      'placeholder',
+      '请输入',
+    );
 
     await userEvent.click(within(licence).getByRole('button', { name: '点击上传 行驶证主页' }));
     await waitFor(() => expect(sentTo(paths.upload)).toHaveLength(1));
@@ -279,7 +284,9 @@ describe('the update sheet', () => {
     pickValidity.mockResolvedValueOnce(undefined);
     await userEvent.click(within(section).getByRole('button', { name: /证件有效期/ }));
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }));
-    expect(within(section).getByRole('button', { name: /证件有效期/ })).toHaveAccessibleName('证件有效期');
+    expect(within(section).getByRole('button', { name: /证件有效期/ })).toHaveAccessibleName(
+      '证件有效期请选择',
+    );
     expect(ToastManager.shared.showMessageToast).toHaveBeenLastCalledWith('请选择证件有效期再提交');
 
     replies.set(paths.update, () => HttpResponse.json({ code: 500, message: '证件信息有误', data: null }));

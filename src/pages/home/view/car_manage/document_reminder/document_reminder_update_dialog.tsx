@@ -3,7 +3,6 @@ import { useKeyboardInset } from '@/utils/keyboard_inset';
 import { readViewModel } from '@/utils/provider_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ToastManager } from '@/utils/toast_manager';
-import { UtilManager } from '@/utils/util_manager';
 import { BottomSheet } from '@/pages/common/view/bottom_sheet';
 import { DialogTitelView } from '@/pages/common/view/dialog_titel_view';
 import { CarManageViewModel } from '@/pages/home/view_model/car_manage_view_model';
@@ -52,10 +51,6 @@ type Photos = Pick<
 >;
 type Ranges = Pick<UpdateEntry, 'driving' | 'operating' | 'commercial' | 'compulsory'>;
 
-// Above the keyboard: the button's margin and height, and the safe area under it.
-const buttonMargin = 16;
-const buttonHeight = 38;
-
 function UpdateSheet({
   onUpdated,
   ...sheet
@@ -70,8 +65,9 @@ function UpdateSheet({
   }));
   const [photos, setPhotos] = useState<Photos>({});
   const [ranges, setRanges] = useState<Ranges>({});
+  // With the keyboard up the sheet stands on it, within what is left of the screen: the title stays
+  // in view and the field being typed in is scrolled into the part a person sees.
   const keyboardInset = useKeyboardInset();
-  const spacer = Math.max(0, keyboardInset - buttonMargin - buttonHeight - UtilManager.safeBottomPadding());
 
   const photo = (key: keyof Photos) => (uri: string) => setPhotos((held) => ({ ...held, [key]: uri }));
 
@@ -123,58 +119,68 @@ function UpdateSheet({
         title="证件有效期"
         editInfoType={ManageEditInfoType.select}
         hasArrow={false}
-        content={validity === undefined ? '' : rangeText(validity.start, validity.end)}
+        content={validity === undefined ? undefined : rangeText(validity.start, validity.end)}
         onTap={() => void chooseValidity(range)}
       />
     </div>
   );
 
   return (
-    <section className={reminders.sheet} role="dialog" aria-label="更新证件">
+    <section
+      className={styles.updateSheet}
+      role="dialog"
+      aria-label="更新证件"
+      style={
+        keyboardInset > 0
+          ? { marginBottom: keyboardInset, maxHeight: `calc(0.9 * (100vh - ${keyboardInset}px))` }
+          : undefined
+      }
+    >
       <DialogTitelView title="更新证件" />
-      {sheet.hasUpdateDriving &&
-        section(
-          '行驶证',
-          <>
-            <DriverManageUploadItemView cardType={4} isFront onUploaded={photo('drivingFront')} />
-            <DriverManageUploadItemView cardType={4} isFront={false} onUploaded={photo('drivingBack')} />
-          </>,
-          '行驶证编号',
-          numbers.driving,
-          ranges.driving,
-          'driving',
-        )}
-      {sheet.hasUpdateOperating &&
-        section(
-          '营运证',
-          <DriverManageUploadItemView cardType={5} isFront onUploaded={photo('operatingPhoto')} />,
-          '营运证编号',
-          numbers.operating,
-          ranges.operating,
-          'operating',
-        )}
-      {sheet.hasUpdateCommercial &&
-        section(
-          '保单',
-          <DriverManageUploadItemView cardType={7} isFront onUploaded={photo('commercialPhoto')} />,
-          '保单编号',
-          numbers.commercial,
-          ranges.commercial,
-          'commercial',
-        )}
-      {sheet.hasUpdateCompulsory &&
-        section(
-          '交强险',
-          <DriverManageUploadItemView cardType={6} isFront onUploaded={photo('compulsoryPhoto')} />,
-          '交强险编号',
-          numbers.compulsory,
-          ranges.compulsory,
-          'compulsory',
-        )}
-      <div className={styles.spacer} style={{ height: spacer }} />
-      <button type="button" className={reminders.submit} onClick={() => void submit()}>
-        提交
-      </button>
+      <div className={styles.updateBody}>
+        {sheet.hasUpdateDriving &&
+          section(
+            '行驶证',
+            <>
+              <DriverManageUploadItemView cardType={4} isFront onUploaded={photo('drivingFront')} />
+              <DriverManageUploadItemView cardType={4} isFront={false} onUploaded={photo('drivingBack')} />
+            </>,
+            '行驶证编号',
+            numbers.driving,
+            ranges.driving,
+            'driving',
+          )}
+        {sheet.hasUpdateOperating &&
+          section(
+            '营运证',
+            <DriverManageUploadItemView cardType={5} isFront onUploaded={photo('operatingPhoto')} />,
+            '营运证编号',
+            numbers.operating,
+            ranges.operating,
+            'operating',
+          )}
+        {sheet.hasUpdateCommercial &&
+          section(
+            '保单',
+            <DriverManageUploadItemView cardType={7} isFront onUploaded={photo('commercialPhoto')} />,
+            '保单编号',
+            numbers.commercial,
+            ranges.commercial,
+            'commercial',
+          )}
+        {sheet.hasUpdateCompulsory &&
+          section(
+            '交强险',
+            <DriverManageUploadItemView cardType={6} isFront onUploaded={photo('compulsoryPhoto')} />,
+            '交强险编号',
+            numbers.compulsory,
+            ranges.compulsory,
+            'compulsory',
+          )}
+        <button type="button" className={reminders.submit} onClick={() => void submit()}>
+          提交
+        </button>
+      </div>
     </section>
   );
 }

@@ -85,7 +85,10 @@ describe('the driver detail', () => {
     const picture = () => screen.getByRole('img', { name: '行车码' }).getAttribute('src');
     expect(screen.queryByText('前一位')).toBeNull();
     expect(screen.queryByText('待岗审批中')).toBeNull();
-    expect(picture()).toMatch(/driving_code_green/);
+    // Nothing derived from a driver while his record is on its way.
+    for (const text of ['停运', '已认证', '未认证', '驾驶员已加至黑名单，违规营运会触发报警', '待岗申请']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
     expect(screen.getByText('当前积分')).toHaveTextContent('当前积分-');
     record.resolve();
     expect(await screen.findByText('王建华')).toBeVisible();
@@ -100,7 +103,8 @@ describe('the driver detail', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const basic = screen.getByRole('region', { name: '基本信息' });
     expect(within(basic).getAllByText('-')).toHaveLength(2);
-    expect(within(basic).getByText('女')).toBeVisible();
+    expect(within(basic).queryByText('女')).toBeNull();
+    expect(within(basic).queryByText('男')).toBeNull();
     expect(within(screen.getByRole('region', { name: '附件' })).getAllByAltText('无图片')).toHaveLength(6);
     expect(sentTo(paths.detail)).toHaveLength(0);
     expect(sentTo(paths.permission)).toHaveLength(0);

@@ -108,7 +108,9 @@ export default function DriverManageDetailController(): ReactNode {
   const badges = detailBadges(record, standby.showBadge);
   const tiles = photoTiles(record);
   const _imageList = photoList(record);
-  const codeIcon = (isCleared ? driverIntegralRangeInfo?.codeIcon : undefined) ?? 'driving_code_green';
+  // The driving code is the score range's: none until that has arrived.
+  const range = isCleared ? driverIntegralRangeInfo : undefined;
+  const codeIcon = range === undefined ? undefined : (range.codeIcon ?? 'driving_code_green');
 
   const submit = async (shown: DriverManageDetailInfo, driverId: string) => {
     try {
@@ -182,10 +184,12 @@ export default function DriverManageDetailController(): ReactNode {
                 </div>
               </div>
               <div className={styles.codeBox}>
-                <img src={ResourceManager.url(ResourceManager.wrapHomeAssets(codeIcon))} alt="行车码" />
+                {codeIcon !== undefined && (
+                  <img src={ResourceManager.url(ResourceManager.wrapHomeAssets(codeIcon))} alt="行车码" />
+                )}
               </div>
             </div>
-            {record?.isEnable !== 1 && (
+            {record !== undefined && record.isEnable !== 1 && (
               <div className={styles.blacklist}>
                 <img src={ResourceManager.url(ResourceManager.wrapCommonAssets('warn_info_logo'))} alt="" />
                 驾驶员已加至黑名单，违规营运会触发报警
@@ -193,7 +197,7 @@ export default function DriverManageDetailController(): ReactNode {
             )}
           </div>
         </div>
-        {standby.showButton && (
+        {standby.showButton && record !== undefined && (
           <div className={styles.standbyStrip}>
             <button
               type="button"

@@ -31,7 +31,8 @@ describe('the header badges', () => {
     detailBadges(json === undefined ? undefined : record(json), standby).map((badge) => badge.text);
 
   it.each<[string, Record<string, unknown> | undefined, boolean, string[]]>([
-    ['no record yet', undefined, false, ['停运', '已认证']],
+    ['no record yet', undefined, false, []],
+    ['no record yet, with an application under review', undefined, true, []],
     ['an enabled, authenticated driver', { isEnable: 1, isApproval: 2 }, false, ['已认证']],
     ['risk grade 3', { isEnable: 1, riskGrade: 3 }, false, ['风险等级（3级）', '已认证']],
     ['a disabled driver', { isEnable: 0 }, false, ['停运', '已认证']],
@@ -55,13 +56,13 @@ describe('the sections', () => {
   const value = (sections: ReturnType<typeof detailSections>, label: string) =>
     sections.flatMap((section) => section.rows).find((row) => row.label === label)?.value;
 
-  it('without a record show empty values, "-" for the ages and "女"', () => {
+  it('without a record show empty values, "-" for the ages and no sex', () => {
     const sections = detailSections(undefined);
     expect(sections.map((section) => section.title)).toEqual(['基本信息', '证件信息']);
     expect([value(sections, '年龄'), value(sections, '驾龄'), value(sections, '性别')]).toEqual([
       '-',
       '-',
-      '女',
+      '',
     ]);
     expect(value(sections, '手机号码')).toBe('');
   });

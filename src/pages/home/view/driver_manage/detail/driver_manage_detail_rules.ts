@@ -1,5 +1,5 @@
 import { ImageData, ImageType } from '@/pages/common/model/image_data';
-import { safeMediaUrl } from '@/pages/common/view/photo_browse_controller';
+import { safePhotoUrl } from '@/pages/common/view/photo_browse_controller';
 import type { DriverManageDetailInfo } from '@/pages/home/model/driver_manage/driver_manage_detail_model';
 import type { ArgbColor } from '@/utils/color';
 
@@ -43,13 +43,15 @@ const white: ArgbColor = 0xffffffff;
 
 /** The header's badges in their order: risk, out of service, authentication, standby. */
 export function detailBadges(record: DriverManageDetailInfo | undefined, showStandby: boolean): Badge[] {
+  // Before the record arrives there is no driver to describe.
+  if (record === undefined) return [];
   const badges: Badge[] = [];
-  if (record?.riskGrade !== undefined) {
+  if (record.riskGrade !== undefined) {
     badges.push({ text: `风险等级（${record.riskGrade}级）`, fill: 0xffff6f49, color: white });
   }
-  if (record?.isEnable !== 1) badges.push({ text: '停运', fill: 0xfff8582e, color: 0xfffdfdfd });
+  if (record.isEnable !== 1) badges.push({ text: '停运', fill: 0xfff8582e, color: 0xfffdfdfd });
   badges.push(
-    record?.isApproval === 1
+    record.isApproval === 1
       ? { text: '未认证', fill: 0xffe3e3e3, color: 0xff0a0c12 }
       : { text: '已认证', fill: 0xff45b0ff, color: white },
   );
@@ -77,7 +79,7 @@ export function detailSections(record: DriverManageDetailInfo | undefined): Deta
       rows: [
         { label: '手机号码', value: text(record?.driverPhone) },
         { label: '年龄', value: number(record?.driverAge) },
-        { label: '性别', value: record?.driverSex === 1 ? '男' : '女' },
+        { label: '性别', value: record === undefined ? '' : record.driverSex === 1 ? '男' : '女' },
         { label: '驾龄', value: number(record?.drivingAge) },
         { label: '准驾车型', value: record?.drivingTypeText ?? '' },
         { label: '所属企业', value: text(record?.enterpriseName) },
@@ -101,12 +103,6 @@ export function detailSections(record: DriverManageDetailInfo | undefined): Deta
   ];
 }
 
-/** A server's photo address as the screen uses it: web or relative only (decision 6). */
-function photoUrl(url: string | undefined): string | undefined {
-  const safe = safeMediaUrl(url);
-  return safe === '' ? undefined : safe;
-}
-
 /** The six tiles of "附件", first row then second; the sixth never has a photo. */
 export function photoTiles(record: DriverManageDetailInfo | undefined): (string | undefined)[] {
   return [
@@ -116,7 +112,7 @@ export function photoTiles(record: DriverManageDetailInfo | undefined): (string 
     record?.driverJobUri,
     record?.faceUri,
     undefined,
-  ].map(photoUrl);
+  ].map(safePhotoUrl);
 }
 
 /** The photo browser's list: identity card front and back, licence, qualification, face. */

@@ -67,6 +67,9 @@ export function DriverManageEditInfoItemView({
           borderColor: 0x00ffffff,
           fontSize: 15,
           height: 53,
+          // A borderless field on white shows nothing until typed in: the hint says what to do, as
+          // "请选择" does on a select row.
+          placeholderText: '请输入',
         })}
       </span>
       {arrow}

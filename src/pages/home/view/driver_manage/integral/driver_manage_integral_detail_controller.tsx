@@ -93,14 +93,19 @@ export default function DriverManageIntegralDetailController(): ReactNode {
       <div className={styles.head}>
         <div className={styles.headText}>
           <span className={styles.headName}>{routeArgs.driverName ?? ''}</span>
+          {/* The score, its ceiling and the driving code are the range's: none before it arrives. */}
           <span className={styles.headScore}>
-            当前积分：<strong>{range?.score ?? 0}</strong>
+            当前积分：<strong>{range === undefined ? '' : (range.score ?? 0)}</strong>
           </span>
-          <span className={styles.headMax}>积分上限：{range?.maxScore ?? 0}</span>
+          <span className={styles.headMax}>积分上限：{range === undefined ? '' : (range.maxScore ?? 0)}</span>
         </div>
         <div className={styles.codeCard}>
-          <img src={ResourceManager.url(ResourceManager.wrapHomeAssets(code.icon))} alt="" />
-          <span>{code.text}</span>
+          {range !== undefined && (
+            <>
+              <img src={ResourceManager.url(ResourceManager.wrapHomeAssets(code.icon))} alt="" />
+              <span>{code.text}</span>
+            </>
+          )}
         </div>
       </div>
       <div className={styles.tabs}>

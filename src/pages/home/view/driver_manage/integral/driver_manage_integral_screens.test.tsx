@@ -70,8 +70,10 @@ describe('the score records', () => {
     });
     await openRecords({ driverId: 'b', driverName: '王强', organizeId: '3003' });
     expect(await screen.findByText('王强')).toBeVisible();
-    expect(screen.getByText('绿码')).toBeVisible();
-    expect(screen.getByText('积分上限：0')).toBeVisible();
+    // No code, score or ceiling of a default while this driver's range is on its way.
+    expect(screen.queryByText(/^(绿|黄|红)码$/)).toBeNull();
+    expect(screen.getByText(/^积分上限：/)).toHaveTextContent(/^积分上限：$/);
+    expect(screen.getByText(/^当前积分：/)).toHaveTextContent(/^当前积分：$/);
     expect(screen.queryByText('前一位的记录')).toBeNull();
     range.resolve();
     records.resolve();

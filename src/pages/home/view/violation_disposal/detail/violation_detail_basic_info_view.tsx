@@ -20,9 +20,12 @@ export function ViolationDetailBasicInfoView({
       <ViolationDetailInfoItemView title="违规对象" value={receivedText(detailInfo?.departmentName)} />
       <ViolationDetailInfoItemView title="驾驶员" value={receivedText(detailInfo?.driverName)} />
       <ViolationDetailInfoItemView title="处置方式" value={detailInfo?.handleTypeName} />
-      <span className={styles.headStatus}>
-        <ViolationStatusView status={detailInfo?.dealStatus} isLeft={false} />
-      </span>
+      {/* The process state is the violation's: no badge before it arrives. */}
+      {detailInfo !== undefined && (
+        <span className={styles.headStatus}>
+          <ViolationStatusView status={detailInfo.dealStatus} isLeft={false} />
+        </span>
+      )}
     </section>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ResourceManager } from '@/utils/resource_manager';
 import { RouteManager } from '@/utils/route_manager';
+import { safePhotoUrl } from '@/pages/common/view/photo_browse_controller';
 import styles from './detail.module.css';
 
 /** What the tile needs of a picture-list item: its address. */
@@ -16,13 +17,14 @@ export interface ShowImageInfoItemViewProps<T extends ImageSource> {
   currentIndex?: number;
 }
 
-/** A picture tile that opens the photo browser at its own picture. */
+/** A picture tile that opens the photo browser at its own picture; an address that may not load is none. */
 export function ShowImageInfoItemView<T extends ImageSource>({
-  imageUrl,
+  imageUrl: given,
   totalImageList,
   currentIndex,
 }: ShowImageInfoItemViewProps<T>): ReactNode {
-  if (imageUrl === undefined || imageUrl === null) {
+  const imageUrl = safePhotoUrl(given);
+  if (imageUrl === undefined) {
     return (
       <div className={`${styles.image} ${styles.noImage}`}>
         <img src={ResourceManager.url(ResourceManager.wrapCommonAssets('no_image'))} alt="无图片" />

@@ -86,10 +86,11 @@ describe('the standby detail', () => {
     void openDetail({ waitWorkInfo: new WaitWorkInfo('wait-2') });
     await screen.findByRole('heading', { name: '详情' });
     expect(screen.queryByText('旧的申请')).toBeNull();
-    // The head shows the empty values until the reply arrives.
-    expect(screen.getByText('待审核')).toBeInTheDocument();
+    // The head shows empty values and no state until the reply arrives.
+    expect(screen.queryByText('待审核')).toBeNull();
     slow.resolve(envelope(application));
     expect(await screen.findByRole('heading', { name: '王建华的待岗申请' })).toBeInTheDocument();
+    expect(screen.getByText('待审核')).toBeInTheDocument();
     expect(sentTo(paths.detail)[0]?.query).toBe('id=wait-2');
     await waitFor(() => expect(sentTo(paths.progress)[0]?.query).toBe('label=5&organizeId'));
   });
@@ -118,7 +119,7 @@ describe('the standby detail', () => {
     // The arguments are read on the next turn; the turn after it has passed.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sentTo(paths.detail)).toHaveLength(0);
-    expect(screen.getByText('待审核')).toBeInTheDocument();
+    expect(screen.queryByText('待审核')).toBeNull();
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
@@ -157,5 +158,31 @@ describe('the standby detail', () => {
     await waitFor(() => expect(sentTo(paths.signCar)).toHaveLength(1));
     expect(sentTo(paths.decision)).toHaveLength(0);
     expect(agree()).toBeInTheDocument();
+  });
+
+  it('puts only web and relative photo addresses into its tiles; the others show no photo', async () => {
+    const photos = {
+      faceUri: 'javascript:alert(1)',
+      idCardFrontUri: 'data:text/html,<script>alert(1)</script>',
+      idCardBackUri: 'https://files.example.com/id_back.jpg',
+      driverLicenseUri: 'vbscript:msgbox(1)',
+      driverLicenseBack: '/media/photo_1.jpg',
+      driverJobUri: ' javascript:alert(1)',
+    };
+    replies.set(paths.detail, () => envelope({ ...application, data: { ...application.data, ...photos } }));
+    void openDetail({ waitWorkInfo: new WaitWorkInfo('wait-2') });
+    const section = await screen.findByRole('region', { name: '附件' });
+    await screen.findByRole('heading', { name: '王建华的待岗申请' });
+    const tiles = [...section.querySelectorAll('img')];
+    expect(tiles.map((img) => [img.getAttribute('alt'), img.getAttribute('src')])).toEqual([
+      ['无图片', expect.stringContaining('no_image')],
+      ['无图片', expect.stringContaining('no_image')],
+      ['', 'https://files.example.com/id_back.jpg'],
+      ['无图片', expect.stringContaining('no_image')],
+      ['', '/media/photo_1.jpg'],
+      ['无图片', expect.stringContaining('no_image')],
+    ]);
+    // A tile without a photo opens nothing.
+    expect(within(section).getAllByRole('button', { name: '查看图片' })).toHaveLength(2);
   });
 });

@@ -39,7 +39,7 @@ interface StateBadge {
   fill: ArgbColor;
 }
 
-/** The head's badge: 1 passed, 2 not passed, anything else (a missing detail too) under review. */
+/** The head's badge: 1 passed, 2 not passed, anything else under review. */
 export function detailStateBadge(state: number | undefined): StateBadge {
   if (state === 1) return { text: '已通过', color: 0xff00beff, fill: 0xffe6f7ff };
   if (state === 2) return { text: '未通过', color: 0xffff3d3f, fill: 0xfffff1f0 };
@@ -149,17 +149,20 @@ export default function WaitWorkDetailController(): ReactNode {
       <PictureHeadView
         title="详情"
         heading={summary?.title ?? ''}
+        // The review state is the application's: no badge before it arrives.
         badge={
-          <span
-            className={styles.badge}
-            style={{
-              color: argb(badge.color),
-              borderColor: argb(badge.color),
-              background: argb(badge.fill),
-            }}
-          >
-            {badge.text}
-          </span>
+          detail !== undefined && (
+            <span
+              className={styles.badge}
+              style={{
+                color: argb(badge.color),
+                borderColor: argb(badge.color),
+                background: argb(badge.fill),
+              }}
+            >
+              {badge.text}
+            </span>
+          )
         }
       >
         <div className={styles.summaryRow}>驾驶员姓名：{summary?.driverName ?? ''}</div>

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { ImageData, ImageType } from '@/pages/common/model/image_data';
+import { safePhotoUrl } from '@/pages/common/view/photo_browse_controller';
 import { ResourceManager } from '@/utils/resource_manager';
 import type { Data, WaitWorkDetailInfo } from '@/pages/home/wait_work/model/wait_work_detail_model';
 import { ShowImageGridView } from './show_image_grid_view';
 import { WaitWorkSectionView } from './wait_work_section_view';
 
-/** The six photos in the order of the tiles. */
+/** The six photos in the order of the tiles; an address that may not load is no photo. */
 export function attachmentUrls(data: Data | undefined): (string | undefined)[] {
   return [
     data?.faceUri,
@@ -14,7 +15,7 @@ export function attachmentUrls(data: Data | undefined): (string | undefined)[] {
     data?.driverLicenseUri,
     data?.driverLicenseBack,
     data?.driverJobUri,
-  ];
+  ].map(safePhotoUrl);
 }
 
 /** The photo browser's list: every tile has its place, a missing photo as the "no_image" picture. */

@@ -15,7 +15,11 @@ export function ViolationDetailPlanItemView({ detailInfo }: { detailInfo?: Viola
       <button
         type="button"
         className={styles.card}
-        onClick={() => setPlanType(planTypeOf(detailInfo?.handleType))}
+        // The plan's kind is the violation's measure: nothing to configure before it arrives.
+        disabled={detailInfo === undefined}
+        onClick={() => {
+          if (detailInfo !== undefined) setPlanType(planTypeOf(detailInfo.handleType));
+        }}
       >
         <ViolationDetailTitleItemView title="处置计划" hasBackground={false} />
         <span className={styles.entry}>
