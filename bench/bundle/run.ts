@@ -1,12 +1,11 @@
 // The login page's JavaScript from a fresh production build: the gzip figure beside its goal (the
-// same count `npm test` holds to the budget), what Chromium really fetches to draw the login page
-// and by the time it is idle, and a report of what fills the entry chunk, so a module that slips
-// into the first page's code shows up by name.
+// same count `npm test` holds to the budget), what Chromium really fetches to show the login page and
+// at the first touch, and a report of what fills the entry chunk, so a module that slips into the
+// first page's code shows up by name.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { minifySync } from 'rolldown/utils';
-import { build, type Plugin, type Rollup } from 'vite';
+import { build, minifySync, type Plugin, type Rollup } from 'vite';
 import { LoginPasswordPage } from '../../e2e/pages/login_password_page';
 import {
   kb,
