@@ -88,6 +88,11 @@ if (entry !== undefined) {
     `entry chunk ${entry.fileName}: ${kb(gz(entry.fileName.replace('assets/', '')))}; its largest parts:`,
   );
   for (const [name, bytes] of top) console.log(`  ${kb(bytes).padStart(9)}  ${name}`);
+  // Vite writes the files each screen's chunk needs into the entry, so they load in parallel.
+  const code = readFileSync(join(dist, entry.fileName), 'utf8');
+  const preload = code.match(/m\.f\|\|\(m\.f=\[[^\]]*\]/)?.[0];
+  if (preload !== undefined)
+    console.log(`  ${kb(gzipSync(preload).length).padStart(9)}  the list of files each screen preloads`);
 }
 
 const js = chunks.map((c) => c.fileName.replace('assets/', ''));
