@@ -23,7 +23,7 @@ const popupImport = {
 };
 
 const appFiles =
-  '^@/(main|management_app|routes|route_arguments|provider_list|yalt_tab_controller|session_binding|push_startup|app_setup)$';
+  '^@/(main|management_app|routes|route_arguments|provider_list|yalt_tab_controller|session_binding|push_startup|app_setup|dayjs_setup|antd_fallback_render)$';
 // Records and views that live in a feature's folder although the shared views use them too.
 const placedInFeatures = [
   'login/model/user_token$',
@@ -75,7 +75,7 @@ const layerFiles = [
   { files: ['src/network/api_manager.ts'], rule: catalogueRule() },
   { files: ['src/utils/**'], rule: restrictedImports('helpers') },
   {
-    files: ['src/utils/toast_manager.tsx', 'src/utils/dialog_manager.tsx'],
+    files: ['src/utils/toast_manager.tsx', 'src/utils/toast_overlay.ts', 'src/utils/dialog_manager.tsx'],
     rule: restrictedImports('helpers', overlayImports),
   },
   { files: ['src/utils/picker_manager.tsx'], rule: restrictedImports('helpers', popupImport) },

@@ -1,7 +1,4 @@
 import { unstableSetRender } from 'antd-mobile';
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import 'dayjs/locale/zh-cn';
 import { createRoot } from 'react-dom/client';
 
 /** antd-mobile's imperative toasts and dialogs need a React 19 renderer. */
@@ -13,10 +10,4 @@ export function installAntdRender(): void {
       root.unmount();
     };
   });
-}
-
-/** Server times are parsed with explicit formats; texts are Chinese. */
-export function setUpDayjs(): void {
-  dayjs.extend(customParseFormat);
-  dayjs.locale('zh-cn');
 }

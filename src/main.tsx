@@ -1,14 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app.css';
-import { installAntdRender, setUpDayjs } from './app_setup';
+import { installAntdRender } from './app_setup';
 import { ManagementApp } from './management_app';
 import { UserToken } from './pages/login/model/user_token';
 import { defineRoutes } from './routes';
 import { bindUserSession } from './session_binding';
+import { ToastManager } from './utils/toast_manager';
 
 installAntdRender();
-setUpDayjs();
 bindUserSession();
 
 async function main(): Promise<void> {
@@ -25,6 +25,15 @@ async function main(): Promise<void> {
       <ManagementApp />
     </StrictMode>,
   );
+  // The first page is drawn without the toast overlay's code: it loads at the first touch, key or
+  // focus, or with a toast asked for before that.
+  for (const type of ['pointerdown', 'keydown', 'focusin']) {
+    addEventListener(type, () => void ToastManager.shared.load(), {
+      once: true,
+      capture: true,
+      passive: true,
+    });
+  }
 }
 
 void main();

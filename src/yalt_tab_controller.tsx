@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { setUpDayjs } from './dayjs_setup';
 import { CommonViewModel } from './pages/common/view_model/common_view_model';
 import HomeController from './pages/home/view/home_controller';
 import type { UpdateAppInfo } from './pages/home/model/update_app_info';
@@ -16,6 +17,10 @@ const tabs = [
 ] as const;
 
 const messageTab = 1;
+
+// Every screen that shows or reads dates opens over the tab shell; the login pages have none, so the
+// first page goes without dayjs's parser and Chinese texts.
+setUpDayjs();
 
 /**
  * The version record to offer, or none: none when the request fails (its error is already shown),

@@ -1,7 +1,7 @@
 // The HTTP client's own cost per request (query and body serialising, headers, token check, envelope
-// unwrapping) against a bare axios call with the same fetch adapter and the same prepared request:
-// once over a loopback HTTP server, and once over an instant in-process fetch that isolates the CPU
-// work. The client is bundled with Vite so that it runs in Node as it runs in the app; the toast,
+// unwrapping, time-outs, the error path and the stale-reply helper) against a bare axios call with the
+// same fetch adapter and the same prepared request: once over a loopback HTTP server, and once over an
+// instant in-process fetch that isolates the CPU work. Goal: the client at most 1.1x bare axios. The client is bundled with Vite so that it runs in Node as it runs in the app; the toast,
 // navigator and view-model registry are stubbed out, since no call here fails.
 import { createServer } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,6 +18,8 @@ export { bindUserSession } from '/src/session_binding.ts';
 export { Api, ApiHttpMethod } from '/src/network/api.ts';
 export { BaseParams } from '/src/network/base_params.ts';
 export { serializeQuery, serializeJsonBody } from '/src/network/query_serializer.ts';
+export { UserToken } from '/src/pages/login/model/user_token.ts';
+export { LatestRequest } from '/src/utils/latest_request.ts';
 `;
 const stubs = {
   toast_manager:
@@ -55,7 +57,8 @@ await viteBuild({
 });
 const client = await import(pathToFileURL(join(outDir, 'client.mjs')).href);
 rmSync(outDir, { recursive: true, force: true });
-const { axios, NetWorkManager, Api, ApiHttpMethod, BaseParams, serializeQuery, bindUserSession } = client;
+const { axios, NetWorkManager, Api, ApiHttpMethod, BaseParams, serializeQuery, bindUserSession, UserToken } =
+  client;
 bindUserSession();
 
 const replyBody = JSON.stringify({
@@ -65,11 +68,15 @@ const replyBody = JSON.stringify({
     list: Array.from({ length: 10 }, (_, i) => ({ id: `c${i}`, licenseNumber: `京A1234${i}`, status: 1 })),
   },
 });
+// What a call answered with a failure code reads (the path decides).
+const errorBody = JSON.stringify({ code: 500, message: '服务器异常', data: null });
+const failPath = 'mobileManageApi/car/fetchCarTodayDriving';
+const bodyFor = (url) => (url.includes(failPath) ? errorBody : replyBody);
 const server = createServer((request, response) => {
   request.resume();
   request.on('end', () => {
     response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-    response.end(replyBody);
+    response.end(bodyFor(request.url));
   });
 });
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -90,8 +97,10 @@ class ListParams extends BaseParams {
   }
 }
 const switches = { isFormData: false, isPostQuery: true, isListBody: false };
-const getApi = new Api('/mobileManageApi/car/fetchNewMobileCarList', ApiHttpMethod.get, switches);
-const postApi = new Api('/mobileManageApi/car/fetchNewMobileCarList', ApiHttpMethod.post, switches);
+const listPath = '/mobileManageApi/car/fetchNewMobileCarList';
+const getApi = new Api(listPath, ApiHttpMethod.get, switches);
+const postApi = new Api(listPath, ApiHttpMethod.post, switches);
+const failApi = new Api(`/${failPath}`, ApiHttpMethod.get, switches);
 const manager = new NetWorkManager({
   baseUrl: base,
   connectTimeoutMs: 30000,
@@ -104,22 +113,64 @@ const preparedQuery = serializeQuery(map);
 const preparedBody = JSON.stringify(map);
 const bare = axios.create({ adapter: 'fetch' });
 const headers = { version: '1.0.0', platform: 'web' };
+const listUrl = `${base}${listPath.slice(1)}?${preparedQuery}`;
+const jsonHeaders = { ...headers, 'Content-Type': 'application/json; charset=utf-8' };
 
-const calls = {
-  'client GET': () => {
-    getApi.params = new ListParams();
-    return manager.request(getApi);
+// A token valid for an hour: every call checks it and sends it.
+const b64 = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const token = `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64({ sub: 'u1', exp: Math.floor(Date.now() / 1000) + 3600 })}.c2ln`;
+const logIn = () => {
+  UserToken.originToken = token;
+  UserToken.authorization = `Bearer ${token}`;
+};
+const logOut = () => {
+  UserToken.originToken = '';
+  UserToken.authorization = 'Bearer ';
+};
+const latest = new client.LatestRequest();
+
+const cases = {
+  GET: {
+    client: () => {
+      getApi.params = new ListParams();
+      return manager.request(getApi);
+    },
+    bare: () => bare.get(listUrl, { headers }),
   },
-  'bare axios GET': () =>
-    bare.get(`${base}mobileManageApi/car/fetchNewMobileCarList?${preparedQuery}`, { headers }),
-  'client POST (body and query)': () => {
-    postApi.params = new ListParams();
-    return manager.request(postApi);
+  'POST (body and query)': {
+    client: () => {
+      postApi.params = new ListParams();
+      return manager.request(postApi);
+    },
+    bare: () => bare.post(listUrl, preparedBody, { headers: jsonHeaders }),
   },
-  'bare axios POST (body and query)': () =>
-    bare.post(`${base}mobileManageApi/car/fetchNewMobileCarList?${preparedQuery}`, preparedBody, {
-      headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
-    }),
+  'GET logged in (token check)': {
+    before: logIn,
+    after: logOut,
+    client: () => {
+      getApi.params = new ListParams();
+      return manager.request(getApi);
+    },
+    bare: () => bare.get(listUrl, { headers: { Authorization: `Bearer ${token}`, ...headers } }),
+  },
+  'GET, stale-reply helper': {
+    client: () =>
+      latest.run(
+        () => {
+          getApi.params = new ListParams();
+          return manager.request(getApi);
+        },
+        { apply() {} },
+      ),
+    bare: () => bare.get(listUrl, { headers }),
+  },
+  'error reply (code 500)': {
+    client: () => {
+      failApi.params = new ListParams();
+      return manager.request(failApi).catch(() => undefined);
+    },
+    bare: () => bare.get(`${base}${failPath}?${preparedQuery}`, { headers }),
+  },
 };
 
 /** Mean µs per request of one batch of sequential calls. */
@@ -134,21 +185,21 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 // Client and bare calls run in alternating batches, so drift of the machine hits both alike; the
 // median batch is reported.
 async function round(label, batchSize, batches = 11) {
-  const names = Object.keys(calls);
-  for (const name of names) await batch(calls[name], Math.min(200, batchSize));
-  const samples = Object.fromEntries(names.map((name) => [name, []]));
-  for (let b = 0; b < batches; b++) {
-    for (const name of names) samples[name].push(await batch(calls[name], batchSize));
-  }
-  const us = Object.fromEntries(names.map((name) => [name, median(samples[name])]));
   console.log(`${label} (median of ${batches} batches of ${batchSize} sequential requests)`);
-  for (const [name, value] of Object.entries(us))
-    console.log(`  ${name.padEnd(34)} ${value.toFixed(1)} µs/request`);
-  for (const method of ['GET', 'POST (body and query)']) {
-    const own = us[`client ${method}`];
-    const plain = us[`bare axios ${method}`];
+  for (const [name, { client: own, bare: plain, before, after }] of Object.entries(cases)) {
+    before?.();
+    await batch(own, Math.min(200, batchSize));
+    await batch(plain, Math.min(200, batchSize));
+    const samples = { own: [], plain: [] };
+    for (let b = 0; b < batches; b++) {
+      samples.own.push(await batch(own, batchSize));
+      samples.plain.push(await batch(plain, batchSize));
+    }
+    after?.();
+    const us = { own: median(samples.own), plain: median(samples.plain) };
     console.log(
-      `  ${`${method}: client / bare`.padEnd(34)} ${(own / plain).toFixed(2)}x (client's own cost ${(own - plain).toFixed(1)} µs)`,
+      `  ${name.padEnd(28)} client ${us.own.toFixed(1)} µs, bare axios ${us.plain.toFixed(1)} µs: ` +
+        `${(us.own / us.plain).toFixed(2)}x (goal at most 1.1x; client's own cost ${(us.own - us.plain).toFixed(1)} µs)`,
     );
   }
 }
@@ -158,7 +209,10 @@ server.close();
 
 // An instant fetch: what remains is the client's and axios's own work.
 const realFetch = globalThis.fetch;
-globalThis.fetch = async () =>
-  new Response(replyBody, { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+globalThis.fetch = async (input) =>
+  new Response(bodyFor(String(input instanceof Request ? input.url : input)), {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
 await round('in-process fetch, no network', 2000);
 globalThis.fetch = realFetch;

@@ -14,17 +14,28 @@ export const unknownErrorText = '未知错误，请稍后重试';
 export const badReplyText = '服务器数据异常，请稍后重试';
 export const fileReadText = '文件读取失败，请重新选择';
 
-/** The error a failed server call completes with. */
+/**
+ * The error a failed server call completes with. It tells of a reply or the network, not of a fault in
+ * the program, so it carries no stack trace: taking one was most of what a failed call cost.
+ */
 export class NetworkError extends Error {
   /** A reply whose body is not the envelope the server promises (not JSON, wrong types, bad refresh data). */
   static readonly badReplyCode = -7;
 
-  constructor(
-    readonly errorCode?: number,
-    readonly errorMessage?: string,
-  ) {
-    super(errorMessage ?? '');
+  readonly errorCode?: number;
+  readonly errorMessage?: string;
+
+  constructor(errorCode?: number, errorMessage?: string) {
+    const stackTraceLimit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
+    try {
+      super(errorMessage ?? '');
+    } finally {
+      Error.stackTraceLimit = stackTraceLimit;
+    }
     this.name = 'NetworkError';
+    this.errorCode = errorCode;
+    this.errorMessage = errorMessage;
   }
 
   static fromTransportError(failure: TransportFailure): NetworkError {

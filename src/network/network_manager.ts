@@ -45,7 +45,8 @@ export interface PreparedRequest {
   isFormData: boolean;
   isPostQuery: boolean;
   listBody: unknown[] | undefined;
-  params: Promise<ParamMap | undefined>;
+  /** A promise only where the record's map needs asynchronous work (the encrypted refresh). */
+  params: ParamMap | Promise<ParamMap | undefined> | undefined;
 }
 
 export interface NetworkSettings {
@@ -74,25 +75,46 @@ const methodText = (method: ApiHttpMethod): PreparedRequest['method'] => {
   }
 };
 
-/** True when the token's "exp" lies in the past; undefined when the token carries no readable expiry. */
-export function isTokenExpired(token: string, now = Date.now()): boolean | undefined {
+function readExpiry(token: string): number | undefined {
   try {
     const exp = jwtDecode<{ exp?: unknown }>(token).exp;
-    if (typeof exp !== 'number' || !Number.isFinite(exp)) return undefined;
-    return now > exp * 1000;
+    return typeof exp === 'number' && Number.isFinite(exp) ? exp : undefined;
   } catch {
     return undefined;
   }
 }
 
-// Marks the moment a reply's headers arrive; axios hands its fetch options through to this fetch.
-interface TimedFetchInit extends RequestInit {
-  onResponseStart?: () => void;
+// Every call checks the token in force; it is decoded once, not once a call.
+let lastExpiry: { token: string; exp: number | undefined } | undefined;
+
+/** True when the token's "exp" lies in the past; undefined when the token carries no readable expiry. */
+export function isTokenExpired(token: string, now = Date.now()): boolean | undefined {
+  if (lastExpiry?.token !== token) lastExpiry = { token, exp: readExpiry(token) };
+  const { exp } = lastExpiry;
+  return exp === undefined ? undefined : now > exp * 1000;
 }
 
-const timedFetch = async (input: RequestInfo | URL, init?: TimedFetchInit): Promise<Response> => {
-  const response = await fetch(input, init);
-  init?.onResponseStart?.();
+// What a call hands to the transport through axios's fetch options: the signal of its own time-outs
+// and cancellation, and the mark of the reply's first byte. A class, so that axios passes it on as it
+// is instead of copying it member by member.
+class CallTransport {
+  constructor(
+    readonly signal: AbortSignal,
+    readonly onResponseStart: () => void,
+  ) {}
+}
+
+interface TransportFetchInit extends RequestInit {
+  transport?: CallTransport;
+}
+
+const transportFetch = async (input: RequestInfo | URL, init?: TransportFetchInit): Promise<Response> => {
+  const transport = init?.transport;
+  if (transport === undefined) return fetch(input, init);
+  // axios has built the request from everything else; the signal goes to fetch itself, which costs
+  // less than axios's own signal handling.
+  const response = await fetch(input, { signal: transport.signal });
+  transport.onResponseStart();
   return response;
 };
 
@@ -107,6 +129,7 @@ export class NetWorkManager {
 
   private readonly client: AxiosInstance;
   private refreshing: Promise<void> | undefined;
+  private resolvedBase: { page: string; base: string } | undefined;
 
   constructor(
     readonly settings: NetworkSettings = {
@@ -119,18 +142,27 @@ export class NetWorkManager {
   ) {
     this.client = axios.create({
       adapter: 'fetch',
-      env: { fetch: timedFetch },
+      env: { fetch: transportFetch },
       responseType: 'text',
       // Bodies are serialised here and replies decoded here, byte for byte as the server expects them.
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
+      transformRequest: [],
+      transformResponse: [],
       validateStatus: (status) => status >= 200 && status <= 299,
     });
   }
 
   /** Sends `api` with its current record; resolves with the reply's `data`, rejects with a `NetworkError`. */
-  async request(api: Api, options: RequestOptions = {}): Promise<unknown> {
-    if (options.isShowLoading !== true) return this.sendApi(api, options);
+  request(api: Api, options: RequestOptions = {}): Promise<unknown> {
+    if (options.isShowLoading === true) return this.requestShowingLoading(api, options);
+    try {
+      return this.sendApi(api, options);
+    } catch (error) {
+      // An endpoint that cannot be read fails its call like any other failure.
+      return Promise.reject(error);
+    }
+  }
+
+  private async requestShowingLoading(api: Api, options: RequestOptions): Promise<unknown> {
     const showing = ToastManager.shared.showLoadingToast();
     try {
       return await this.sendApi(api, options);
@@ -140,30 +172,36 @@ export class NetWorkManager {
   }
 
   // Refreshes an expired token first, then sends with the headers of the login in force.
-  private async sendApi(api: Api, options: RequestOptions): Promise<unknown> {
+  private sendApi(api: Api, options: RequestOptions): Promise<unknown> {
     const isNeedCheckToken = options.isNeedCheckToken ?? true;
     const prepared = this.prepare(api);
-    if (isNeedCheckToken && currentSession().token !== '') await this._refreshTokenRequest();
+    const refresh = isNeedCheckToken && currentSession().token !== '' ? this.refreshIfExpired() : undefined;
+    const send = (): Promise<unknown> =>
+      this._request(prepared, this.headers(isNeedCheckToken), options.signal);
+    return refresh === undefined ? send() : refresh.then(send);
+  }
+
+  // Read when the call is sent, after a refresh has stored the new token.
+  private headers(isNeedCheckToken: boolean): Record<string, string> {
     const session = currentSession();
-    const headers: Record<string, string> = {};
-    if (session.isLogin && isNeedCheckToken) headers['Authorization'] = session.authorization;
-    headers['version'] = this.settings.version;
-    headers['platform'] = this.settings.platform;
-    return this._request(prepared, headers, options.signal);
+    const { version, platform } = this.settings;
+    return session.isLogin && isNeedCheckToken
+      ? { Authorization: session.authorization, version, platform }
+      : { version, platform };
   }
 
   // Everything is taken from the endpoint before the first wait, so the next call on the same shared
   // endpoint object cannot change this one.
   private prepare(api: Api): PreparedRequest {
     const record = api.params;
-    let params: Promise<ParamMap | undefined>;
+    let params: PreparedRequest['params'];
     try {
-      params = Promise.resolve(record?.toMap());
+      params = record?.toMap();
     } catch (error) {
       params = Promise.reject(error);
     }
     // Waited on later; keeps an early failure from counting as unhandled meanwhile.
-    params.catch(() => undefined);
+    if (params instanceof Promise) params.catch(() => undefined);
     return {
       method: methodText(api.httpMethod),
       path: api.url,
@@ -180,7 +218,7 @@ export class NetWorkManager {
     headers: Record<string, string>,
     signal?: AbortSignal,
   ): Promise<unknown> {
-    const map = (await prepared.params) ?? {};
+    const map = (prepared.params instanceof Promise ? await prepared.params : prepared.params) ?? {};
     let query = '';
     let body: string | FormData | undefined;
     let method: 'GET' | 'PUT' | 'POST';
@@ -199,62 +237,63 @@ export class NetWorkManager {
     const requestHeaders = { ...headers };
     // Multipart bodies get their Content-Type, with the boundary, from the browser.
     if (typeof body === 'string') requestHeaders['Content-Type'] = jsonContentType;
-    const url = absoluteUrl(
-      joinUrl(this.settings.baseUrl, prepared.path) + (query === '' ? '' : `?${query}`),
-    );
+    const url = joinUrl(this.baseAddress(), prepared.path) + (query === '' ? '' : `?${query}`);
     const text = await this.send(method, url, body, requestHeaders, signal);
     return unwrap(text);
   }
 
-  private async send(
+  private send(
     method: 'GET' | 'PUT' | 'POST',
     url: string,
     body: string | FormData | undefined,
     headers: Record<string, string>,
     signal: AbortSignal | undefined,
   ): Promise<string> {
-    if (signal?.aborted === true) throw NetworkError.fromTransportError({ kind: 'cancel' });
-    const controller = new AbortController();
-    let timedOut: 'connect' | 'receive' | undefined;
-    let receiveTimer: ReturnType<typeof setTimeout> | undefined;
-    const connectTimer = setTimeout(() => {
-      timedOut = 'connect';
-      controller.abort();
-    }, this.settings.connectTimeoutMs);
-    const onResponseStart = (): void => {
-      clearTimeout(connectTimer);
-      receiveTimer = setTimeout(() => {
-        timedOut = 'receive';
-        controller.abort();
-      }, this.settings.receiveTimeoutMs);
-    };
-    const onCancel = (): void => controller.abort();
-    signal?.addEventListener('abort', onCancel);
-    try {
-      const fetchOptions: TimedFetchInit = { onResponseStart };
-      const sending = this.client.request<string>({
-        method,
-        url,
-        data: body,
-        headers,
-        signal: controller.signal,
-        fetchOptions,
-      });
+    if (signal?.aborted === true) return Promise.reject(NetworkError.fromTransportError({ kind: 'cancel' }));
+    const { connectTimeoutMs, receiveTimeoutMs } = this.settings;
+    return new Promise<string>((resolve, reject) => {
+      const controller = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let settled = false;
+      const settle = (): boolean => {
+        if (settled) return false;
+        settled = true;
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', onCancel);
+        return true;
+      };
       // Settles the call the moment it is aborted, even where the transport is slow to notice while
       // it reads the body.
-      const aborted = new Promise<never>((_resolve, reject) => {
-        controller.signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+      const abort = (failure: TransportFailure): void => {
+        if (!settle()) return;
+        controller.abort();
+        reject(NetworkError.fromTransportError(failure));
+      };
+      const onCancel = (): void => abort({ kind: 'cancel' });
+      timer = setTimeout(() => abort({ kind: 'connectTimeout' }), connectTimeoutMs);
+      signal?.addEventListener('abort', onCancel);
+      const transport = new CallTransport(controller.signal, () => {
+        if (settled) return;
+        clearTimeout(timer);
+        timer = setTimeout(() => abort({ kind: 'receiveTimeout' }), receiveTimeoutMs);
       });
-      sending.catch(() => undefined);
-      const response = await Promise.race([sending, aborted]);
-      return typeof response.data === 'string' ? response.data : '';
-    } catch (error) {
-      throw NetworkError.fromTransportError(classify(error, timedOut, signal));
-    } finally {
-      clearTimeout(connectTimer);
-      clearTimeout(receiveTimer);
-      signal?.removeEventListener('abort', onCancel);
-    }
+      this.client
+        .request<string>({
+          method,
+          url,
+          data: body,
+          headers,
+          fetchOptions: { transport } as TransportFetchInit,
+        })
+        .then(
+          (response) => {
+            if (settle()) resolve(typeof response.data === 'string' ? response.data : '');
+          },
+          (error: unknown) => {
+            if (settle()) reject(NetworkError.fromTransportError(classify(error, signal)));
+          },
+        );
+    });
   }
 
   /**
@@ -262,12 +301,27 @@ export class NetWorkManager {
    * refresh shared by every call that is waiting for it.
    */
   _refreshTokenRequest(): Promise<void> {
+    return this.refreshIfExpired() ?? Promise.resolve();
+  }
+
+  // Nothing to wait for while the token has not expired, so a call goes out without a detour.
+  private refreshIfExpired(): Promise<void> | undefined {
     // A token without a readable expiry goes out as it is; the server decides.
-    if (isTokenExpired(currentSession().token) !== true) return Promise.resolve();
+    if (isTokenExpired(currentSession().token) !== true) return undefined;
     this.refreshing ??= this.refresh().finally(() => {
       this.refreshing = undefined;
     });
     return this.refreshing;
+  }
+
+  // fetch outside a page (tests, bench) needs an absolute address; resolved once for the page's
+  // address, which only the hash changes here.
+  private baseAddress(): string {
+    const base = this.settings.baseUrl;
+    if (typeof location === 'undefined' || /^[a-z][a-z0-9+.-]*:/i.test(base)) return base;
+    const page = location.href;
+    if (this.resolvedBase?.page !== page) this.resolvedBase = { page, base: new URL(base, page).href };
+    return this.resolvedBase.base;
   }
 
   private async refresh(): Promise<void> {
@@ -337,19 +391,7 @@ function otherErrorText(error: unknown): string {
   return unknownErrorText;
 }
 
-function absoluteUrl(url: string): string {
-  // fetch outside a page (tests, bench) needs an absolute address; on a page this changes nothing.
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url) || typeof location === 'undefined') return url;
-  return new URL(url, location.href).href;
-}
-
-function classify(
-  error: unknown,
-  timedOut: 'connect' | 'receive' | undefined,
-  signal: AbortSignal | undefined,
-): TransportFailure {
-  if (timedOut === 'connect') return { kind: 'connectTimeout' };
-  if (timedOut === 'receive') return { kind: 'receiveTimeout' };
+function classify(error: unknown, signal: AbortSignal | undefined): TransportFailure {
   if (signal?.aborted === true) return { kind: 'cancel' };
   if (error instanceof AxiosError && error.response !== undefined) {
     return { kind: 'badStatus', status: error.response.status, statusText: error.response.statusText };
@@ -359,11 +401,12 @@ function classify(
 }
 
 function unwrap(text: string): unknown {
-  if (text.trim() === '') return null;
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
   } catch {
+    // An empty reply is no failure.
+    if (text.trim() === '') return null;
     throw NetworkError.badReply();
   }
   if (decoded === null) return null;

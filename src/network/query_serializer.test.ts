@@ -12,6 +12,7 @@ describe('serializeQuery', () => {
     ['scalars in map order', { b: 2, a: 'x', c: true }, 'b=2&a=x&c=true'],
     ['null and absent give the bare key', { a: null, b: undefined, c: 1 }, 'a&b&c=1'],
     ['empty text keeps the "="', { a: '' }, 'a='],
+    ['unreserved characters as they are', { 'a-b': 'x_y.z~9' }, 'a-b=x_y.z~9'],
     [
       'blank as "+", reserved characters escaped',
       { q: "a b&c=d/e?f+g!'()*~" },
@@ -50,6 +51,12 @@ describe('serializeQuery', () => {
   });
 });
 
+function deep(levels: number, inner: unknown): unknown {
+  let value = inner;
+  for (let i = 0; i < levels; i++) value = { a: value };
+  return value;
+}
+
 describe('serializeJsonBody', () => {
   it.each<[string, unknown, string]>([
     ['map order and nulls', { b: 1, a: null, c: undefined }, '{"b":1,"a":null,"c":null}'],
@@ -57,6 +64,17 @@ describe('serializeJsonBody', () => {
     ['list body', [{ id: 'a' }, 2], '[{"id":"a"},2]'],
     ['empty map', {}, '{}'],
     ['text is not escaped beyond JSON', { t: '京A "q"' }, '{"t":"京A \\"q\\""}'],
+    ['an absent member in a map in a list', [{ a: 1, b: undefined }], '[{"a":1,"b":null}]'],
+    [
+      'an absent member of what toJSON gives',
+      { d: { toJSON: () => ({ x: undefined }) } },
+      '{"d":{"x":null}}',
+    ],
+    [
+      'an absent member 40 maps deep',
+      deep(40, { x: undefined }),
+      `${'{"a":'.repeat(40)}{"x":null}${'}'.repeat(40)}`,
+    ],
   ])('%s', (_name, body, expected) => {
     expect(serializeJsonBody(body)).toBe(expected);
   });

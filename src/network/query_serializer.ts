@@ -11,11 +11,16 @@ export class MultipartFilePart {
   ) {}
 }
 
+const unreserved = /^[A-Za-z0-9._~-]*$/;
+const escapedByUs = /[!'()*]|%20/g;
+const escapeRest = (c: string): string =>
+  c === '%20' ? '+' : `%${c.charCodeAt(0).toString(16).toUpperCase()}`;
+
 /** Percent-encodes a query component: everything but A-Z a-z 0-9 - . _ ~ is escaped, a blank is "+". */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
+  // Most keys and values (names, numbers, ids) need no escaping at all.
+  if (unreserved.test(text)) return text;
+  return encodeURIComponent(text).replace(escapedByUs, escapeRest);
 }
 
 /** Text form of a scalar as the server reads it. */
@@ -65,9 +70,29 @@ export function serializeQuery(map: Readonly<Record<string, unknown>>): string {
   return entries.join('&');
 }
 
+const absentAsNull = (_key: string, value: unknown): unknown => (value === undefined ? null : value);
+
+// Whether JSON.stringify alone would leave out a member: one that is absent, or what a toJSON gives.
+function hasAbsentMember(value: unknown, depth: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (depth > 32 || typeof (value as { toJSON?: unknown }).toJSON === 'function') return true;
+  if (Array.isArray(value)) {
+    // JSON.stringify writes an absent element as null itself.
+    for (const element of value) if (hasAbsentMember(element, depth + 1)) return true;
+    return false;
+  }
+  for (const key of Object.keys(value)) {
+    const member = (value as Record<string, unknown>)[key];
+    if (member === undefined || hasAbsentMember(member, depth + 1)) return true;
+  }
+  return false;
+}
+
 /** JSON text of a body: members in map order, absent values as null. */
 export function serializeJsonBody(body: unknown): string {
-  return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value)) ?? 'null';
+  // The replacer makes JSON.stringify several times slower; most bodies have no absent member.
+  if (body !== undefined && !hasAbsentMember(body, 0)) return JSON.stringify(body) ?? 'null';
+  return JSON.stringify(body, absentAsNull) ?? 'null';
 }
 
 /** Base address and path with exactly one "/" at the seam. */

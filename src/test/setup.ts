@@ -13,6 +13,11 @@ beforeAll(async () => {
   const { bindUserSession } = await import('@/session_binding');
   bindUserSession();
 });
+// Start-up loads the toast overlay once the first page is on its way; here it is there before any case.
+beforeAll(async () => {
+  const { ToastManager } = await import('@/utils/toast_manager');
+  await ToastManager.shared.load?.();
+});
 // A loaded machine can take longer than the 1 s default to answer a mocked request.
 configure({ asyncUtilTimeout: 5000 });
 

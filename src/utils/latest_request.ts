@@ -24,19 +24,24 @@ export class LatestRequest<T = unknown> {
 
   run(send: () => Promise<T>, { apply, fail }: LatestHandlers<T> = {}): Promise<T> {
     const ticket = ++this.current;
-    const call: Promise<T> = (async () => {
-      let value: T;
-      try {
-        value = await send();
-      } catch (error) {
+    let sending: Promise<T>;
+    try {
+      sending = send();
+    } catch (error) {
+      sending = Promise.reject(error);
+    }
+    const call: Promise<T> = sending.then(
+      (value) => {
+        if (ticket !== this.current) return this.superseded(ticket);
+        apply?.(value);
+        return value;
+      },
+      (error: unknown) => {
         if (ticket !== this.current) return this.superseded(ticket);
         fail?.(error);
         throw error;
-      }
-      if (ticket !== this.current) return this.superseded(ticket);
-      apply?.(value);
-      return value;
-    })();
+      },
+    );
     this.newest = { ticket, call };
     return call;
   }

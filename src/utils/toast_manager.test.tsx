@@ -154,3 +154,36 @@ describe('ToastManager with the message timer faked', () => {
     await untilFrame(() => screen.queryByText('两秒') === null);
   });
 });
+
+describe('ToastManager before its overlay has loaded', () => {
+  // A module of its own, whose overlay is not there yet: start-up before the first touch.
+  async function freshManager(): Promise<ToastManager> {
+    vi.resetModules();
+    const fresh = await import('./toast_manager');
+    return fresh.ToastManager.shared;
+  }
+
+  afterEach(async () => {
+    await waitFor(() => expect(document.body.querySelector('.adm-toast-mask')).toBeNull());
+  });
+
+  it('shows what was asked meanwhile, in order, once the overlay is there', async () => {
+    const toast = await freshManager();
+    await show(() => {
+      toast.showLoadingToast();
+      toast.showMessageToast('保存成功', true);
+    });
+    await act(() => toast.load());
+    await screen.findByText('保存成功');
+    expect(spinner()).toBeNull();
+    expect(mask().style.pointerEvents).toBe('none');
+  });
+
+  it('brings up no indicator that was closed before the overlay came', async () => {
+    const toast = await freshManager();
+    await show(() => toast.dismiss(toast.showLoadingToast()));
+    await act(() => toast.load());
+    for (let frame = 0; frame < 60; frame++) await nextFrame();
+    expect(spinner()).toBeNull();
+  });
+});

@@ -1,5 +1,4 @@
-import { Toast } from 'antd-mobile';
-import styles from './toast_manager.module.css';
+type Overlay = typeof import('./toast_overlay');
 
 const messageDurationMs = 2000;
 
@@ -16,26 +15,59 @@ export class ToastManager {
   /** Counts the times the indicator came up from hidden. */
   private loadingShowing = joinedLoading;
 
-  private constructor() {
-    Toast.config({ position: 'center', maskClickable: false });
-  }
+  private overlay: Overlay | undefined;
+  /** What was asked of the overlay before it had loaded, in order. */
+  private pending: ((overlay: Overlay) => void)[] = [];
+  private loading: Promise<void> | undefined;
+
+  private constructor() {}
 
   static get shared(): ToastManager {
     ToastManager.instance ??= new ToastManager();
     return ToastManager.instance;
   }
 
+  /**
+   * Loads the overlay's code, which the first page does not need to be drawn; start-up calls it once
+   * that page is on its way, and what is asked meanwhile shows, in order, as soon as it is there.
+   */
+  load(): Promise<void> {
+    this.loading ??= import('./toast_overlay').then(
+      (overlay) => {
+        overlay.Toast.config({ position: 'center', maskClickable: false });
+        this.overlay = overlay;
+        for (const call of this.pending.splice(0)) call(overlay);
+      },
+      () => {
+        // Offline, say: the next toast tries again and brings what waits with it.
+        this.loading = undefined;
+      },
+    );
+    return this.loading;
+  }
+
+  private withToast(call: (overlay: Overlay) => void): void {
+    if (this.overlay !== undefined) {
+      call(this.overlay);
+      return;
+    }
+    this.pending.push(call);
+    void this.load();
+  }
+
   /** Shows `text` in the centre for 2 seconds in place of any toast or loading indicator. */
   showMessageToast(text: string, userInteractions = false): void {
     this.userInteractions = userInteractions;
     this.loadingShown = false;
-    Toast.show({
-      content: <span className={styles.text}>{text}</span>,
-      position: 'center',
-      duration: messageDurationMs,
-      maskClickable: userInteractions,
-      maskClassName: styles.messageMask,
-    });
+    this.withToast(({ Toast, toastStyles }) =>
+      Toast.show({
+        content: <span className={toastStyles.text}>{text}</span>,
+        position: 'center',
+        duration: messageDurationMs,
+        maskClickable: userInteractions,
+        maskClassName: toastStyles.messageMask,
+      }),
+    );
   }
 
   /**
@@ -48,13 +80,16 @@ export class ToastManager {
     if (this.loadingShown) return joinedLoading;
     this.loadingShowing++;
     this.loadingShown = true;
-    Toast.show({
-      icon: 'loading',
-      position: 'center',
-      duration: 0,
-      maskClickable: this.userInteractions,
-      maskClassName: styles.loadingMask,
-    });
+    const maskClickable = this.userInteractions;
+    this.withToast(({ Toast, toastStyles }) =>
+      Toast.show({
+        icon: 'loading',
+        position: 'center',
+        duration: 0,
+        maskClickable,
+        maskClassName: toastStyles.loadingMask,
+      }),
+    );
     return this.loadingShowing;
   }
 
@@ -67,6 +102,6 @@ export class ToastManager {
     if (!this.loadingShown) return;
     if (showing !== undefined && showing !== this.loadingShowing) return;
     this.loadingShown = false;
-    Toast.clear();
+    this.withToast(({ Toast }) => Toast.clear());
   }
 }
