@@ -2,7 +2,8 @@ import { unstableSetRender } from 'antd-mobile';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import 'dayjs/locale/zh-cn';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type RootOptions } from 'react-dom/client';
+import { logCaughtError } from '@/utils/page_error_boundary';
 
 /** antd-mobile's imperative toasts and dialogs need a React 19 renderer. */
 export function installAntdRender(): void {
@@ -14,6 +15,9 @@ export function installAntdRender(): void {
     };
   });
 }
+
+/** The app's React root: a render error a page caught is logged in development only. */
+export const appRootOptions: RootOptions = { onCaughtError: logCaughtError };
 
 /** Server times are parsed with explicit formats; texts are Chinese. */
 export function setUpDayjs(): void {

@@ -7,10 +7,11 @@ import { UtilManager } from '@/utils/util_manager';
 import { carCodePath, carCodeSymbol } from './car_code_symbol';
 import styles from './on_off_manage_car_code.module.css';
 
-/** The plate's QR symbol, square, without margin, in the accent colour on nothing. */
+/** The plate's QR symbol, square, without margin, in the accent colour on nothing; a text for a plate no symbol holds. */
 function CodeView({ text, side }: { text: string; side: number }): ReactNode {
   const symbol = useMemo(() => carCodeSymbol(text), [text]);
-  const path = useMemo(() => carCodePath(symbol), [symbol]);
+  const path = useMemo(() => (symbol === undefined ? '' : carCodePath(symbol)), [symbol]);
+  if (symbol === undefined) return <p className={styles.noCode}>车牌过长，无法生成二维码</p>;
   return (
     <svg
       className={styles.code}
