@@ -128,6 +128,24 @@ test.describe('approval centre', () => {
     await expect(detail.row(detail.approvalView, '车辆品牌')).toHaveCount(0);
   });
 
+  test('left by the back button while its decision is slow, the detail takes its indicator along and its late success closes nothing more', async ({
+    page,
+    request,
+  }) => {
+    const { list, detail } = await openCase(page, 'staff', '浙A·D2817');
+    await expect(detail.agree).toBeVisible();
+    await scriptReply(request, { path: paths.carComplete, delayMs: 3000 });
+    await detail.agree.click();
+    await expect(loadingOverlay(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(detail.root).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await expect(toast(page, '审批成功')).toBeVisible({ timeout: 15_000 });
+    await expect(list.root).toBeVisible();
+    await expect(list.card('浙A·D2817')).toBeVisible();
+  });
+
   test('a failed decision keeps the screen and its remark', async ({ page, request }) => {
     const { detail } = await openCase(page, 'staff', '浙A·D2817');
     await scriptReply(request, {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
-import { expect, test } from './support/test';
+import { expect, loadingOverlay, test } from './support/test';
 import { ExecutionObjectPage } from './pages/execution_object_page';
 import { StudyPlanPage } from './pages/study_plan_page';
 import { ViolationDetailPage } from './pages/violation_detail_page';
@@ -97,6 +97,28 @@ test.describe('violations', () => {
     await expect(list.card(time)).toHaveCount(0);
     await list.tab('已审批').click();
     await expect(list.card(time)).toContainText('已通过');
+  });
+
+  test('left by the back button while "同意" is slow, the detail takes its indicator along and its late success closes nothing more', async ({
+    page,
+    request,
+  }) => {
+    const list = await openList(page);
+    await list.cards.first().click();
+    const detail = new ViolationDetailPage(page);
+    await expect(detail.agree).toBeVisible();
+    await scriptReply(request, { path: violationPaths.complete, delayMs: 3000 });
+    await detail.agree.click();
+    await expect(loadingOverlay(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(detail.root).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await expect(list.cards.first()).toBeVisible();
+    // The reply lands: the decision is made, and the list stays where the user went back to.
+    await expect(toast(page, '审批成功')).toBeVisible({ timeout: 15_000 });
+    await expect(list.root).toBeVisible();
+    await expect(list.tab('待审批')).toBeVisible();
   });
 
   test('a rejection the server refuses keeps the page with its bar', async ({ page, request }) => {

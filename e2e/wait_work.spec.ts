@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIXED_STANDBY } from '../fake-server/data/wait_work';
 import { readJournal, scriptReply, type JournalEntry } from './support/control';
-import { expect, test } from './support/test';
+import { expect, loadingOverlay, test } from './support/test';
 import { openLoggedIn } from './support/session';
 import { HomePage } from './pages/home_page';
 import { MessageDetailPage } from './pages/message_detail_page';
@@ -228,6 +228,24 @@ test.describe('standby detail', () => {
     });
     await list.tab('未通过').click();
     await expect(list.card(titleOf(FIXED_STANDBY.selfFiled.driverName))).toBeVisible();
+  });
+
+  test('left by the back button while its decision is slow, the detail takes its indicator along and its late success closes nothing more', async ({
+    page,
+  }) => {
+    const list = await openList(page);
+    const detail = await openDetail(page, list, FIXED_STANDBY.middleNode.driverName);
+    await expect(detail.agree).toBeVisible();
+    await scriptReply(page.request, { path: decisionPath, delayMs: 3000 });
+    await detail.agree.click();
+    await expect(loadingOverlay(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(detail.root).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await expect(toast(page, '审批成功')).toBeVisible({ timeout: 15_000 });
+    await expect(list.heading).toBeVisible();
+    await expect(list.card(titleOf(FIXED_STANDBY.middleNode.driverName))).toBeVisible();
   });
 
   test('a refused decision keeps the screen and the typed reason', async ({ page }) => {

@@ -7,7 +7,7 @@ import {
 import { EnterpriseDetailParams } from '@/network/enterprise_params';
 import { useListObserver } from '@/utils/list_observer';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { usePopIfCurrent, useRouteArgs } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { MenuParams } from '@/pages/common/model/common_params';
 import { MenuViewModel } from '@/pages/common/view_model/menu_view_model';
@@ -39,14 +39,13 @@ export default function ApprovalDetailController(): ReactNode {
   const [approvalInfo, setApprovalInfo] = useState<ApprovalInfo | undefined>(undefined);
   const [selectIndex, setSelectIndex] = useState(0);
   const [remarkController] = useState(() => new TextEditingController());
-  const mounted = useRef(true);
+  const popIfCurrent = usePopIfCurrent();
   const list = useRef<HTMLDivElement>(null);
   const _listObserverController = useListObserver(list, (shown) =>
     setSelectIndex((selected) => segmentAfterScroll(selected, shown)),
   );
 
   useEffect(() => {
-    mounted.current = true;
     // Nothing of the case shown before stays on screen, and no reply for it is taken.
     _approvalViewModel.clearApprovalDetail();
     _enterpriseViewModel.clearEnterpriseDetail();
@@ -71,7 +70,6 @@ export default function ApprovalDetailController(): ReactNode {
       _menuViewModel.getMenuRequest(new MenuParams(undefined, seniorityPermission)).catch(() => undefined);
     }
     return () => {
-      mounted.current = false;
       _menuViewModel.setMenuState(undefined);
     };
   }, [routeArgs, _approvalViewModel, _enterpriseViewModel, _menuViewModel]);
@@ -146,7 +144,7 @@ export default function ApprovalDetailController(): ReactNode {
       // Shown already; the screen stays with its remark.
       return;
     }
-    if (mounted.current) RouteManager.pop(true);
+    popIfCurrent(true);
   };
 
   return (
