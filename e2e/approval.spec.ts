@@ -14,6 +14,8 @@ const paths = {
   carComplete: `${api}/approveCar/completeApproveCar`,
   driverComplete: `${api}/approveDriver/completeApproveDriver`,
   menu: `${api}/user/fetchUserHasMenu`,
+  driverDetail: `${api}/approveDriver/driverDetails`,
+  config: '/api/webApi/approvalConfig/fetchApprovalConfigList',
 };
 
 test.beforeAll(async () => {
@@ -144,6 +146,46 @@ test.describe('approval centre', () => {
     await expect(toast(page, '审批成功')).toBeVisible({ timeout: 15_000 });
     await expect(list.root).toBeVisible();
     await expect(list.card('浙A·D2817')).toBeVisible();
+  });
+
+  test('a case without an object type asks for no driver data and no menu, and offers its decision', async ({
+    page,
+    request,
+  }) => {
+    const untyped = {
+      businessId: 'untyped-1',
+      enterpriseId: 'ent-1',
+      enterpriseName: '滨江运输集团有限公司',
+      title: '资料变更审批',
+      dealStatus: 2,
+      objName: '滨江运输集团有限公司',
+      starterName: '周立新',
+      startTime: '2026-12-26 15:39:21',
+    };
+    await scriptReply(request, { path: paths.list, data: { list: [untyped], total: 1 } });
+    const { detail } = await openCase(page, 'admin', '滨江运输集团有限公司');
+    await expect(detail.agree).toBeVisible();
+    await expect(detail.reject).toBeVisible();
+    await shot(page, 'untyped-case');
+    expect(await readJournal(request, paths.driverDetail)).toHaveLength(0);
+    expect(await readJournal(request, paths.menu)).toHaveLength(0);
+    const [config] = await readJournal(request, paths.config);
+    expect(config?.body).toMatchObject({ objectType: 1 });
+  });
+
+  test('an unreadable field configuration keeps its rows hidden and tells nothing', async ({
+    page,
+    request,
+  }) => {
+    await scriptReply(request, { path: paths.config, data: [{ isShow: 1 }] });
+    const configReply = page.waitForResponse((response) => response.url().includes(paths.config));
+    const { detail } = await openCase(page, 'staff', '浙A·D2817');
+    await configReply;
+    await expect(detail.agree).toBeVisible();
+    await expect(detail.row(detail.basicView, '车牌号')).toHaveCount(1);
+    await expect(detail.row(detail.approvalView, '车架号(VIN)')).toHaveCount(0);
+    await expect(detail.row(detail.basicView, '车架号(VIN)')).toHaveCount(0);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   });
 
   test('a failed decision keeps the screen and its remark', async ({ page, request }) => {
