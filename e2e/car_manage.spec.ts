@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
-import { expect, test } from './support/test';
+import { expect, loadingOverlay, test } from './support/test';
 import { openLoggedIn } from './support/session';
 import { CarCodePage } from './pages/car_code_page';
 import { CarManageDetailPage } from './pages/car_manage_detail_page';
@@ -213,7 +213,8 @@ test.describe('vehicle detail', () => {
     await expect(driver).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'car-assign-sheet');
     await detail.confirmBoarding.click();
-    // "上车成功" gives way at once to the loading indicator of the detail's reload.
+    // The detail's reload runs under "上车成功" without covering it.
+    await expect(toast(page, '上车成功')).toBeVisible();
     await expect(detail.sheet).toBeHidden();
     await expect(detail.headLine('驾驶员')).toContainText(name);
     await expect(detail.forceOff).toBeVisible();
@@ -272,6 +273,29 @@ test.describe('vehicle detail', () => {
     });
     await page.getByRole('button', { name: '返回' }).click();
     await expect(list.cards.first()).toContainText('驾驶员：--');
+  });
+
+  test('"下车成功" stays its time over a slow reload, whose indicator comes after it', async ({
+    page,
+    request,
+  }) => {
+    const { detail } = await openCard(await openList(page), 0);
+    await expect(detail.forceOff).toBeVisible();
+    await scriptReply(request, { path: detailPath, delayMs: 6000 });
+    await detail.forceOff.click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '确认提示' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    await expect(toast(page, '下车成功')).toBeVisible();
+    await shot(page, 'car-force-off-done');
+    expect(await loadingOverlay(page).count()).toBe(0);
+    // The reload is still under way once the toast has had its time.
+    await expect(loadingOverlay(page)).toBeVisible();
+    await expect(toast(page, '下车成功')).toHaveCount(0);
+    await expect(detail.headLine('驾驶员')).toHaveText('驾驶员：--', { timeout: 15_000 });
+    await expect(loadingOverlay(page)).toHaveCount(0);
   });
 
   test('shows no action to a user without the menu', async ({ page, request }) => {
