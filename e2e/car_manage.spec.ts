@@ -332,4 +332,32 @@ test.describe('vehicle QR code', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await expect(code.root).toHaveCount(0);
   });
+
+  test('for a plate too long for any code shows none and says so', async ({ page, request }) => {
+    const list = await openList(page);
+    const plate = '浙'.repeat(10_000);
+    await scriptReply(request, {
+      path: detailPath,
+      data: { carId: '200001', licenseNumber: plate, carMaster: '刘洋' },
+    });
+    await list.cards.first().click();
+    const detail = new CarManageDetailPage(page);
+    await detail.code.click();
+    const code = new CarCodePage(page);
+    const noCode = code.root.getByText('车牌过长，无法生成二维码');
+    await expect(noCode).toBeVisible();
+    // Below the plate's many lines: the page scrolls to it.
+    await page.mouse.move(187, 400);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 20_000);
+        return noCode.evaluate((element) => element.getBoundingClientRect().bottom <= innerHeight);
+      })
+      .toBe(true);
+    await expect(code.symbol).toHaveCount(0);
+    await expect(code.row('所有人')).toHaveText('所有人:刘洋');
+    await shot(page, 'car-code-too-long');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(detail.code).toBeVisible();
+  });
 });

@@ -48,15 +48,17 @@ export default function OnOffManageCarCodeController(): ReactNode {
   return (
     <div className={styles.page}>
       <AppBar title="车辆二维码" />
-      <div className={styles.card}>
-        <p className={styles.row}>
-          <span>车辆</span>:<span>{detailInfo?.licenseNumber ?? ''}</span>
-        </p>
-        <p className={styles.row}>
-          <span>所有人</span>:<span>{detailInfo?.carMaster ?? ''}</span>
-        </p>
-        <p className={styles.clock}>{dayjs().format('YYYY-MM-DD HH:mm:ss')}</p>
-        <CodeView text={detailInfo?.licenseNumber ?? ''} side={UtilManager.screenWidth() - 144} />
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <p className={styles.row}>
+            <span>车辆</span>:<span>{detailInfo?.licenseNumber ?? ''}</span>
+          </p>
+          <p className={styles.row}>
+            <span>所有人</span>:<span>{detailInfo?.carMaster ?? ''}</span>
+          </p>
+          <p className={styles.clock}>{dayjs().format('YYYY-MM-DD HH:mm:ss')}</p>
+          <CodeView text={detailInfo?.licenseNumber ?? ''} side={UtilManager.screenWidth() - 144} />
+        </div>
       </div>
     </div>
   );
