@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
+import { leaveWhileSlow } from './support/leave_while_slow';
 import { expect, loadingOverlay, test } from './support/test';
 import { ApprovalDetailPage } from './pages/approval_detail_page';
 import { ApprovalPage, buildApprovalHarness, ListPickerSheet } from './pages/approval_page';
@@ -132,18 +133,15 @@ test.describe('approval centre', () => {
 
   test('left by the back button while its decision is slow, the detail takes its indicator along and its late success closes nothing more', async ({
     page,
-    request,
   }) => {
     const { list, detail } = await openCase(page, 'staff', '浙A·D2817');
     await expect(detail.agree).toBeVisible();
-    await scriptReply(request, { path: paths.carComplete, delayMs: 3000 });
-    await detail.agree.click();
-    await expect(loadingOverlay(page)).toBeVisible();
-
-    await page.goBack();
-    await expect(detail.root).toHaveCount(0);
-    await expect(loadingOverlay(page)).toHaveCount(0);
-    await expect(toast(page, '审批成功')).toBeVisible({ timeout: 15_000 });
+    await leaveWhileSlow(page, {
+      path: paths.carComplete,
+      screen: detail.root,
+      send: () => detail.agree.click(),
+      successToast: '审批成功',
+    });
     await expect(list.root).toBeVisible();
     await expect(list.card('浙A·D2817')).toBeVisible();
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
-import { expect, loadingOverlay, test } from './support/test';
+import { leaveWhileSlow } from './support/leave_while_slow';
+import { expect, test } from './support/test';
 import { ExecutionObjectPage } from './pages/execution_object_page';
 import { StudyPlanPage } from './pages/study_plan_page';
 import { ViolationDetailPage } from './pages/violation_detail_page';
@@ -101,24 +102,19 @@ test.describe('violations', () => {
 
   test('left by the back button while "同意" is slow, the detail takes its indicator along and its late success closes nothing more', async ({
     page,
-    request,
   }) => {
     const list = await openList(page);
     await list.cards.first().click();
     const detail = new ViolationDetailPage(page);
     await expect(detail.agree).toBeVisible();
-    await scriptReply(request, { path: violationPaths.complete, delayMs: 3000 });
-    await detail.agree.click();
-    await expect(loadingOverlay(page)).toBeVisible();
-
-    await page.goBack();
-    await expect(detail.root).toHaveCount(0);
-    await expect(loadingOverlay(page)).toHaveCount(0);
-    await expect(list.cards.first()).toBeVisible();
-    // The reply lands: the decision is made, and the list stays where the user went back to.
-    await expect(toast(page, '审批成功')).toBeVisible({ timeout: 15_000 });
+    await leaveWhileSlow(page, {
+      path: violationPaths.complete,
+      screen: detail.root,
+      send: () => detail.agree.click(),
+      successToast: '审批成功',
+    });
     await expect(list.root).toBeVisible();
-    await expect(list.tab('待审批')).toBeVisible();
+    await expect(list.cards.first()).toBeVisible();
   });
 
   test('a rejection the server refuses keeps the page with its bar', async ({ page, request }) => {

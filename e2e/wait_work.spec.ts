@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { FIXED_STANDBY } from '../fake-server/data/wait_work';
 import { readJournal, scriptReply, type JournalEntry } from './support/control';
-import { expect, loadingOverlay, test } from './support/test';
+import { leaveWhileSlow } from './support/leave_while_slow';
+import { expect, test } from './support/test';
 import { openLoggedIn } from './support/session';
 import { HomePage } from './pages/home_page';
 import { MessageDetailPage } from './pages/message_detail_page';
@@ -236,14 +237,12 @@ test.describe('standby detail', () => {
     const list = await openList(page);
     const detail = await openDetail(page, list, FIXED_STANDBY.middleNode.driverName);
     await expect(detail.agree).toBeVisible();
-    await scriptReply(page.request, { path: decisionPath, delayMs: 3000 });
-    await detail.agree.click();
-    await expect(loadingOverlay(page)).toBeVisible();
-
-    await page.goBack();
-    await expect(detail.root).toHaveCount(0);
-    await expect(loadingOverlay(page)).toHaveCount(0);
-    await expect(toast(page, '审批成功')).toBeVisible({ timeout: 15_000 });
+    await leaveWhileSlow(page, {
+      path: decisionPath,
+      screen: detail.root,
+      send: () => detail.agree.click(),
+      successToast: '审批成功',
+    });
     await expect(list.heading).toBeVisible();
     await expect(list.card(titleOf(FIXED_STANDBY.middleNode.driverName))).toBeVisible();
   });
