@@ -288,9 +288,19 @@ test.describe('vehicle detail', () => {
       .filter({ hasText: '确认提示' })
       .getByRole('button', { name: '确定' })
       .click();
-    await expect(toast(page, '下车成功')).toBeVisible();
+    // Toast and indicator seen at one moment: the toast shows with no indicator over it (the
+    // indicator of the sign-off itself may still be fading out at first).
+    await expect
+      .poll(() =>
+        page.evaluate(() => ({
+          toast: Array.from(document.querySelectorAll('.adm-toast-main')).some(
+            (e) => e.textContent === '下车成功',
+          ),
+          indicator: document.querySelector('.adm-toast-loading') !== null,
+        })),
+      )
+      .toEqual({ toast: true, indicator: false });
     await shot(page, 'car-force-off-done');
-    expect(await loadingOverlay(page).count()).toBe(0);
     // The reload is still under way once the toast has had its time.
     await expect(loadingOverlay(page)).toBeVisible();
     await expect(toast(page, '下车成功')).toHaveCount(0);

@@ -140,16 +140,16 @@ test.describe('personal centre', () => {
       code: 500,
       message: '待办数量加载失败',
     });
+    const countFailed = page.waitForResponse((response) =>
+      response.url().includes('/approveCenter/fetchApproveCount'),
+    );
     await form.confirm.click();
     await expect(toast(page, '密码修改成功')).toBeVisible();
     await expect(form.root).toHaveCount(0);
-    await expect
-      .poll(
-        async () =>
-          (await readJournal(request, '/api/mobileManageApi/approveCenter/fetchApproveCount')).length,
-      )
-      .toBe(2);
-    await expect(toast(page, '密码修改成功')).toBeVisible();
+    await countFailed;
+    // Looked at once, right after the failure came in: it waits.
+    expect(await toast(page, '密码修改成功').count()).toBe(1);
+    expect(await toast(page, '待办数量加载失败').count()).toBe(0);
     await expect(toast(page, '待办数量加载失败')).toBeVisible();
     await expect(toast(page, '密码修改成功')).toHaveCount(0);
   });
