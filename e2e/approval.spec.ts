@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
+import { leaveWhileSlow } from './support/leave_while_slow';
 import { expect, loadingOverlay, test } from './support/test';
 import { ApprovalDetailPage } from './pages/approval_detail_page';
 import { ApprovalPage, buildApprovalHarness, ListPickerSheet } from './pages/approval_page';
@@ -14,6 +15,8 @@ const paths = {
   carComplete: `${api}/approveCar/completeApproveCar`,
   driverComplete: `${api}/approveDriver/completeApproveDriver`,
   menu: `${api}/user/fetchUserHasMenu`,
+  driverDetail: `${api}/approveDriver/driverDetails`,
+  config: '/api/webApi/approvalConfig/fetchApprovalConfigList',
 };
 
 test.beforeAll(async () => {
@@ -126,6 +129,61 @@ test.describe('approval centre', () => {
     await expect(detail.row(detail.basicView, '车辆品牌')).toHaveCount(1);
     await expect(detail.row(detail.approvalView, '车架号(VIN)')).toHaveCount(1);
     await expect(detail.row(detail.approvalView, '车辆品牌')).toHaveCount(0);
+  });
+
+  test('left by the back button while its decision is slow, the detail takes its indicator along and its late success closes nothing more', async ({
+    page,
+  }) => {
+    const { list, detail } = await openCase(page, 'staff', '浙A·D2817');
+    await expect(detail.agree).toBeVisible();
+    await leaveWhileSlow(page, {
+      path: paths.carComplete,
+      screen: detail.root,
+      send: () => detail.agree.click(),
+      successToast: '审批成功',
+    });
+    await expect(list.root).toBeVisible();
+    await expect(list.card('浙A·D2817')).toBeVisible();
+  });
+
+  test('a case without an object type asks for no driver data and no menu, and offers its decision', async ({
+    page,
+    request,
+  }) => {
+    const untyped = {
+      businessId: 'untyped-1',
+      enterpriseId: 'ent-1',
+      enterpriseName: '滨江运输集团有限公司',
+      title: '资料变更审批',
+      dealStatus: 2,
+      objName: '滨江运输集团有限公司',
+      starterName: '周立新',
+      startTime: '2026-12-26 15:39:21',
+    };
+    await scriptReply(request, { path: paths.list, data: { list: [untyped], total: 1 } });
+    const { detail } = await openCase(page, 'admin', '滨江运输集团有限公司');
+    await expect(detail.agree).toBeVisible();
+    await expect(detail.reject).toBeVisible();
+    await shot(page, 'untyped-case');
+    expect(await readJournal(request, paths.driverDetail)).toHaveLength(0);
+    expect(await readJournal(request, paths.menu)).toHaveLength(0);
+    const [config] = await readJournal(request, paths.config);
+    expect(config?.body).toMatchObject({ objectType: 1 });
+  });
+
+  test('an unreadable field configuration keeps its rows hidden and tells nothing', async ({
+    page,
+    request,
+  }) => {
+    await scriptReply(request, { path: paths.config, data: [{ isShow: 1 }] });
+    const configReply = page.waitForResponse((response) => response.url().includes(paths.config));
+    const { detail } = await openCase(page, 'staff', '浙A·D2817');
+    await configReply;
+    await expect(detail.agree).toBeVisible();
+    await expect(detail.row(detail.basicView, '车牌号')).toHaveCount(1);
+    await expect(detail.row(detail.approvalView, '车架号(VIN)')).toHaveCount(0);
+    await expect(detail.row(detail.basicView, '车架号(VIN)')).toHaveCount(0);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   });
 
   test('a failed decision keeps the screen and its remark', async ({ page, request }) => {

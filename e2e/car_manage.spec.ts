@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
-import { expect, test } from './support/test';
+import { expect, loadingOverlay, test } from './support/test';
 import { expectOnHeadPicture } from './support/head_picture';
 import { openLoggedIn } from './support/session';
 import { CarCodePage } from './pages/car_code_page';
@@ -218,7 +218,8 @@ test.describe('vehicle detail', () => {
     await expect(driver).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'car-assign-sheet');
     await detail.confirmBoarding.click();
-    // "上车成功" gives way at once to the loading indicator of the detail's reload.
+    // The detail's reload runs under "上车成功" without covering it.
+    await expect(toast(page, '上车成功')).toBeVisible();
     await expect(detail.sheet).toBeHidden();
     await expect(detail.headLine('驾驶员')).toContainText(name);
     await expect(detail.forceOff).toBeVisible();
@@ -277,6 +278,39 @@ test.describe('vehicle detail', () => {
     });
     await page.getByRole('button', { name: '返回' }).click();
     await expect(list.cards.first()).toContainText('驾驶员：--');
+  });
+
+  test('"下车成功" stays its time over a slow reload, whose indicator comes after it', async ({
+    page,
+    request,
+  }) => {
+    const { detail } = await openCard(await openList(page), 0);
+    await expect(detail.forceOff).toBeVisible();
+    await scriptReply(request, { path: detailPath, delayMs: 6000 });
+    await detail.forceOff.click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '确认提示' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    // Toast and indicator seen at one moment: the toast shows with no indicator over it (the
+    // indicator of the sign-off itself may still be fading out at first).
+    await expect
+      .poll(() =>
+        page.evaluate(() => ({
+          toast: Array.from(document.querySelectorAll('.adm-toast-main')).some(
+            (e) => e.textContent === '下车成功',
+          ),
+          indicator: document.querySelector('.adm-toast-loading') !== null,
+        })),
+      )
+      .toEqual({ toast: true, indicator: false });
+    await shot(page, 'car-force-off-done');
+    // The reload is still under way once the toast has had its time.
+    await expect(loadingOverlay(page)).toBeVisible();
+    await expect(toast(page, '下车成功')).toHaveCount(0);
+    await expect(detail.headLine('驾驶员')).toHaveText('驾驶员：--', { timeout: 15_000 });
+    await expect(loadingOverlay(page)).toHaveCount(0);
   });
 
   test('shows no action to a user without the menu', async ({ page, request }) => {
@@ -352,5 +386,33 @@ test.describe('vehicle QR code', () => {
     await shot(page, 'car-code');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(code.root).toHaveCount(0);
+  });
+
+  test('for a plate too long for any code shows none and says so', async ({ page, request }) => {
+    const list = await openList(page);
+    const plate = '浙'.repeat(10_000);
+    await scriptReply(request, {
+      path: detailPath,
+      data: { carId: '200001', licenseNumber: plate, carMaster: '刘洋' },
+    });
+    await list.cards.first().click();
+    const detail = new CarManageDetailPage(page);
+    await detail.code.click();
+    const code = new CarCodePage(page);
+    const noCode = code.root.getByText('车牌过长，无法生成二维码');
+    await expect(noCode).toBeVisible();
+    // Below the plate's many lines: the page scrolls to it.
+    await page.mouse.move(187, 400);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 20_000);
+        return noCode.evaluate((element) => element.getBoundingClientRect().bottom <= innerHeight);
+      })
+      .toBe(true);
+    await expect(code.symbol).toHaveCount(0);
+    await expect(code.row('所有人')).toHaveText('所有人:刘洋');
+    await shot(page, 'car-code-too-long');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(detail.code).toBeVisible();
   });
 });

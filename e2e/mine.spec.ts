@@ -124,6 +124,36 @@ test.describe('personal centre', () => {
     });
   });
 
+  test('"密码修改成功" stays its time; a failing load in the background is told after it', async ({
+    page,
+    request,
+  }) => {
+    const mine = await openMine(page);
+    await mine.changePasswordRow.click();
+    const form = new MineChangePasswordPage(page);
+    await form.code.fill(SMS_CODE);
+    await form.password.fill('Abcd1234');
+    await form.repeat.fill('Abcd1234');
+    // The pending counts of the home tab reload once the page above the tabs closes.
+    await scriptReply(request, {
+      path: '/api/mobileManageApi/approveCenter/fetchApproveCount',
+      code: 500,
+      message: '待办数量加载失败',
+    });
+    const countFailed = page.waitForResponse((response) =>
+      response.url().includes('/approveCenter/fetchApproveCount'),
+    );
+    await form.confirm.click();
+    await expect(toast(page, '密码修改成功')).toBeVisible();
+    await expect(form.root).toHaveCount(0);
+    await countFailed;
+    // Looked at once, right after the failure came in: it waits.
+    expect(await toast(page, '密码修改成功').count()).toBe(1);
+    expect(await toast(page, '待办数量加载失败').count()).toBe(0);
+    await expect(toast(page, '待办数量加载失败')).toBeVisible();
+    await expect(toast(page, '密码修改成功')).toHaveCount(0);
+  });
+
   test('a refused code shows the error and keeps the form as typed', async ({ page }) => {
     const mine = await openMine(page);
     await mine.changePasswordRow.click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readJournal, scriptReply } from './support/control';
+import { leaveWhileSlow } from './support/leave_while_slow';
 import { expect, loadingOverlay, test } from './support/test';
 import { ExecutionObjectPage } from './pages/execution_object_page';
 import { StudyPlanPage } from './pages/study_plan_page';
@@ -97,6 +98,23 @@ test.describe('violations', () => {
     await expect(list.card(time)).toHaveCount(0);
     await list.tab('已审批').click();
     await expect(list.card(time)).toContainText('已通过');
+  });
+
+  test('left by the back button while "同意" is slow, the detail takes its indicator along and its late success closes nothing more', async ({
+    page,
+  }) => {
+    const list = await openList(page);
+    await list.cards.first().click();
+    const detail = new ViolationDetailPage(page);
+    await expect(detail.agree).toBeVisible();
+    await leaveWhileSlow(page, {
+      path: violationPaths.complete,
+      screen: detail.root,
+      send: () => detail.agree.click(),
+      successToast: '审批成功',
+    });
+    await expect(list.root).toBeVisible();
+    await expect(list.cards.first()).toBeVisible();
   });
 
   test('a rejection the server refuses keeps the page with its bar', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIXED_STANDBY } from '../fake-server/data/wait_work';
 import { readJournal, scriptReply, type JournalEntry } from './support/control';
+import { leaveWhileSlow } from './support/leave_while_slow';
 import { expect, test } from './support/test';
 import { expectOnHeadPicture } from './support/head_picture';
 import { openLoggedIn } from './support/session';
@@ -233,6 +234,22 @@ test.describe('standby detail', () => {
     });
     await list.tab('未通过').click();
     await expect(list.card(titleOf(FIXED_STANDBY.selfFiled.driverName))).toBeVisible();
+  });
+
+  test('left by the back button while its decision is slow, the detail takes its indicator along and its late success closes nothing more', async ({
+    page,
+  }) => {
+    const list = await openList(page);
+    const detail = await openDetail(page, list, FIXED_STANDBY.middleNode.driverName);
+    await expect(detail.agree).toBeVisible();
+    await leaveWhileSlow(page, {
+      path: decisionPath,
+      screen: detail.root,
+      send: () => detail.agree.click(),
+      successToast: '审批成功',
+    });
+    await expect(list.heading).toBeVisible();
+    await expect(list.card(titleOf(FIXED_STANDBY.middleNode.driverName))).toBeVisible();
   });
 
   test('a refused decision keeps the screen and the typed reason', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type RootOptions } from 'react-dom/client';
+import { logCaughtError } from '@/utils/page_error_boundary';
 
 /** antd-mobile's imperative toasts and dialogs need a React 19 renderer. */
 export function installAntdRender(): void {
@@ -11,3 +12,6 @@ export function installAntdRender(): void {
     };
   });
 }
+
+/** The app's React root: a render error a page caught is logged in development only. */
+export const appRootOptions: RootOptions = { onCaughtError: logCaughtError };

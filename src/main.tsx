@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app.css';
-import { installAntdRender } from './app_setup';
+import { appRootOptions, installAntdRender } from './app_setup';
 import { ManagementApp } from './management_app';
 import { UserToken } from './pages/login/model/user_token';
 import { defineRoutes } from './routes';
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   defineRoutes();
   const container = document.getElementById('root');
   if (container === null) return;
-  createRoot(container).render(
+  createRoot(container, appRootOptions).render(
     <StrictMode>
       <ManagementApp />
     </StrictMode>,

@@ -15,7 +15,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/app.css';
-import { installAntdRender } from '@/app_setup';
+import { appRootOptions, installAntdRender } from '@/app_setup';
 import { setUpDayjs } from '@/dayjs_setup';
 import { UserToken } from '@/pages/login/model/user_token';
 import { defineRoutes } from '@/routes';
@@ -64,7 +64,7 @@ export async function bootHarness({
   RouteManager.define(firstRoute, firstPage);
   const root = document.getElementById('root');
   if (root === null) return;
-  createRoot(root).render(
+  createRoot(root, appRootOptions).render(
     <StrictMode>
       <ConfigProvider locale={zhCN}>
         <HarnessRoot />

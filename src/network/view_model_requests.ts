@@ -15,7 +15,7 @@ interface FailureReport {
 export interface ActionOptions<T> extends FailureReport {
   /** Turns the reply's `data` into the result; a FormatError fails the action as a faulty reply. */
   read?: (data: unknown) => T;
-  /** Shown in place of the loading indicator once the call succeeds. */
+  /** Shown in place of the loading indicator once the call succeeds, for its full 2 seconds. */
   successToast?: string;
   /** The loading indicator while the call is under way (default true). */
   showLoading?: boolean;
@@ -44,7 +44,7 @@ export async function sendAction<P extends BaseParams, T = unknown>(
     report(error, reportError);
     throw error;
   }
-  if (successToast !== undefined) ToastManager.shared.showMessageToast(successToast);
+  if (successToast !== undefined) ToastManager.shared.showSuccessToast(successToast);
   return result;
 }
 

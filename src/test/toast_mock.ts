@@ -6,10 +6,21 @@
 import { vi } from 'vitest';
 import type { ToastManager as RealToastManager } from '@/utils/toast_manager';
 
-type Shared = Pick<RealToastManager, 'showMessageToast' | 'showLoadingToast' | 'dismiss'>;
+type Shared = Pick<
+  RealToastManager,
+  'showMessageToast' | 'showSuccessToast' | 'showLoadingToast' | 'dismiss'
+>;
 
 export const joinedLoading = 0;
 
+const showMessageToast = vi.fn();
+
 export const ToastManager = {
-  shared: { showMessageToast: vi.fn(), showLoadingToast: vi.fn(), dismiss: vi.fn() } satisfies Shared,
+  shared: {
+    showMessageToast,
+    // A success toast is a message toast that nothing covers: a test reads it among the messages.
+    showSuccessToast: vi.fn((text: string) => showMessageToast(text)),
+    showLoadingToast: vi.fn(),
+    dismiss: vi.fn(),
+  } satisfies Shared,
 };

@@ -1,9 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { logCaughtError } from './page_error_boundary';
 import {
   addBackHandler,
   handleBack,
   Navigator,
   RouteManager,
+  usePopIfCurrent,
   useRouteArgs,
   useRouteAware,
 } from './route_manager';
@@ -152,6 +156,96 @@ describe('navigator', () => {
     act(() => handleBack());
     await waitFor(() => expect(spinner()).toBeNull());
     close();
+  });
+});
+
+describe('a screen that closes itself', () => {
+  // The screen's way of closing itself, as its action's success would call it.
+  let closeSelf: (result?: unknown) => void = () => undefined;
+  function Closing() {
+    closeSelf = usePopIfCurrent();
+    return <p>closing:</p>;
+  }
+  RouteManager.define('closing', async () => ({ default: Closing }));
+
+  beforeEach(() => RouteManager.clear());
+
+  it.each<[string, () => void, string[], unknown]>([
+    ['still on top, it closes with its result', () => undefined, ['a'], 'done'],
+    ['left by the back button meanwhile, it closes nothing more', () => handleBack(), ['a'], undefined],
+    [
+      'covered by a page opened above it meanwhile, it stays under that page',
+      () => void RouteManager.pushNamed('c'),
+      ['a', 'closing', 'c'],
+      'open',
+    ],
+  ])('%s', async (_name, meanwhile, expected, closedWith) => {
+    await mount();
+    let result: unknown = 'open';
+    act(() => {
+      void RouteManager.pushNamed('closing').then((value) => (result = value));
+    });
+    await screen.findByText('closing:');
+    act(meanwhile);
+    await act(async () => closeSelf('done'));
+    expect(names()).toEqual(expected);
+    expect(result).toBe(closedWith);
+  });
+});
+
+describe('a page that fails', () => {
+  const failure = new Error('The amount of data is too big to be stored in a QR Code');
+  function Broken(): never {
+    throw failure;
+  }
+  // A page with state of its own, to tell whether it stayed mounted.
+  function Form() {
+    const [text, setText] = useState('');
+    return <input aria-label="备注" value={text} onChange={(event) => setText(event.target.value)} />;
+  }
+  RouteManager.define('broken', async () => ({ default: Broken }));
+  RouteManager.define('form', async () => ({ default: Form }));
+  RouteManager.define('unloadable', () => Promise.reject(new Error('chunk failed')));
+
+  const page = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+
+  let debug: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    RouteManager.clear();
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['renders', 'broken'],
+    ['loads', 'unloadable'],
+  ])(
+    'when it fails as it %s, shows the failure on itself with its back button, and the page below lives on',
+    async (_name, route) => {
+      const errors = vi.spyOn(console, 'error');
+      render(<Navigator initialRoute="form" />, { onCaughtError: logCaughtError });
+      await userEvent.type(await screen.findByRole('textbox', { name: '备注' }), '已核实');
+      act(() => void RouteManager.pushNamed(route));
+
+      const alert = await screen.findByRole('alert');
+      expect(page(route)).toContainElement(alert);
+      expect(alert).toHaveTextContent('页面出错了，请返回后重试');
+      // Caught: only the debug log, which production builds leave out.
+      await waitFor(() =>
+        expect(debug).toHaveBeenCalledWith('page failed to render', expect.any(Error), expect.anything()),
+      );
+      expect(errors).not.toHaveBeenCalled();
+
+      await userEvent.click(screen.getByRole('button', { name: '返回' }));
+      expect(names()).toEqual(['form']);
+      expect(screen.getByRole('textbox', { name: '备注' })).toHaveValue('已核实');
+    },
+  );
+
+  it('as the first page, shows the failure without a way back', async () => {
+    render(<Navigator initialRoute="broken" />, { onCaughtError: logCaughtError });
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^页面出错了$/);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 });
 

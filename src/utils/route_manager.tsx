@@ -1,6 +1,7 @@
 import {
   createContext,
   lazy,
+  useCallback,
   Suspense,
   useContext,
   useEffect,
@@ -12,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { addressOf, readAddress, type AddressLink, type AddressTable } from './route_address';
+import { PageErrorBoundary } from './page_error_boundary';
 import styles from './route_manager.module.css';
 import { ToastManager } from './toast_manager';
 
@@ -152,6 +154,16 @@ export class RouteManager {
     ToastManager.shared.dismiss();
     top.complete(result);
     for (const listener of [...below.popNextListeners]) listener();
+  }
+
+  /**
+   * Closes the page of `route` with `result` while it is the top page, and nothing otherwise: a screen
+   * that closes itself once its request has succeeded stays where it is if the user has left it or
+   * opened another page above it meanwhile.
+   */
+  static popIfCurrent(route: RouteSettings, result?: unknown): void {
+    if (stack[stack.length - 1]?.settings !== route) return;
+    this.pop(result);
   }
 
   /** Pops until `predicate` accepts the top route. */
@@ -389,6 +401,20 @@ export function useIsCurrentRoute(): boolean {
   return useContext(RouteContext)?.isCurrent ?? true;
 }
 
+/**
+ * Closes the calling screen with a result, only while it is the top page (`RouteManager.popIfCurrent`):
+ * for the screens that close themselves once their action has succeeded.
+ */
+export function usePopIfCurrent(): (result?: unknown) => void {
+  const route = useContext(RouteContext)?.entry.settings;
+  return useCallback(
+    (result?: unknown) => {
+      if (route !== undefined) RouteManager.popIfCurrent(route, result);
+    },
+    [route],
+  );
+}
+
 /** Calls `didPopNext` each time a page pushed above the calling screen is closed. */
 export function useRouteAware(didPopNext: () => void): void {
   const value = useContext(RouteContext);
@@ -407,7 +433,12 @@ export function useRouteAware(didPopNext: () => void): void {
 
 // ---- the navigator view ----------------------------------------------------------------------------
 
-function Page({ entry, isCurrent }: RouteContextValue): ReactNode {
+interface PageProps extends RouteContextValue {
+  /** The first page has none below it to go back to. */
+  readonly isFirst: boolean;
+}
+
+function Page({ entry, isCurrent, isFirst }: PageProps): ReactNode {
   const Screen = entry.screen;
   const value = useRef<RouteContextValue>({ entry, isCurrent });
   if (value.current.isCurrent !== isCurrent) value.current = { entry, isCurrent };
@@ -419,9 +450,12 @@ function Page({ entry, isCurrent }: RouteContextValue): ReactNode {
       data-route={entry.settings.name}
     >
       <RouteContext.Provider value={value.current}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        {/* A screen that fails to load or to render fails alone. */}
+        <PageErrorBoundary onBack={isFirst ? undefined : () => RouteManager.popIfCurrent(entry.settings)}>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -452,7 +486,7 @@ export function Navigator({ initialRoute, firstScreen }: NavigatorProps): ReactN
   return (
     <div className={styles.navigator}>
       {pages.map((entry, index) => (
-        <Page key={entry.key} entry={entry} isCurrent={index === pages.length - 1} />
+        <Page key={entry.key} entry={entry} isCurrent={index === pages.length - 1} isFirst={index === 0} />
       ))}
     </div>
   );

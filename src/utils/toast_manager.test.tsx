@@ -187,3 +187,85 @@ describe('ToastManager before its overlay has loaded', () => {
     expect(spinner()).toBeNull();
   });
 });
+
+describe("a success toast of the user's action", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(async () => {
+    // Let whatever followed the success toast end too.
+    await act(async () => {
+      vi.advanceTimersByTime(4000);
+    });
+    vi.useRealTimers();
+    await show(() => ToastManager.shared.dismiss());
+    await untilFrame(() => document.body.querySelector('.adm-toast-mask') === null);
+  });
+
+  const toast = ToastManager.shared;
+  const after = async (ms: number) => {
+    await act(async () => {
+      vi.advanceTimersByTime(ms);
+    });
+  };
+
+  it('stays its 2 seconds under a reload that follows, whose indicator comes up after it', async () => {
+    await show(() => toast.showSuccessToast('下车成功'));
+    let reload = 0;
+    await show(() => (reload = toast.showLoadingToast()));
+    await untilFrame(() => screen.queryByText('下车成功') !== null);
+    await after(1999);
+    expect(screen.getByText('下车成功')).toBeInTheDocument();
+    expect(spinner()).toBeNull();
+
+    await after(1);
+    // The reload is still under way: its indicator takes over.
+    await untilFrame(() => spinner() !== null && screen.queryByText('下车成功') === null);
+    await show(() => toast.dismiss(reload));
+    await untilFrame(() => spinner() === null);
+  });
+
+  it('a reload done within the 2 seconds brings up no indicator at all', async () => {
+    await show(() => toast.showSuccessToast('上车成功'));
+    let reload = 0;
+    await show(() => (reload = toast.showLoadingToast()));
+    await show(() => toast.dismiss(reload));
+    await untilFrame(() => screen.queryByText('上车成功') !== null);
+    await after(1999);
+    expect(screen.getByText('上车成功')).toBeInTheDocument();
+    await after(1);
+    await untilFrame(() => screen.queryByText('上车成功') === null);
+    for (let frame = 0; frame < 30; frame++) await nextFrame();
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    ['the page left', undefined],
+    ['the request that brought it up', 'own'],
+  ] as const)('an indicator held back and closed by %s never comes up', async (_name, closer) => {
+    await show(() => toast.showSuccessToast('审批成功'));
+    let reload = 0;
+    await show(() => (reload = toast.showLoadingToast()));
+    await show(() => toast.dismiss(closer === 'own' ? reload : undefined));
+    // The success toast itself stays.
+    await untilFrame(() => screen.queryByText('审批成功') !== null);
+    await after(1999);
+    expect(screen.getByText('审批成功')).toBeInTheDocument();
+    await after(1);
+    await untilFrame(() => screen.queryByText('审批成功') === null);
+    expect(spinner()).toBeNull();
+  });
+
+  it('a background failure meanwhile waits for it and is shown after it', async () => {
+    await show(() => toast.showSuccessToast('密码修改成功'));
+    await show(() => toast.showMessageToast('服务器异常，请稍后重试'));
+    await untilFrame(() => screen.queryByText('密码修改成功') !== null);
+    await after(1999);
+    expect(screen.getByText('密码修改成功')).toBeInTheDocument();
+    expect(screen.queryByText('服务器异常，请稍后重试')).toBeNull();
+
+    await after(1);
+    await untilFrame(() => screen.queryByText('服务器异常，请稍后重试') !== null);
+    expect(screen.queryByText('密码修改成功')).toBeNull();
+    await after(2000);
+    await untilFrame(() => screen.queryByText('服务器异常，请稍后重试') === null);
+  });
+});

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BackArrowIcon } from '@/utils/back_arrow_icon';
 import { RouteManager } from '@/utils/route_manager';
 import styles from './app_bar.module.css';
 
@@ -12,21 +13,6 @@ export interface AppBarProps {
   background?: ReactNode;
   /** "accent": white title and icons on the accent colour; "dark": on black. */
   tone?: 'plain' | 'accent' | 'dark';
-}
-
-/** The back arrow of title bars, in the colour of the text around it. */
-export function BackArrowIcon({ size = 22 }: { size?: number }): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path
-        d="M15.5 3.5 7 12l8.5 8.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
 }
 
 /** The app's title bar: white, flat, black icons, title at the left. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { RouteManager } from '@/utils/route_manager';
-import { BackArrowIcon } from './app_bar';
+import { BackArrowIcon } from '@/utils/back_arrow_icon';
 import styles from './gradient_head_page.module.css';
 
 export interface GradientHeadPageProps {

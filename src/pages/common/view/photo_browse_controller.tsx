@@ -5,7 +5,7 @@ import { UtilManager } from '@/utils/util_manager';
 import { ImageType } from '@/pages/common/model/image_data';
 import styles from './photo_browse_controller.module.css';
 import { NewVideoView } from './video_view/new_video_view';
-import { BackArrowIcon } from './app_bar';
+import { BackArrowIcon } from '@/utils/back_arrow_icon';
 
 export type BrowserItemType = 'file' | 'network' | 'video';
 

@@ -168,10 +168,12 @@ describe('getApprovalConfigRequest', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => Response]>([
-    ['a failure', failed('配置加载失败')],
-    ['a reply without "selfNumber"', okData({ carUri: entry(1), vehicleLicenseNo: entry(1) })],
-  ])('%s keeps the configuration held', async (_name, answer) => {
+  it.each<[string, () => Response, string | undefined]>([
+    ['a failure', failed('配置加载失败'), '配置加载失败'],
+    ['a reply without "selfNumber"', okData({ carUri: entry(1), vehicleLicenseNo: entry(1) }), undefined],
+    ['a reply whose data is a list', okData([carConfig]), undefined],
+    ['an entry whose "isShow" is a text', okData({ ...carConfig, vin: { isShow: '1' } }), undefined],
+  ])('%s keeps the configuration held, told only of a failure', async (_name, answer, message) => {
     const vm = new ApprovalViewModel();
     replies.set(paths.config, okData(carConfig));
     await vm.getApprovalConfigRequest(new ApprovalConfigParams(2));
@@ -179,6 +181,7 @@ describe('getApprovalConfigRequest', () => {
     replies.set(paths.config, answer);
     await vm.getApprovalConfigRequest(new ApprovalConfigParams(2));
     expect(vm.carApprovalConfigInfo).toBe(held);
+    expect(toast.showMessageToast.mock.calls).toEqual(message === undefined ? [] : [[message, false]]);
   });
 
   it('loads of two kinds at once both count', async () => {
@@ -234,6 +237,38 @@ describe('the detail requests', () => {
     expect(vm.approvalDetailCarInfo?.licenseNumber).toBe('浙A12345');
     expect(vm.hasApprovalDetailFor('car', 'b2')).toBe(false);
     expect(toast.showMessageToast).toHaveBeenCalledWith('详情加载失败', false);
+  });
+
+  it.each<[string, (vm: ApprovalViewModel, p: ApprovalDetailParams) => Promise<void>, string, unknown]>([
+    [
+      'an enterprise detail that is a list',
+      (vm, p) => vm.getApprovalDetailEnterpriseRequest(p),
+      paths.enterpriseDetail,
+      [],
+    ],
+    [
+      'a vehicle detail with a text "totalMass"',
+      (vm, p) => vm.getApprovalDetailCarRequest(p),
+      paths.carDetail,
+      { totalMass: '5t' },
+    ],
+    [
+      'a driver detail with a text "dealStatus"',
+      (vm, p) => vm.getApprovalDetailDriverRequest(p),
+      paths.driverDetail,
+      { dealStatus: '2' },
+    ],
+  ])('%s is not kept, closes the loading toast and shows no message', async (_name, load, path, data) => {
+    const vm = new ApprovalViewModel();
+    replies.set(path, okData(data));
+    await load(vm, new ApprovalDetailParams('b1'));
+    expect(
+      vm.hasApprovalDetailFor('enterprise', 'b1') ||
+        vm.hasApprovalDetailFor('car', 'b1') ||
+        vm.hasApprovalDetailFor('driver', 'b1'),
+    ).toBe(false);
+    expect(toast.dismiss).toHaveBeenCalled();
+    expect(toast.showMessageToast).not.toHaveBeenCalled();
   });
 
   it('clearing drops the reply of the case before and forgets every detail', async () => {

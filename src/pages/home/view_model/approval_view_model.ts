@@ -1,5 +1,7 @@
 import type { Api } from '@/network/api';
 import { ApiManager } from '@/network/api_manager';
+import { FormatError } from '@/network/json_reader';
+import { NetWorkManager } from '@/network/network_manager';
 import type {
   ApprovalCompleteParams,
   ApprovalConfigParams,
@@ -24,11 +26,9 @@ import { EnterpriseApprovalConfigInfo } from '@/pages/home/model/enterprise/ente
 /** The three kinds of object a case concerns, by their "objType". */
 export type ApprovalKind = 'enterprise' | 'car' | 'driver';
 
-/** 1 an enterprise, 2 a vehicle; any other code, none included, is handled as a driver. */
-export function approvalKindOf(objType: number | undefined): ApprovalKind {
-  if (objType === 1) return 'enterprise';
-  if (objType === 2) return 'car';
-  return 'driver';
+/** A configuration or case data that cannot be read is not kept and not told of; any other failure is shown. */
+function reportUnlessUnreadable(error: unknown): void {
+  if (!(error instanceof FormatError)) NetWorkManager.shared.handleError(error);
 }
 
 /**
@@ -123,7 +123,8 @@ export class ApprovalViewModel extends ChangeNotifier {
 
   /**
    * Loads the configuration of `params.objectType` (1, 2 or 3) into its field; a reply for any other
-   * kind is not kept. Never fails: a failure is shown and the configuration held stays.
+   * kind is not kept. Never fails: the configuration held stays, and a failure is shown unless it is a
+   * reply that cannot be read.
    */
   async getApprovalConfigRequest(params: ApprovalConfigParams): Promise<void> {
     const objectType = params.objectType;
@@ -135,6 +136,7 @@ export class ApprovalViewModel extends ChangeNotifier {
     await loadLatest(kind, ApiManager.approvalConfigApi, params, {
       read: (data) => this.readConfig(objectType, data),
       apply: (store) => store?.(),
+      reportError: reportUnlessUnreadable,
     }).catch(() => undefined);
   }
 
@@ -178,7 +180,10 @@ export class ApprovalViewModel extends ChangeNotifier {
     return this.detailBusinessIds[kind] === businessId;
   }
 
-  /** Loads the enterprise data of a case, under the loading indicator; never fails (shown, the held one stays). */
+  /**
+   * Loads the enterprise data of a case, under the loading indicator; never fails: the held one stays,
+   * and a failure is shown unless it is a reply that cannot be read.
+   */
   async getApprovalDetailEnterpriseRequest(params: ApprovalDetailParams): Promise<void> {
     await this.loadDetail('enterprise', ApiManager.approvalEnterpriseDetailApi, params, (data) => {
       const record = ApprovalDetailEnterpriseInfo.fromJson(data);
@@ -217,6 +222,7 @@ export class ApprovalViewModel extends ChangeNotifier {
         store();
       },
       showLoading: true,
+      reportError: reportUnlessUnreadable,
     }).catch(() => undefined);
   }
 }

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppBar } from '@/pages/common/view/app_bar';
 import { readViewModel } from '@/utils/provider_manager';
-import { RouteManager } from '@/utils/route_manager';
+import { usePopIfCurrent } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ToastManager } from '@/utils/toast_manager';
 import { UtilManager } from '@/utils/util_manager';
@@ -29,6 +29,8 @@ export default function LoginChangePasswordController(): ReactNode {
     confirm: new TextEditingController(),
   }));
 
+  const popIfCurrent = usePopIfCurrent();
+
   const onConfirm = async () => {
     const { origin, fresh, confirm } = controllers;
     // Only the repeat is checked here; the server judges the rest.
@@ -47,7 +49,7 @@ export default function LoginChangePasswordController(): ReactNode {
     } catch {
       return;
     }
-    RouteManager.pop();
+    popIfCurrent();
   };
 
   return (

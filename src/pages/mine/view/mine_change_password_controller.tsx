@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { RouteManager } from '@/utils/route_manager';
+import { usePopIfCurrent } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ToastManager } from '@/utils/toast_manager';
 import { UtilManager } from '@/utils/util_manager';
@@ -46,6 +46,7 @@ export default function MineChangePasswordControler(): ReactNode {
   const [showRepeat, setShowRepeat] = useState(false);
   const [_mineViewModel] = useState(() => readViewModel(MineViewModel));
   const mobile = useViewModel(MineViewModel).minePersonalDataInfo?.mobile;
+  const popIfCurrent = usePopIfCurrent();
 
   const _confirmPasswordRequest = async () => {
     const code = controllers.code.text;
@@ -61,7 +62,7 @@ export default function MineChangePasswordControler(): ReactNode {
     } catch {
       return;
     }
-    RouteManager.pop();
+    popIfCurrent();
   };
 
   return (

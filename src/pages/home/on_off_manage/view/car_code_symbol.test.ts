@@ -1,4 +1,10 @@
-import { carCodePath, carCodeSymbol } from './car_code_symbol';
+import { carCodePath, carCodeSymbol, type CarCodeSymbol } from './car_code_symbol';
+
+function symbolOf(text: string): CarCodeSymbol {
+  const symbol = carCodeSymbol(text);
+  if (symbol === undefined) throw new Error(`no symbol for ${text}`);
+  return symbol;
+}
 
 describe('the vehicle QR symbol', () => {
   it.each<[string, string, number]>([
@@ -6,7 +12,7 @@ describe('the vehicle QR symbol', () => {
     ['a plate', '浙A12345', 1],
     ['a text too long for version 1 at level L', '浙A12345'.repeat(4), 3],
   ])('of %s', (_name, text, version) => {
-    const symbol = carCodeSymbol(text);
+    const symbol = symbolOf(text);
     expect(symbol.version).toBe(version);
     expect(symbol.size).toBe(17 + 4 * version);
     // The finder pattern's corner is dark and the symbol has no margin.
@@ -16,6 +22,13 @@ describe('the vehicle QR symbol', () => {
   });
 
   it('tells two plates apart', () => {
-    expect(carCodePath(carCodeSymbol('浙A12345'))).not.toBe(carCodePath(carCodeSymbol('浙A12346')));
+    expect(carCodePath(symbolOf('浙A12345'))).not.toBe(carCodePath(symbolOf('浙A12346')));
+  });
+
+  it.each([
+    ['10,000 characters', 'A'.repeat(10_000)],
+    ['one byte more than version 40 holds at level L', '浙'.repeat(984) + 'AB'],
+  ])('is none for a plate of %s', (_name, text) => {
+    expect(carCodeSymbol(text)).toBeUndefined();
   });
 });

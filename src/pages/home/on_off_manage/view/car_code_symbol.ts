@@ -1,4 +1,4 @@
-import { create } from 'qrcode';
+import { create, type QRCode } from 'qrcode';
 
 /** The modules of a QR symbol: `size` by `size`, dark where `isDark`. */
 export interface CarCodeSymbol {
@@ -9,11 +9,16 @@ export interface CarCodeSymbol {
 
 /**
  * The vehicle's QR symbol: the plate as data, the smallest version that holds it, error-correction
- * level L. The library refuses the empty text, so no plate is given as no segments at all, the
- * version-1 symbol of "".
+ * level L; none for a plate that no version holds. The library refuses the empty text, so no plate is
+ * given as no segments at all, the version-1 symbol of "".
  */
-export function carCodeSymbol(text: string): CarCodeSymbol {
-  const code = create(text === '' ? [] : text, { errorCorrectionLevel: 'L' });
+export function carCodeSymbol(text: string): CarCodeSymbol | undefined {
+  let code: QRCode;
+  try {
+    code = create(text === '' ? [] : text, { errorCorrectionLevel: 'L' });
+  } catch {
+    return undefined;
+  }
   return {
     size: code.modules.size,
     version: code.version,

@@ -36,14 +36,22 @@ describe('the vehicle QR page', () => {
     });
     expect(screen.getByText('浙A12345')).toBeInTheDocument();
     expect(screen.getByText('王建国')).toBeInTheDocument();
-    expect(drawn()).toBe(carCodePath(carCodeSymbol('浙A12345')));
+    expect(drawn()).toBe(carCodePath(carCodeSymbol('浙A12345')!));
   });
 
   it('without a record shows empty rows and the symbol of the empty text', async () => {
     await open({});
     expect(screen.getByText('车辆').parentElement).toHaveTextContent(/^车辆:$/);
     expect(screen.getByText('所有人').parentElement).toHaveTextContent(/^所有人:$/);
-    expect(drawn()).toBe(carCodePath(carCodeSymbol('')));
+    expect(drawn()).toBe(carCodePath(carCodeSymbol('')!));
+  });
+
+  it('shows no code and says so for a plate too long for any symbol', async () => {
+    const plate = 'A'.repeat(10_000);
+    await open({ detailInfo: CarManageDetailInfo.fromJson({ licenseNumber: plate, carMaster: '王建国' }) });
+    expect(screen.getByText(plate)).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: '车辆二维码图案' })).toBeNull();
+    expect(screen.getByText('车牌过长，无法生成二维码')).toBeInTheDocument();
   });
 
   it('runs the clock a second a tick and stops it when the page closes', async () => {

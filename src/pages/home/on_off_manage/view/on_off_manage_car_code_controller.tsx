@@ -7,10 +7,11 @@ import { UtilManager } from '@/utils/util_manager';
 import { carCodePath, carCodeSymbol } from './car_code_symbol';
 import styles from './on_off_manage_car_code.module.css';
 
-/** The plate's QR symbol, square, without margin, in the accent colour on nothing. */
+/** The plate's QR symbol, square, without margin, in the accent colour on nothing; a text for a plate no symbol holds. */
 function CodeView({ text, side }: { text: string; side: number }): ReactNode {
   const symbol = useMemo(() => carCodeSymbol(text), [text]);
-  const path = useMemo(() => carCodePath(symbol), [symbol]);
+  const path = useMemo(() => (symbol === undefined ? '' : carCodePath(symbol)), [symbol]);
+  if (symbol === undefined) return <p className={styles.noCode}>车牌过长，无法生成二维码</p>;
   return (
     <svg
       className={styles.code}
@@ -47,15 +48,17 @@ export default function OnOffManageCarCodeController(): ReactNode {
   return (
     <div className={styles.page}>
       <AppBar title="车辆二维码" />
-      <div className={styles.card}>
-        <p className={styles.row}>
-          <span>车辆</span>:<span>{detailInfo?.licenseNumber ?? ''}</span>
-        </p>
-        <p className={styles.row}>
-          <span>所有人</span>:<span>{detailInfo?.carMaster ?? ''}</span>
-        </p>
-        <p className={styles.clock}>{dayjs().format('YYYY-MM-DD HH:mm:ss')}</p>
-        <CodeView text={detailInfo?.licenseNumber ?? ''} side={UtilManager.screenWidth() - 144} />
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <p className={styles.row}>
+            <span>车辆</span>:<span>{detailInfo?.licenseNumber ?? ''}</span>
+          </p>
+          <p className={styles.row}>
+            <span>所有人</span>:<span>{detailInfo?.carMaster ?? ''}</span>
+          </p>
+          <p className={styles.clock}>{dayjs().format('YYYY-MM-DD HH:mm:ss')}</p>
+          <CodeView text={detailInfo?.licenseNumber ?? ''} side={UtilManager.screenWidth() - 144} />
+        </div>
       </div>
     </div>
   );

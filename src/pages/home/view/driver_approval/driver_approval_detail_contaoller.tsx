@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ApprovalDetailParams } from '@/network/approval_params';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { usePopIfCurrent, useRouteArgs } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { MenuParams } from '@/pages/common/model/common_params';
 import { MenuViewModel } from '@/pages/common/view_model/menu_view_model';
@@ -31,10 +31,9 @@ export default function DriverApprovalDetailContaoller(): ReactNode {
   const menuState = useViewModel(MenuViewModel).menuState;
   const [remarkController] = useState(() => new TextEditingController());
   const [businessId, setBusinessId] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
+  const popIfCurrent = usePopIfCurrent();
 
   useEffect(() => {
-    mounted.current = true;
     // Nothing of an application shown before stays on screen, and no reply for it is taken; nor does
     // a menu state another screen left decide what this one shows.
     _approvalViewModel.clearApprovalDetail();
@@ -47,7 +46,6 @@ export default function DriverApprovalDetailContaoller(): ReactNode {
       void _approvalViewModel.getApprovalDetailDriverRequest(new ApprovalDetailParams(id));
     _menuViewModel.getMenuRequest(new MenuParams(undefined, driverApprovePermission)).catch(() => undefined);
     return () => {
-      mounted.current = false;
       _menuViewModel.setMenuState(undefined);
     };
   }, [routeArgs, _approvalViewModel, _menuViewModel]);
@@ -65,7 +63,7 @@ export default function DriverApprovalDetailContaoller(): ReactNode {
       // Shown already; the screen stays with its remark.
       return;
     }
-    if (mounted.current) RouteManager.pop(true);
+    popIfCurrent(true);
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { usePopIfCurrent, useRouteArgs } from '@/utils/route_manager';
 import { UtilManager } from '@/utils/util_manager';
 import { AMapGeocodeParams } from '@/pages/common/model/common_params';
 import { AppBar } from '@/pages/common/view/app_bar';
@@ -26,6 +26,7 @@ const integer = (value: number | undefined) => (value === undefined ? undefined 
 /** One real-time alarm: its information, evidence and the disposal. */
 export default function AlarmDetailController(): ReactNode {
   const args = useRouteArgs<'alarmDetail'>();
+  const popIfCurrent = usePopIfCurrent();
   const [_alarmViewModel] = useState(() => {
     const viewModel = readViewModel(AlarmViewModel);
     // Whatever the screen before left is not this alarm's.
@@ -124,7 +125,7 @@ export default function AlarmDetailController(): ReactNode {
     if (!isOpen.current) return;
     // The list reloads once it is uncovered; the disposed detail is not asked for again.
     setIsDisposing(false);
-    RouteManager.pop();
+    popIfCurrent();
   };
 
   return (

@@ -4,7 +4,7 @@ import { useListObserver } from '@/utils/list_observer';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { useRepeatClickManage } from '@/utils/repeat_click_manage';
 import { ResourceManager } from '@/utils/resource_manager';
-import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { usePopIfCurrent, useRouteArgs } from '@/utils/route_manager';
 import { ToastManager } from '@/utils/toast_manager';
 import { PictureHeadView } from '@/pages/common/view/picture_head_view';
 import { PassStatusView } from '@/pages/common/view/status_view/pass_status_view';
@@ -72,6 +72,7 @@ export default function AppealCenterDetailController(): ReactNode {
   const riskFileList = useViewModel(RiskViewModel).riskFileList;
   const guard = useRepeatClickManage();
   const mounted = useRef(true);
+  const popIfCurrent = usePopIfCurrent();
   const [selectIndex, setSelectIndex] = useState(0);
   const list = useRef<HTMLDivElement>(null);
   const observer = useListObserver(list, (shown) =>
@@ -121,7 +122,7 @@ export default function AppealCenterDetailController(): ReactNode {
     } catch {
       return;
     }
-    if (mounted.current) RouteManager.pop(true);
+    popIfCurrent(true);
   };
 
   const reject = async (shown: AppealCenterDetailInfo) => {
@@ -138,7 +139,7 @@ export default function AppealCenterDetailController(): ReactNode {
           .catch(() => undefined);
       },
     });
-    if (result === true && mounted.current) RouteManager.pop(true);
+    if (result === true) popIfCurrent(true);
   };
 
   const onSegmentTap = (index: number) => {

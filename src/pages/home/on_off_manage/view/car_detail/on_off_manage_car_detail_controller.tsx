@@ -7,7 +7,7 @@ import { heldRecord } from '@/pages/home/view/car_manage/detail/car_manage_detai
 import { CarManageViewModel } from '@/pages/home/view_model/car_manage_view_model';
 import { DialogManager } from '@/utils/dialog_manager';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { RouteManager, usePopIfCurrent, useRouteArgs } from '@/utils/route_manager';
 import { ForwardArrow } from '@/pages/home/on_off_manage/view/on_off_card_parts';
 import { carDetailRows } from '@/pages/home/on_off_manage/view/on_off_manage_rules';
 import shared from '@/pages/home/on_off_manage/view/on_off_manage.module.css';
@@ -48,6 +48,7 @@ export default function OnOffManageCarDetailController(): ReactNode {
 
   const record = read === undefined ? undefined : heldRecord(carDetailInfo, read.carId ?? '');
 
+  const popIfCurrent = usePopIfCurrent();
   const _showRemoveConfirm = async () => {
     if (read?.driverId === undefined || record === undefined) return;
     const confirmed = await DialogManager.confirm({ title: '提示', content: '请确定解绑该机动车' });
@@ -59,7 +60,7 @@ export default function OnOffManageCarDetailController(): ReactNode {
     } catch {
       return;
     }
-    RouteManager.pop(true);
+    popIfCurrent(true);
   };
 
   return (

@@ -13,7 +13,7 @@ import { OnOffManageInfo } from '@/pages/home/on_off_manage/model/on_off_manage_
 import { OnOffManageViewModel } from '@/pages/home/on_off_manage/view_model/on_off_manage_view_model';
 import { DialogManager } from '@/utils/dialog_manager';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { RouteManager, usePopIfCurrent, useRouteArgs } from '@/utils/route_manager';
 import { onOffConfirmText, otherCarParams } from '@/pages/home/on_off_manage/view/on_off_manage_rules';
 import { OnOffManageOtherCarItemView } from './on_off_manage_other_car_item_view';
 import shared from '@/pages/home/on_off_manage/view/on_off_manage.module.css';
@@ -76,6 +76,7 @@ export default function OnOffManageOtherCarController(): ReactNode {
     }
   };
 
+  const popIfCurrent = usePopIfCurrent();
   const board = async (vehicle: OnOffManageInfo) => {
     const confirmed = await DialogManager.confirm({
       title: '确认提示',
@@ -90,7 +91,7 @@ export default function OnOffManageOtherCarController(): ReactNode {
     } catch {
       return;
     }
-    RouteManager.pop(true);
+    popIfCurrent(true);
   };
 
   return (

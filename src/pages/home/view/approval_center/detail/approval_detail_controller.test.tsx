@@ -74,9 +74,23 @@ describe('the approval detail', () => {
     });
   });
 
-  it('handles a case of another kind as a driver case and closes with true after the decision', async () => {
-    replies.set(paths.menu, okData(0));
-    const result = await open({ ...inProgress, objType: 4 });
+  it.each<[string, number | undefined, string[], number]>([
+    ['a vehicle case asks its detail and no menu', 2, [paths.carDetail], 2],
+    ['an enterprise case asks only the company record', 1, [], 1],
+    ['a case of another kind asks only the company record', 4, [], 4],
+    ['a case without a kind asks only the company record, and the configuration of kind 1', undefined, [], 1],
+  ])('%s', async (_name, objType, details, objectType) => {
+    await open(objType === undefined ? inProgress : { ...inProgress, objType });
+    expect(await screen.findByRole('button', { name: /同意/ })).toBeVisible();
+    expect(sentTo(paths.carDetail).length + sentTo(paths.driverDetail).length).toBe(details.length);
+    for (const path of details) expect(sentTo(path)).toHaveLength(1);
+    expect(sentTo(paths.menu)).toHaveLength(0);
+    expect(sentTo(paths.enterpriseDetail)[0]?.query).toBe('enterpriseId=e1');
+    expect(JSON.parse(sentTo(paths.config)[0]?.body ?? '')).toMatchObject({ objectType });
+  });
+
+  it("decides a case without a kind at the drivers' endpoint and closes with true", async () => {
+    const result = await open(inProgress);
     await userEvent.click(await screen.findByRole('button', { name: /同意/ }));
     await waitFor(() => expect(sentTo(paths.driverComplete)).toHaveLength(1));
     expect(JSON.parse(sentTo(paths.driverComplete)[0]?.body ?? '')).toEqual({
@@ -85,22 +99,6 @@ describe('the approval detail', () => {
       auditMsg: '',
     });
     expect(await result()).toBe(true);
-    expect(sentTo(paths.driverDetail)).toHaveLength(1);
-    // The configuration asked is the case's own kind, as given.
-    expect(JSON.parse(sentTo(paths.config)[0]?.body ?? '')).toMatchObject({ objectType: 4 });
-  });
-
-  it.each<[string, number, string[], number]>([
-    ['a vehicle case asks its detail and no menu', 2, [paths.carDetail], 2],
-    ['an enterprise case asks only the company record', 1, [], 1],
-  ])('%s', async (_name, objType, details, objectType) => {
-    await open({ ...inProgress, objType });
-    expect(await screen.findByRole('button', { name: /同意/ })).toBeVisible();
-    expect(sentTo(paths.carDetail).length + sentTo(paths.driverDetail).length).toBe(details.length);
-    for (const path of details) expect(sentTo(path)).toHaveLength(1);
-    expect(sentTo(paths.menu)).toHaveLength(0);
-    expect(sentTo(paths.enterpriseDetail)[0]?.query).toBe('enterpriseId=e1');
-    expect(JSON.parse(sentTo(paths.config)[0]?.body ?? '')).toMatchObject({ objectType });
   });
 
   it('sets the menu state back to none when it closes', async () => {

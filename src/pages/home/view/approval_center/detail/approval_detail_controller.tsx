@@ -7,12 +7,12 @@ import {
 import { EnterpriseDetailParams } from '@/network/enterprise_params';
 import { useListObserver } from '@/utils/list_observer';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { usePopIfCurrent, useRouteArgs } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { MenuParams } from '@/pages/common/model/common_params';
 import { MenuViewModel } from '@/pages/common/view_model/menu_view_model';
 import { ApprovalInfo } from '@/pages/home/model/approval/approval_model';
-import { ApprovalViewModel, approvalKindOf } from '@/pages/home/view_model/approval_view_model';
+import { ApprovalViewModel } from '@/pages/home/view_model/approval_view_model';
 import { EnterpriseViewModel } from '@/pages/home/view_model/enterprise_view_model';
 import { ApprovalDecisionView } from './approval_decision_view';
 import { ApprovalDetailCarItemView } from './approval_detail_car_item_view';
@@ -39,14 +39,13 @@ export default function ApprovalDetailController(): ReactNode {
   const [approvalInfo, setApprovalInfo] = useState<ApprovalInfo | undefined>(undefined);
   const [selectIndex, setSelectIndex] = useState(0);
   const [remarkController] = useState(() => new TextEditingController());
-  const mounted = useRef(true);
+  const popIfCurrent = usePopIfCurrent();
   const list = useRef<HTMLDivElement>(null);
   const _listObserverController = useListObserver(list, (shown) =>
     setSelectIndex((selected) => segmentAfterScroll(selected, shown)),
   );
 
   useEffect(() => {
-    mounted.current = true;
     // Nothing of the case shown before stays on screen, and no reply for it is taken.
     _approvalViewModel.clearApprovalDetail();
     _enterpriseViewModel.clearEnterpriseDetail();
@@ -57,28 +56,26 @@ export default function ApprovalDetailController(): ReactNode {
     const info = argument instanceof ApprovalInfo ? argument : undefined;
     setApprovalInfo(info);
     const businessId = info?.businessId ?? '';
-    const kind = info === undefined ? undefined : approvalKindOf(info.objType);
-    if (kind === 'car')
+    const objType = info?.objType;
+    // Only a vehicle and a driver case have data of their own; only a driver case asks the menu.
+    if (objType === 2)
       void _approvalViewModel.getApprovalDetailCarRequest(new ApprovalDetailParams(businessId));
-    if (kind === 'driver') {
+    if (objType === 3)
       void _approvalViewModel.getApprovalDetailDriverRequest(new ApprovalDetailParams(businessId));
-    }
-    void _approvalViewModel.getApprovalConfigRequest(new ApprovalConfigParams(info?.objType ?? 1));
+    void _approvalViewModel.getApprovalConfigRequest(new ApprovalConfigParams(objType ?? 1));
     void _enterpriseViewModel.getEnterpriseDetailInfoRequest(
       new EnterpriseDetailParams(info?.enterpriseId ?? ''),
     );
-    if (kind === 'driver') {
+    if (objType === 3) {
       _menuViewModel.getMenuRequest(new MenuParams(undefined, seniorityPermission)).catch(() => undefined);
     }
     return () => {
-      mounted.current = false;
       _menuViewModel.setMenuState(undefined);
     };
   }, [routeArgs, _approvalViewModel, _enterpriseViewModel, _menuViewModel]);
 
   const businessId = approvalInfo?.businessId ?? '';
   const enterpriseId = approvalInfo?.enterpriseId ?? '';
-  const kind = approvalKindOf(approvalInfo?.objType);
   // Only this case's replies are shown: the view models may still hold another's.
   const carInfo = approvalViewModel.hasApprovalDetailFor('car', businessId)
     ? approvalViewModel.approvalDetailCarInfo
@@ -89,12 +86,16 @@ export default function ApprovalDetailController(): ReactNode {
   const enterpriseInfo = enterpriseViewModel.hasEnterpriseDetailFor(enterpriseId)
     ? enterpriseViewModel.enterpriseDetailInfo
     : undefined;
+  // A case of another kind, or of none, waits for no data of its own.
+  const objType = approvalInfo?.objType;
   const detailArrived =
-    kind === 'enterprise'
+    objType === 1
       ? enterpriseInfo !== undefined
-      : kind === 'car'
+      : objType === 2
         ? carInfo !== undefined
-        : driverInfo !== undefined;
+        : objType === 3
+          ? driverInfo !== undefined
+          : true;
   const isShowDecision = showsDecisionArea({
     approvalInfo,
     menuState: menuViewModel.menuState,
@@ -146,7 +147,7 @@ export default function ApprovalDetailController(): ReactNode {
       // Shown already; the screen stays with its remark.
       return;
     }
-    if (mounted.current) RouteManager.pop(true);
+    popIfCurrent(true);
   };
 
   return (

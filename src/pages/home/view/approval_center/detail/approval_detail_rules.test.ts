@@ -25,8 +25,9 @@ describe('the decision area', () => {
     ['a driver with menu state 2', caseOf(2, 3), 2, true, true],
     ['a driver with menu state 1', caseOf(2, 3), 1, true, false],
     ['a driver with menu state 0 before its detail', caseOf(2, 3), 0, false, false],
-    ['a case of kind 4 is a driver case', caseOf(2, 4), 1, true, false],
-    ['a case without a kind is a driver case', caseOf(2, undefined), 0, true, true],
+    ['a case of kind 4 waits for no menu', caseOf(2, 4), undefined, true, true],
+    ['a case of kind 4 whatever a menu state says', caseOf(2, 4), 1, true, true],
+    ['a case without a kind waits for no menu', caseOf(2, undefined), undefined, true, true],
     ['no case', undefined, 0, true, false],
   ])('%s: shown %s', (_name, approvalInfo, menuState, detailArrived, shown) => {
     expect(showsDecisionArea({ approvalInfo, menuState, detailArrived })).toBe(shown);

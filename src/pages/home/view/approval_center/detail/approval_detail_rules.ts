@@ -6,7 +6,6 @@ import {
   type ApprovalConfiguration,
 } from '@/pages/home/model/approval/approval_config_model';
 import type { ApprovalInfo } from '@/pages/home/model/approval/approval_model';
-import { approvalKindOf } from '@/pages/home/view_model/approval_view_model';
 
 /** The menu permission behind the decisions on a driver case. */
 export const seniorityPermission = 'MANAGEMENT_CENTER_SENIORITY_SHOW';
@@ -16,17 +15,17 @@ export interface DecisionState {
   approvalInfo: ApprovalInfo | undefined;
   /** The menu state of `seniorityPermission`; absent until this screen's reply. */
   menuState: number | undefined;
-  /** The data of this case (for an enterprise, its record) has arrived. */
+  /** The data of this case (for an enterprise, its record; none for a case of another kind) has arrived. */
   detailArrived: boolean;
 }
 
 /**
  * The decision area shows for a case in progress once its own data is on screen; for a driver case
- * (any kind but 1 and 2) only while the menu state is a number other than 1.
+ * (kind 3) only while the menu state is a number other than 1.
  */
 export function showsDecisionArea({ approvalInfo, menuState, detailArrived }: DecisionState): boolean {
   if (approvalInfo === undefined || approvalInfo.dealStatus !== 2 || !detailArrived) return false;
-  if (approvalKindOf(approvalInfo.objType) !== 'driver') return true;
+  if (approvalInfo.objType !== 3) return true;
   return menuState !== undefined && menuState !== 1;
 }
 

@@ -9,7 +9,7 @@ import { DriverManageSegmentView } from '@/pages/home/view/driver_manage/edit/dr
 import { DialogManager } from '@/utils/dialog_manager';
 import { useListObserver } from '@/utils/list_observer';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { usePopIfCurrent, useRouteArgs } from '@/utils/route_manager';
 import { UtilManager } from '@/utils/util_manager';
 import { CarManageEditBasicInfoView } from './car_manage_edit_basic_info_view';
 import { CarManageEditCarInfoView } from './car_manage_edit_car_info_view';
@@ -43,6 +43,7 @@ export default function CarManageEditController(): ReactNode {
   const [selectIndex, setSelectIndex] = useState(0);
   const [, refresh] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(true);
+  const popIfCurrent = usePopIfCurrent();
   const list = useRef<HTMLDivElement>(null);
   const observer = useListObserver(list, (shown) =>
     setSelectIndex((selected) => carSegmentAfterShown(selected, shown)),
@@ -89,7 +90,7 @@ export default function CarManageEditController(): ReactNode {
       // Shown by the view model; everything entered stays for another try.
       return;
     }
-    if (mounted.current) RouteManager.pop(true);
+    popIfCurrent(true);
   };
 
   const onSave = async () => {

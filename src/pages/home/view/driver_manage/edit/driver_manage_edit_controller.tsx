@@ -3,7 +3,7 @@ import { ApprovalConfigParams } from '@/network/approval_params';
 import { DialogManager } from '@/utils/dialog_manager';
 import { useListObserver } from '@/utils/list_observer';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { usePopIfCurrent, useRouteArgs } from '@/utils/route_manager';
 import { UtilManager } from '@/utils/util_manager';
 import { AppBar } from '@/pages/common/view/app_bar';
 import { DriverAuthInfo } from '@/pages/home/model/driver_manage/driver_auth_model';
@@ -81,6 +81,7 @@ export default function DriverManageEditController(): ReactNode {
   const [, refresh] = useReducer((version: number) => version + 1, 0);
   const [_selectIndex, setSelectIndex] = useState(0);
   const mounted = useRef(true);
+  const popIfCurrent = usePopIfCurrent();
   const saving = useRef(false);
   const list = useRef<HTMLDivElement>(null);
   const _listObserverController = useListObserver(list, (shown) =>
@@ -139,7 +140,7 @@ export default function DriverManageEditController(): ReactNode {
       // Shown by the view model; the form stays with everything entered.
       return;
     }
-    if (mounted.current) RouteManager.pop(true);
+    popIfCurrent(true);
   };
 
   const _onSaveConfirm = async () => {

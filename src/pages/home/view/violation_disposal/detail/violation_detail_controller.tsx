@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
-import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { usePopIfCurrent, useRouteArgs } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { UtilManager } from '@/utils/util_manager';
 import {
@@ -33,6 +33,7 @@ export default function ViolationDetailController(): ReactNode {
   const [_riskViewModel] = useState(() => readViewModel(RiskViewModel));
   const riskFileList = useViewModel(RiskViewModel).riskFileList;
   const [remarkController] = useState(() => new TextEditingController());
+  const popIfCurrent = usePopIfCurrent();
   /** The detail request of the opened row; none until the page has cleared what was held. */
   const [detailParams, setDetailParams] = useState<ViolationDetailParams>();
 
@@ -71,7 +72,7 @@ export default function ViolationDetailController(): ReactNode {
     } catch {
       return;
     }
-    RouteManager.pop(true);
+    popIfCurrent(true);
   };
 
   return (

@@ -5,7 +5,7 @@ import { DialogManager } from '@/utils/dialog_manager';
 import { useListObserver } from '@/utils/list_observer';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { useRepeatClickManage } from '@/utils/repeat_click_manage';
-import { RouteManager, useRouteArgs } from '@/utils/route_manager';
+import { usePopIfCurrent, useRouteArgs } from '@/utils/route_manager';
 import { UserToken } from '@/pages/login/model/user_token';
 import type { WaitWorkDetailInfo } from '@/pages/home/wait_work/model/wait_work_detail_model';
 import { WaitWorkInfo } from '@/pages/home/wait_work/model/wait_work_model';
@@ -76,6 +76,7 @@ export default function WaitWorkDetailController(): ReactNode {
   const [selectIndex, setSelectIndex] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
+  const popIfCurrent = usePopIfCurrent();
   const observer = useListObserver(scroller, (shown) =>
     setSelectIndex((selected) => followedSegment(selected, shown)),
   );
@@ -133,12 +134,12 @@ export default function WaitWorkDetailController(): ReactNode {
     } catch {
       return;
     }
-    if (mounted.current) RouteManager.pop(true);
+    popIfCurrent(true);
   };
 
   const reject = async (shown: WaitWorkDetailInfo) => {
     const result = await showWaitWorkRejectDialog({ detailInfo: shown });
-    if (result === true && mounted.current) RouteManager.pop(true);
+    if (result === true) popIfCurrent(true);
   };
 
   const summary = detail?.attachData;
