@@ -175,7 +175,9 @@ describe('the real-time alarm list', () => {
     await userEvent.click(await screen.findByRole('button', { name: '离开搜索' }));
     // The newest request carries the keyword the screen shows.
     await waitFor(() => expect(lists().at(-1)?.keyword).toBe(text ?? null));
-    await waitFor(() => expect(cards().map((card) => card.textContent?.match(/超速|抽烟/)?.[0])).toEqual(shown));
+    await waitFor(() =>
+      expect(cards().map((card) => card.textContent?.match(/超速|抽烟/)?.[0])).toEqual(shown),
+    );
     if (text === undefined) {
       expect(screen.getByRole('heading', { name: '实时报警' })).toBeInTheDocument();
     } else {

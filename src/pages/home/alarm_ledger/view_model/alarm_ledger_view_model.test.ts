@@ -106,7 +106,10 @@ describe('the ledger pages', () => {
     await vm.getAlarmLedgerListRequest(tab(nextTab), true);
     expect(vm.alarmLedgerInfoList).toHaveLength(kept);
     expect(vm.pageLoadManager.pageIndex).toBe(1);
-    expect(vm.pageLoadManager.refreshController).toMatchObject({ headerState: 'failed', footerState: footer });
+    expect(vm.pageLoadManager.refreshController).toMatchObject({
+      headerState: 'failed',
+      footerState: footer,
+    });
   });
 
   it('a row that does not read is left out, and the user is told once', async () => {
