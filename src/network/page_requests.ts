@@ -63,8 +63,9 @@ export class PageRequests<T> {
 
   /**
    * Loads page 1 or the next page. Never fails: false when the load failed (shown already; the pager
-   * takes its error state, and the rows stay unless it was the first page of another list), true when its page was applied or a newer load took its
-   * place — a list's load-more footer shows its failure only for false.
+   * takes its error state, and the rows stay unless it was the first page of another list), true when
+   * its page was applied or a newer load took its place — a list's load-more footer shows its failure
+   * only for false.
    */
   load<P extends PagedParams>(
     api: Api<P>,
