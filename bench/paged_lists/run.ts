@@ -230,11 +230,16 @@ function measure(page: Page, list: PagedList, load: number): Promise<Figures> {
 
       // Its next pages, as a finger that keeps flinging to the end.
       const loadStart = performance.now();
+      // Rows are counted four times a second: reading the list's text is no light work for a frame.
+      let counted = loadStart;
       while (loaded < load && performance.now() - loadStart < loadMs) {
         scroller.scrollTop = scroller.scrollHeight;
-        await frame();
-        loaded = Math.max(loaded, highest() + 1);
-        most = Math.max(most, markers().size);
+        const now = await frame();
+        if (now - counted > 250) {
+          counted = now;
+          loaded = Math.max(loaded, highest() + 1);
+          most = Math.max(most, markers().size);
+        }
       }
       scroller.scrollTop = 0;
       await frame();
