@@ -113,7 +113,7 @@ test.describe('real-time alarms', () => {
     await expect(list.cards('超速报警').first()).toBeVisible();
   });
 
-  test('the icon’s search asks the server; the field then narrows the cards on the phone', async ({
+  test('the icon’s search asks the server; the field asks again and narrows the cards on the phone', async ({
     page,
   }) => {
     const list = await openList(page);
@@ -129,10 +129,37 @@ test.describe('real-time alarms', () => {
 
     await list.searchField.fill('安全带');
     await list.searchField.press('Enter');
+    await expect.poll(async () => (await listBodies(page)).length).toBe(asked + 1);
+    expect((await listBodies(page)).at(-1)?.keyword).toBe('安全带');
     await expect(list.cards('疲劳驾驶')).toHaveCount(0);
     await expect(list.cards().first()).toContainText('驾驶员未系安全带报警');
-    expect(await listBodies(page)).toHaveLength(asked);
     await shot(page, 'alarm-list-keyword');
+  });
+
+  test('the cards always answer the keyword on screen: another one from the field, or none', async ({
+    page,
+  }) => {
+    const list = await openList(page);
+    await list.search.click();
+    await new SearchPage(page).search('驾驶');
+    await expect(list.cards('疲劳驾驶').first()).toBeVisible();
+    await expect(list.cards('超速报警')).toHaveCount(0);
+
+    // Emptying the field opens the search page; its text is what the list now answers.
+    await list.searchField.fill('');
+    await new SearchPage(page).search('超速');
+    await expect(list.searchField).toHaveValue('超速');
+    await expect(list.cards('超速报警').first()).toBeVisible();
+    await expect(list.cards('疲劳驾驶')).toHaveCount(0);
+    expect((await listBodies(page)).at(-1)?.keyword).toBe('超速');
+
+    // Left by back with no text: the title, over every alarm.
+    await list.searchField.fill('');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(list.heading).toBeVisible();
+    await expect(list.cards('超速报警').first()).toBeVisible();
+    await expect(list.cards().filter({ hasNotText: '超速' }).first()).toBeAttached();
+    expect((await listBodies(page)).at(-1)?.keyword).toBeNull();
   });
 
   test('a detail is disposed of: a failure keeps the sheet, success closes both and reloads', async ({

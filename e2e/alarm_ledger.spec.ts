@@ -97,8 +97,12 @@ test.describe('alarm ledger', () => {
     await shot(page, 'alarm-ledger-end');
   });
 
-  test('a failing page keeps the rows and shows its toast', async ({ page, request }) => {
+  test('a failing page of another tab shows no rows of the tab before; "重新加载" asks for it again', async ({
+    page,
+    request,
+  }) => {
     const ledger = await openLedger(page);
+    await expect(ledger.cards.first()).toContainText('驾驶员身份不符');
     await scriptReply(request, {
       path: '/mobileManageApi/alarm/fetchAlarmLedgerPage',
       code: 500,
@@ -106,7 +110,13 @@ test.describe('alarm ledger', () => {
     });
     await ledger.tab('AI处理').click();
     await expect(toast(page, '台账服务繁忙')).toBeVisible();
-    await expect(ledger.cards.first()).toContainText('驾驶员身份不符');
+    await expect(ledger.cards).toHaveCount(0);
+    await expect(ledger.list.getByText('加载失败')).toBeVisible();
+    await shot(page, 'alarm-ledger-failed-tab');
+    await ledger.list.getByRole('button', { name: '重新加载' }).click();
+    await expect(ledger.cards.first()).toBeVisible();
+    await expect(ledger.tab('AI处理')).toHaveAttribute('aria-selected', 'true');
+    expect((await pageBodies(request)).at(-1)).toMatchObject({ alarmResult: 2, page: 1 });
   });
 
   test('shows a detail with its evidence, track and timeline, and jumps by tab', async ({ page }) => {

@@ -121,15 +121,23 @@ test.describe('score ranking and records', () => {
     await shot(page, 'refund-appeal');
   });
 
-  test('a scripted failed page keeps the rows', async ({ page, request }) => {
+  test('a failed page of another code shows no rows of the one before; "重新加载" asks again', async ({
+    page,
+    request,
+  }) => {
     const ranking = await openRanking(page);
-    const shown = await ranking.rows().count();
+    await expect(ranking.rows().first()).toBeVisible();
     await scriptReply(request, { path: rankingPath, code: 500, message: '积分服务繁忙' });
     await ranking.codeFilter('行车码').click();
     const picker = new WheelPickerSheet(page);
     for (const step of ['绿码', '黄码']) await picker.tapRow(step);
     await picker.confirm();
     await expect(page.locator('.adm-toast-main').getByText('积分服务繁忙')).toBeVisible();
-    await expect(ranking.rows()).toHaveCount(shown);
+    await expect(ranking.rows()).toHaveCount(0);
+    await expect(ranking.list.getByText('加载失败')).toBeVisible();
+    const asked = (await readJournal(request, rankingPath)).length;
+    await ranking.list.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(async () => (await readJournal(request, rankingPath)).length).toBe(asked + 1);
+    await expect(ranking.list.getByText('加载失败')).toHaveCount(0);
   });
 });

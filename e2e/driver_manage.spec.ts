@@ -88,18 +88,24 @@ test.describe('driver list', () => {
     await expect(drivers.row(name)).toBeVisible();
   });
 
-  test('a scripted failed page keeps the rows', async ({ page, request }) => {
+  test('a failed page of another status shows no drivers of the one before; "重新加载" asks again', async ({
+    page,
+    request,
+  }) => {
     const drivers = new DriverManagePage(page);
     await drivers.open();
     await expect(drivers.rows().first()).toBeVisible();
-    const shown = await drivers.rows().count();
     await scriptReply(request, { path: listPath, code: 500, message: '驾驶员服务繁忙' });
     await drivers.statusFilter('驾驶员状态').click();
     const picker = new WheelPickerSheet(page);
     await picker.tapRow('启用');
     await picker.confirm();
     await expect(page.locator('.adm-toast-main').getByText('驾驶员服务繁忙')).toBeVisible();
-    await expect(drivers.rows()).toHaveCount(shown);
+    await expect(drivers.rows()).toHaveCount(0);
+    await expect(drivers.list.getByText('加载失败')).toBeVisible();
+    await drivers.list.getByRole('button', { name: '重新加载' }).click();
+    await expect(drivers.rows().first()).toBeVisible();
+    await expect(drivers.list.getByText('加载失败')).toHaveCount(0);
   });
 });
 

@@ -21,8 +21,16 @@ test.describe('score pages', () => {
     const scores = new IntegralPage(page);
     await scores.open();
     await expect(scores.root.getByRole('heading', { name: '积分列表' })).toBeVisible();
-    await expect(scores.rows()).toHaveCount(20);
+    await expect(scores.rows().first()).toBeVisible();
     await shot(page, 'integral-list');
+    // The reply's 20 drivers, only those near the screen built.
+    const count = await scores.rows().count();
+    expect(count).toBeLessThan(20);
+    const names = await scores.rows().allTextContents();
+    await scores.list.hover();
+    await page.mouse.wheel(0, 4000);
+    await expect(scores.rows().last()).toBeInViewport();
+    expect(await scores.rows().first().textContent()).not.toBe(names[0]);
     const first = await readJournal(request, listPath);
     expect(first[0]?.query).toMatchObject({ keyword: '', page: '1', size: '20', organizeIds: '0' });
     const name = (await scores.rows().first().locator('span').first().textContent()) ?? '';

@@ -87,15 +87,21 @@ test.describe('learning records', () => {
     await shot(page, 'learning-record-drivers');
   });
 
-  test('a failed page keeps the rows and says why', async ({ page, request }) => {
+  test('a failed page of the other kind shows no records of the first and says why', async ({
+    page,
+    request,
+  }) => {
     const records = new LearningRecordPage(page);
     await records.open();
     await expect(records.cards.first()).toBeVisible();
-    const count = await records.cards.count();
     await scriptReply(request, { path: learningRecordPaths.drivers, code: 500, message: '学习记录查询失败' });
     await records.kind('驾驶员的学习记录').click();
     await expect(toast(page, '学习记录查询失败')).toBeVisible();
-    await expect(records.cards).toHaveCount(count);
+    await expect(records.cards).toHaveCount(0);
+    await expect(records.list.getByText('加载失败')).toBeVisible();
+    await records.list.getByRole('button', { name: '重新加载' }).click();
+    await expect(records.cards.first()).toBeVisible();
+    await expect(records.list.getByText('加载失败')).toHaveCount(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { touchDrag } from '../support/gestures';
 import { buildHarness, openHarness } from '../support/harness';
 
 // The media views' own page, with the fake server's sample media.
@@ -63,16 +64,8 @@ export class PhotoBrowserPage {
   /** A horizontal swipe by touch, as a finger does it. */
   async swipe(direction: 'left' | 'right'): Promise<void> {
     await this.slidesAtRest();
-    const session = await this.page.context().newCDPSession(this.page);
-    const y = 330;
     const [from, to] = direction === 'left' ? [300, 60] : [60, 300];
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-    for (let step = 1; step <= 8; step++) {
-      const x = from + ((to - from) * step) / 8;
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await session.detach();
+    await touchDrag(this.page, { x: from, y: 330 }, { x: to, y: 330 });
   }
 
   async pinchOut(): Promise<void> {

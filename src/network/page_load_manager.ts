@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '@/utils/change_notifier';
 
 export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
-export type RefreshFooterState = 'idle' | 'loading' | 'noMore';
+/** `failed`: the first page of the list shown failed; the list is empty and offers to load it again. */
+export type RefreshFooterState = 'idle' | 'loading' | 'noMore' | 'failed';
 
 /** States of a list's pull-to-refresh header and load-more footer; the list view listens to it. */
 export class RefreshController extends ChangeNotifier {
@@ -42,7 +43,19 @@ export class RefreshController extends ChangeNotifier {
   }
 
   resetNoData(): void {
-    if (this.footer === 'noMore') this.set(() => (this.footer = 'idle'));
+    if (this.footer === 'noMore' || this.footer === 'failed') this.set(() => (this.footer = 'idle'));
+  }
+
+  firstPageFailed(): void {
+    this.set(() => {
+      this.header = 'failed';
+      this.footer = 'failed';
+    });
+  }
+
+  /** Puts back a footer state kept from before a reload. */
+  restoreFooter(footer: RefreshFooterState): void {
+    this.set(() => (this.footer = footer));
   }
 
   private set(change: () => void): void {
@@ -60,7 +73,7 @@ export class PageLoadManager {
   private readonly _refreshController = new RefreshController();
   // What was in force before the reload under way; a failed reload goes back to it, so the rows still
   // shown stay in step with the next load-more.
-  private beforeReload: { pageIndex: number; noMore: boolean } | undefined;
+  private beforeReload: { pageIndex: number; footer: RefreshFooterState } | undefined;
 
   constructor({ pageSize = 10 }: { pageSize?: number } = {}) {
     this._pageSize = pageSize;
@@ -83,7 +96,7 @@ export class PageLoadManager {
     if (loadNew) {
       this.beforeReload ??= {
         pageIndex: this._pageIndex,
-        noMore: this._refreshController.footerState === 'noMore',
+        footer: this._refreshController.footerState,
       };
       this._pageIndex = this._firstPageIndex;
       this._refreshController.resetNoData();
@@ -110,11 +123,23 @@ export class PageLoadManager {
     this.beforeReload = undefined;
     if (restore !== undefined) {
       this._pageIndex = restore.pageIndex;
-      if (restore.noMore) this._refreshController.loadNoData();
+      if (restore.footer === 'noMore' || restore.footer === 'failed') {
+        this._refreshController.restoreFooter(restore.footer);
+      }
       return;
     }
     if (this._pageIndex !== this._firstPageIndex) this._pageIndex -= 1;
     // A failed load-more can be tried again.
     this._refreshController.loadComplete();
+  }
+
+  /**
+   * The first page of a list other than the one shown failed: its rows are gone, and the list offers
+   * to load that page again. Nothing of the list before is restored.
+   */
+  firstPageErrorState(): void {
+    this.beforeReload = undefined;
+    this._pageIndex = this._firstPageIndex;
+    this._refreshController.firstPageFailed();
   }
 }

@@ -129,7 +129,8 @@ describe('PageRequests', () => {
     replies[0]!.resolve(page('a', 'b'));
     await first;
     const more = load('', false);
-    const reload = load('new', true);
+    // A pull: page 1 of the same list.
+    const reload = load('', true);
     replies[1]!.resolve(page('stale'));
     replies[2]!.reject(new NetworkError(500, '查询失败'));
     // The dropped load-more is no failure for its footer; the failed first page is.
@@ -140,6 +141,54 @@ describe('PageRequests', () => {
     expect(pager.pageIndex).toBe(1);
     void load('', false);
     expect(sent.at(-1)?.page).toBe(2);
+  });
+
+  it.each<[string, string, string[], string]>([
+    ['of the list shown (a pull) keeps its rows and the footer', '', ['a', 'b', 'c'], 'noMore'],
+    ['of another keyword empties the list and offers its page again', 'new', [], 'failed'],
+  ])('a failed first page %s', async (_name, keyword, shown, footer) => {
+    const { pager, rows, load } = setUp();
+    for (const [index, [isLoadNew, reply]] of (
+      [
+        [true, page('a', 'b')],
+        [false, page('c')],
+      ] as const
+    ).entries()) {
+      const next = load('', isLoadNew);
+      replies[index]!.resolve(reply);
+      await next;
+    }
+    const failed = load(keyword, true);
+    replies[2]!.reject(new NetworkError(500, '查询失败'));
+    await expect(failed).resolves.toBe(false);
+    expect(rows).toEqual(shown);
+    expect(pager.refreshController).toMatchObject({ headerState: 'failed', footerState: footer });
+  });
+
+  it('after a failed first page of another list, its pull that fails too keeps the list empty', async () => {
+    const { pager, rows, load } = setUp();
+    const first = load('', true);
+    replies[0]!.resolve(page('a', 'b'));
+    await first;
+    for (const index of [1, 2]) {
+      const failed = load('new', true);
+      replies[index]!.reject(new NetworkError(500, '查询失败'));
+      await failed;
+      expect(rows).toEqual([]);
+      expect(pager.refreshController.footerState).toBe('failed');
+    }
+    // Its page 1 again; nothing of the list before comes back.
+    const retry = load('new', true);
+    replies[3]!.resolve(page('n1', 'n2'));
+    await retry;
+    expect(rows).toEqual(['n1', 'n2']);
+    expect(pager.refreshController.footerState).toBe('idle');
+    expect(sent.map((s) => [s.keyword, s.page])).toEqual([
+      ['', 1],
+      ['new', 1],
+      ['new', 1],
+      ['new', 1],
+    ]);
   });
 
   it('steps a failed page back, so that the next load-more asks for it again', async () => {

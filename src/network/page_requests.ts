@@ -24,29 +24,48 @@ export interface PageLoad<T> {
 }
 
 /**
+ * Which list a load is for: its endpoint and all it sends but the page; none when the parameters
+ * cannot tell at once.
+ */
+function listOf<P extends PagedParams>(api: Api<P>, params: P): string | undefined {
+  const map = params.toMap();
+  if (map instanceof Promise) return undefined;
+  const { page: _page, size: _size, ...rest } = map;
+  return `${api.url} ${JSON.stringify(rest)}`;
+}
+
+/**
  * The loads of one paged list. Only the newest load applies its page: a new load (page 1 for a new
  * filter, keyword, tab or pull) drops every load before it, and a load-more it overtakes gives its
  * page number back. A load-more asked while a new load is under way is not sent, since its page
  * would follow rows about to be replaced: it completes with that load. Nor is one asked before the
  * list's first page (a load-more footer asks as soon as it is built, before its screen's first load).
+ *
+ * A failed first page of the list shown (a pull) leaves its rows; one of another tab, filter or keyword
+ * empties the list, whose footer then offers to load that page again: no rows of another list stay
+ * under this one.
  */
 export class PageRequests<T> {
   private readonly latest = new LatestRequest<T[]>();
   private reloading: Promise<boolean> | undefined;
   private loadingMore: object | undefined;
   private firstPageAsked = false;
+  /** The list the rows shown belong to. */
+  private shown: string | undefined;
 
   constructor(readonly pager: PageLoadManager) {}
 
   /** Drops every load under way (a screen clearing what it shows): none of them applies its page. */
   invalidate(): void {
     this.latest.invalidate();
+    this.shown = undefined;
   }
 
   /**
    * Loads page 1 or the next page. Never fails: false when the load failed (shown already; the pager
-   * takes its error state and the rows stay), true when its page was applied or a newer load took its
-   * place — a list's load-more footer shows its failure only for false.
+   * takes its error state, and the rows stay unless it was the first page of another list), true when
+   * its page was applied or a newer load took its place — a list's load-more footer shows its failure
+   * only for false.
    */
   load<P extends PagedParams>(
     api: Api<P>,
@@ -79,6 +98,7 @@ export class PageRequests<T> {
     }
     const ticket = {};
     if (!isLoadNew) this.loadingMore = ticket;
+    const list = isLoadNew ? listOf(api, params) : this.shown;
     this.pager.isLoadNew(isLoadNew);
     params.pageLoadManager = this.pager;
     let failed = false;
@@ -86,12 +106,19 @@ export class PageRequests<T> {
       await loadLatest(this.latest, api, params, {
         read,
         apply: (rows) => {
+          this.shown = list;
           this.pager.refreshSuccessState(rows);
           apply(rows, isLoadNew);
         },
         fail: () => {
           failed = true;
-          this.pager.refreshErrorState();
+          if (isLoadNew && (list === undefined || list !== this.shown)) {
+            this.shown = list;
+            this.pager.firstPageErrorState();
+            apply([], true);
+          } else {
+            this.pager.refreshErrorState();
+          }
         },
       });
     } catch {

@@ -14,6 +14,18 @@ function useControllerState<T>(controller: RefreshController, read: () => T): T 
 /** Thrown to the load-more footer so that it offers "重新加载" instead of asking again at once. */
 class LoadMoreFailed extends Error {}
 
+/** In place of the rows of a list whose first page failed: the failure, and its page asked again. */
+function FirstPageFailed({ onRetry }: { onRetry: () => Promise<unknown> }): ReactNode {
+  return (
+    <div className={styles.footer} role="status">
+      <span className={styles.failedText}>加载失败</span>
+      <button type="button" className={styles.retry} onClick={() => void onRetry()}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
 export interface RefreshListProps {
   refreshController: RefreshController;
   /** Completes when the reload has been applied or has failed. */
@@ -55,14 +67,18 @@ export function RefreshList({
         completeText={header === 'failed' ? '刷新失败' : '刷新成功'}
       >
         <div className={styles.rows}>{children}</div>
-        {onLoadMore !== undefined && (
-          <InfiniteScroll
-            className={styles.footer}
-            hasMore={ready && footer !== 'noMore'}
-            loadMore={async () => {
-              if (!(await onLoadMore())) throw new LoadMoreFailed();
-            }}
-          />
+        {footer === 'failed' ? (
+          <FirstPageFailed onRetry={onRefresh} />
+        ) : (
+          onLoadMore !== undefined && (
+            <InfiniteScroll
+              className={styles.footer}
+              hasMore={ready && footer !== 'noMore'}
+              loadMore={async () => {
+                if (!(await onLoadMore())) throw new LoadMoreFailed();
+              }}
+            />
+          )
         )}
       </PullToRefresh>
     </section>

@@ -15,8 +15,12 @@ export function ScrollingTextView({ text, className }: { text: string; className
     const inner = line.current;
     if (outer === null || inner === null) return;
     const measure = () => setOverflow(Math.max(0, inner.scrollWidth - outer.clientWidth));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Measured once laid out (an observer reports at once), not here: a list building a screenful of
+    // rows would lay the page out again for each of them.
     const watch = new ResizeObserver(measure);
     watch.observe(outer);
     return () => watch.disconnect();

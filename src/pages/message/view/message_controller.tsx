@@ -6,8 +6,12 @@ import type { MessageTypeInfo } from '@/pages/message/model/message_records';
 import { MessageViewModel } from '@/pages/message/view_model/message_view_model';
 import { MaskIcon } from './mask_icon';
 import { MessageItemView } from './message_item_view';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import styles from './message_controller.module.css';
+
+// A type's row before it is measured.
+const estimatedRowHeight = 72;
+const rowGap = 10;
 
 /** What the tab shell reaches through the page's key. */
 export interface MessageControllerState {
@@ -70,19 +74,17 @@ export default function MessageController({ ref }: { ref?: Ref<MessageController
         </button>
       </header>
       <div className={styles.body}>
-        <RefreshList
+        <RefreshRows
           label="消息类型"
           refreshController={_messageViewModel.messageTypePageLoadManager.refreshController}
           onRefresh={_getMessageListRequest}
-        >
-          {messageTypeList.map((info, index) => (
-            <MessageItemView
-              key={index}
-              messageTypeInfo={info}
-              onTap={() => _pushMessageDetailController(info)}
-            />
-          ))}
-        </RefreshList>
+          rows={messageTypeList}
+          estimatedHeight={estimatedRowHeight}
+          gap={rowGap}
+          renderRow={(info) => (
+            <MessageItemView messageTypeInfo={info} onTap={() => _pushMessageDetailController(info)} />
+          )}
+        />
       </div>
     </div>
   );

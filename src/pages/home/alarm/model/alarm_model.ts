@@ -52,17 +52,34 @@ export class AlarmInfo extends JsonRecord({
   }
 }
 
+/** What an alarm is ordered by: its time read once, and its id. */
+interface AlarmOrder {
+  time: number | undefined;
+  id: string;
+}
+
+const orderOf = (alarm: AlarmInfo): AlarmOrder => ({
+  time: parseServerTime(alarm.createTime),
+  id: alarm.alarmId ?? '',
+});
+
+function compareOrders(a: AlarmOrder, b: AlarmOrder): number {
+  if (a.time === undefined || b.time === undefined) return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+  return Math.trunc((b.time - a.time) / 1000);
+}
+
 /**
  * Newest first by "createTime". When either time is missing or unreadable the two compare by their
  * ids as texts, code unit by code unit (a missing id as ""), which keeps such alarms in a fixed place.
  */
 export function compareAlarms(a: AlarmInfo, b: AlarmInfo): number {
-  const timeA = parseServerTime(a.createTime);
-  const timeB = parseServerTime(b.createTime);
-  if (timeA === undefined || timeB === undefined) {
-    const idA = a.alarmId ?? '';
-    const idB = b.alarmId ?? '';
-    return idA < idB ? -1 : idA > idB ? 1 : 0;
-  }
-  return Math.trunc((timeB - timeA) / 1000);
+  return compareOrders(orderOf(a), orderOf(b));
+}
+
+/** `list` in the order of `compareAlarms`, each time read once: a reply may hold thousands. */
+export function sortAlarms(list: readonly AlarmInfo[]): AlarmInfo[] {
+  return list
+    .map((alarm) => ({ alarm, order: orderOf(alarm) }))
+    .sort((a, b) => compareOrders(a.order, b.order))
+    .map(({ alarm }) => alarm);
 }

@@ -4,7 +4,7 @@ import { AlarmBaseInfo, AlarmBaseTotalInfo } from './alarm_base_model';
 import { AlarmCarDrivingInfo } from './alarm_car_driving_model';
 import { AlarmDetailCountInfo } from './alarm_detail_count_model';
 import { AlarmDetailInfo, institutionText } from './alarm_detail_model';
-import { alarmLevelCode, AlarmInfo, alarmSpeedText, compareAlarms } from './alarm_model';
+import { alarmLevelCode, AlarmInfo, alarmSpeedText, compareAlarms, sortAlarms } from './alarm_model';
 import { AlarmSubscribeInfo } from './alarm_subscribe_model';
 
 describe('AlarmInfo', () => {
@@ -85,6 +85,19 @@ describe('the alarm order', () => {
     ['equal ids as equal', alarm('a', undefined), alarm('a', undefined), 0],
   ])('compares %s', (_name, a, b, sign) => {
     expect(Math.sign(compareAlarms(a, b))).toBe(sign);
+  });
+
+  it('sorts a list as the comparison orders it', () => {
+    const list = [
+      alarm('b', '2024-03-01 09:59:00'),
+      alarm('x', undefined),
+      alarm('c', '2024-03-01 10:00:00'),
+      alarm('a', '2024-03-01 10:00:00'),
+      alarm('d', '2024-3-1 10:00'),
+    ];
+    expect(sortAlarms(list).map((a) => a.alarmId)).toEqual(ids(list));
+    // The list given is left as it was.
+    expect(list.map((a) => a.alarmId)).toEqual(['b', 'x', 'c', 'a', 'd']);
   });
 });
 

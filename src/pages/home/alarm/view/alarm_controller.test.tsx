@@ -138,25 +138,54 @@ describe('the real-time alarm list', () => {
     await userEvent.click(await screen.findByRole('button', { name: '离开搜索' }));
   }
 
-  it('asks with the icon’s keyword, and an emptied field brings the title back without asking', async () => {
+  it('asks with the icon’s keyword and shows it in the field in place of the title and icons', async () => {
     await searchFromIcon('ab');
     // The return reloads too; the keyword's request is the newest.
     await waitFor(() => expect(lists().at(-1)?.keyword).toBe('ab'));
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(cards()[0]).toHaveTextContent('浙AB123');
     expect(screen.queryByRole('button', { name: '报警订阅' })).toBeNull();
-
-    const sent = lists().length;
-    searchResult.current = undefined;
-    await userEvent.clear(screen.getByRole('searchbox', { name: '搜索内容' }));
-    await userEvent.click(await screen.findByRole('button', { name: '离开搜索' }));
-    await waitFor(() => expect(screen.getByRole('heading', { name: '实时报警' })).toBeInTheDocument());
-    await waitFor(() => expect(cards()).toHaveLength(2));
-    // Only the return from the search page asked again.
-    await waitFor(() => expect(lists()).toHaveLength(sent + 1));
   });
 
-  it('narrows the cards by a keyword submitted in the field, in any case, without asking', async () => {
+  /** Alarms the server keeps for a keyword: those of `alarms` whose name or plate holds it. */
+  function answerByKeyword(): void {
+    replies.set(paths.list, (sent) => {
+      const keyword = (JSON.parse(sent.body) as { keyword: string | null }).keyword?.toLowerCase();
+      return envelope(
+        alarms.filter(
+          (alarm) =>
+            keyword === undefined ||
+            [alarm.alarmName, alarm.licenseNumber].some((field) => field.toLowerCase().includes(keyword)),
+        ),
+      );
+    });
+  }
+
+  it.each<[string, string | undefined, string[]]>([
+    ['another keyword from the search page shows its alarms', '超速', ['超速']],
+    ['leaving the search page by back shows the title over every alarm', undefined, ['超速', '抽烟']],
+  ])('after an icon search, %s', async (_name, text, shown) => {
+    answerByKeyword();
+    await searchFromIcon('ab');
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(cards()[0]).toHaveTextContent('抽烟');
+
+    searchResult.current = text;
+    await userEvent.clear(screen.getByRole('searchbox', { name: '搜索内容' }));
+    await userEvent.click(await screen.findByRole('button', { name: '离开搜索' }));
+    // The newest request carries the keyword the screen shows.
+    await waitFor(() => expect(lists().at(-1)?.keyword).toBe(text ?? null));
+    await waitFor(() =>
+      expect(cards().map((card) => card.textContent?.match(/超速|抽烟/)?.[0])).toEqual(shown),
+    );
+    if (text === undefined) {
+      expect(screen.getByRole('heading', { name: '实时报警' })).toBeInTheDocument();
+    } else {
+      expect(screen.getByRole('searchbox', { name: '搜索内容' })).toHaveValue(text);
+    }
+  });
+
+  it('asks again for a keyword submitted in the field, and narrows its reply in any case', async () => {
     await searchFromIcon('王');
     await waitFor(() => expect(cards()).toHaveLength(1));
     const asked = lists().length;
@@ -166,9 +195,10 @@ describe('the real-time alarm list', () => {
       initialSelectionStart: 0,
       initialSelectionEnd: 1,
     });
+    await waitFor(() => expect(lists()).toHaveLength(asked + 1));
+    expect(lists().at(-1)?.keyword).toBe('浙ab');
     await waitFor(() => expect(cards()[0]).toHaveTextContent('浙AB123'));
     expect(cards()).toHaveLength(1);
-    expect(lists()).toHaveLength(asked);
   });
 
   it('drops a reply overtaken by a newer request', async () => {

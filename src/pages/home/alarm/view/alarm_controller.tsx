@@ -109,9 +109,10 @@ export default function AlarmController(): ReactNode {
   useRouteAware(() => void _getAlarmListRequest());
 
   const isSearching = choices.keyword !== undefined;
-  // The icon's search asks the server; the field's only narrows what is shown.
-  const onSearched = (text: string | null) =>
-    change({ keyword: text ?? undefined }, { reload: !isSearching });
+  // Every keyword, the field's too, is asked for: the reload on the way back from the search page
+  // goes out before the page's text arrives, and a local filter alone cannot bring back the alarms an
+  // older keyword left out. The reply is still filtered here.
+  const onSearched = (text: string | null) => change({ keyword: text ?? undefined });
 
   const { shownList, now } = useMemo(() => cardsOf(alarmList, choices.keyword), [alarmList, choices.keyword]);
 

@@ -10,7 +10,7 @@ import { AlarmBaseInfo, AlarmBaseTotalInfo } from '@/pages/home/alarm/model/alar
 import { AlarmCarDrivingInfo } from '@/pages/home/alarm/model/alarm_car_driving_model';
 import { AlarmDetailCountInfo } from '@/pages/home/alarm/model/alarm_detail_count_model';
 import { AlarmDetailInfo } from '@/pages/home/alarm/model/alarm_detail_model';
-import { AlarmInfo, compareAlarms } from '@/pages/home/alarm/model/alarm_model';
+import { AlarmInfo, sortAlarms } from '@/pages/home/alarm/model/alarm_model';
 import {
   AddAlarmSubscribeParams,
   AlarmSubscribeParams,
@@ -62,8 +62,7 @@ export class AlarmViewModel extends ChangeNotifier {
       read: (data) => readReplyList(data, AlarmInfo.fromJson),
       apply: (list) => {
         this.pageLoadManager.refreshSuccessState(list);
-        list.sort(compareAlarms);
-        this.setAlarmList(list);
+        this.setAlarmList(sortAlarms(list));
       },
       fail: () => this.pageLoadManager.refreshErrorState(),
     }).catch(() => undefined);

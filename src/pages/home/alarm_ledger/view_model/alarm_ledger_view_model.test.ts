@@ -95,15 +95,21 @@ describe('the ledger pages', () => {
     expect(sentPages().map((body) => body.page)).toEqual([1, 2, 3, 4, 4]);
   });
 
-  it('a failing first page keeps the page at 1 and the rows held', async () => {
+  it.each<[string, number, number, string]>([
+    ['of the same tab keeps the page at 1 and the rows held', 0, 4, 'noMore'],
+    ['of another tab leaves no rows of the tab before, and offers its page again', 2, 0, 'failed'],
+  ])('a failing first page %s', async (_name, nextTab, kept, footer) => {
     replies.set(paths.page, okData({ list: rows(4) }));
     const vm = new AlarmLedgerViewModel();
     await vm.getAlarmLedgerListRequest(tab(0), true);
     replies.set(paths.page, failed('服务器繁忙'));
-    await vm.getAlarmLedgerListRequest(tab(2), true);
-    expect(vm.alarmLedgerInfoList).toHaveLength(4);
+    await vm.getAlarmLedgerListRequest(tab(nextTab), true);
+    expect(vm.alarmLedgerInfoList).toHaveLength(kept);
     expect(vm.pageLoadManager.pageIndex).toBe(1);
-    expect(vm.pageLoadManager.refreshController.headerState).toBe('failed');
+    expect(vm.pageLoadManager.refreshController).toMatchObject({
+      headerState: 'failed',
+      footerState: footer,
+    });
   });
 
   it('a row that does not read is left out, and the user is told once', async () => {

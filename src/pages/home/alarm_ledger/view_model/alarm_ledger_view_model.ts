@@ -30,7 +30,7 @@ export class AlarmLedgerViewModel extends ChangeNotifier {
 
   /**
    * Loads the first page (`isLoadNew`) or the next one with `params`; only the newest load applies
-   * (see `PageRequests`). Never fails: false when the page failed (its toast shown, the rows kept).
+   * (see `PageRequests`). Never fails: false when the page failed (its toast shown).
    */
   getAlarmLedgerListRequest(params: AlarmLedgerListParams, isLoadNew: boolean): Promise<boolean> {
     return this.pageRequests.load(AlarmLedgerApi.alarmLedgerListApi, params, isLoadNew, {

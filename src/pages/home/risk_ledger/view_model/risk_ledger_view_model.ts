@@ -45,7 +45,7 @@ export class RiskLedgerViewModel extends ChangeNotifier {
 
   /**
    * Loads page 1 (`isLoadNew`) or the next page; true once the page is applied. Never fails: a
-   * failure is shown and steps the pager back, the rows staying. A page overtaken by a newer page 1
+   * failure is shown and steps the pager back (see `PageRequests` for the rows). A page overtaken by a newer page 1
    * (a new tab, filter, span or search) is dropped; a next page asked for while page 1 is under way
    * is not sent: it completes with page 1.
    */

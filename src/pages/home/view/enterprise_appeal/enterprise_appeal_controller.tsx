@@ -4,12 +4,16 @@ import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { AppBar } from '@/pages/common/view/app_bar';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import type { AppealInfo } from '@/pages/home/model/appeal/appeal_model';
 import { AppealViewModel } from '@/pages/home/view_model/appeal_view_model';
 import { ListFilterBlock } from '@/pages/home/view/list_filter_block';
 import shared from '@/pages/home/view/list_views.module.css';
 import { EnterpriseAppealItemView } from './enterprise_appeal_item_view';
+
+// A card with its foot before it is measured.
+const estimatedCardHeight = 170;
+const cardGap = 10;
 
 /** The "dealStatus" of each tab: the first lists appeals under way, the second finished ones. */
 const tabDealStatus = [2, 1] as const;
@@ -66,16 +70,16 @@ export default function EnterpriseAppealController(): ReactNode {
         tabsLabel="申诉状态"
         onTab={onTab}
       />
-      <RefreshList
+      <RefreshRows
         label={title}
         refreshController={_appealViewModel.pageLoadManager.refreshController}
         onRefresh={() => _getAppealListRequest()}
         onLoadMore={() => _getAppealListRequest(false)}
-      >
-        {appealList.map((appeal, index) => (
-          <EnterpriseAppealItemView key={index} appeal={appeal} onTap={() => onRow(appeal)} />
-        ))}
-      </RefreshList>
+        rows={appealList}
+        estimatedHeight={estimatedCardHeight}
+        gap={cardGap}
+        renderRow={(appeal) => <EnterpriseAppealItemView appeal={appeal} onTap={() => onRow(appeal)} />}
+      />
     </div>
   );
 }

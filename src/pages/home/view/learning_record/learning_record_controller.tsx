@@ -6,7 +6,7 @@ import { useBackHandler } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { UtilManager } from '@/utils/util_manager';
 import { AppBar } from '@/pages/common/view/app_bar';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { LearningRecordListParams } from '@/pages/home/model/learning_record/learning_record_info';
 import { LearningRecordViewModel } from '@/pages/home/view_model/learning_record_view_model';
 import { ListSearchField } from '@/pages/home/view/list_search_field';
@@ -21,6 +21,10 @@ interface LearningFilters {
   endTime?: Date;
   typeIndex?: number;
 }
+
+// A card of its title and three rows before it is measured.
+const estimatedCardHeight = 130;
+const cardGap = 10;
 
 const dayText = (date: Date | undefined, placeholder: string) =>
   date === undefined ? placeholder : dayjs(date).format('YYYY-MM-DD');
@@ -126,16 +130,16 @@ export default function LearningRecordController(): ReactNode {
           </button>
         </div>
       </div>
-      <RefreshList
+      <RefreshRows
         label="学习记录"
         refreshController={_learningRecordViewModel.pageLoadManager.refreshController}
         onRefresh={() => _getLearningRecordRequest()}
         onLoadMore={() => _getLearningRecordRequest(false)}
-      >
-        {learningRecordList.map((info, index) => (
-          <LearningRecordItemView key={index} learningRecordInfo={info} isMine={filters.isMine} />
-        ))}
-      </RefreshList>
+        rows={learningRecordList}
+        estimatedHeight={estimatedCardHeight}
+        gap={cardGap}
+        renderRow={(info) => <LearningRecordItemView learningRecordInfo={info} isMine={filters.isMine} />}
+      />
       {isTypeShown && (
         <LearningTypeFilterView
           selectIndex={filters.typeIndex}

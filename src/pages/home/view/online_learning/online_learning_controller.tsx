@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { AppBar } from '@/pages/common/view/app_bar';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import { UserToken } from '@/pages/login/model/user_token';
 import {
   LearningTaskParams,
@@ -11,6 +11,10 @@ import { LearningViewModel } from '@/pages/home/view_model/learning_view_model';
 import shared from '@/pages/home/view/list_views.module.css';
 import { OnlineLearningItemView } from './online_learning_item_view';
 import styles from './online_learning_controller.module.css';
+
+// A card before it is measured.
+const estimatedCardHeight = 110;
+const cardGap = 10;
 
 const tabList = ['定时学习', '常规学习', '线上学习'] as const;
 type Tab = (typeof tabList)[number];
@@ -62,20 +66,18 @@ export default function OnlineLearningController(): ReactNode {
           </button>
         ))}
       </div>
-      <RefreshList
+      <RefreshRows
         label="学习任务"
         refreshController={_learningViewModel.pageLoadManager.refreshController}
         onRefresh={() => _getLearningList()}
         onLoadMore={() => _getLearningList(false)}
-      >
-        {learningTaskList.map((info, index) => (
-          <OnlineLearningItemView
-            key={index}
-            learningTaskInfo={info}
-            isNormal={_selectItemName === '常规学习'}
-          />
-        ))}
-      </RefreshList>
+        rows={learningTaskList}
+        estimatedHeight={estimatedCardHeight}
+        gap={cardGap}
+        renderRow={(info) => (
+          <OnlineLearningItemView learningTaskInfo={info} isNormal={_selectItemName === '常规学习'} />
+        )}
+      />
     </div>
   );
 }

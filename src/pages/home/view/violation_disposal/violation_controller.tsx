@@ -4,7 +4,7 @@ import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager } from '@/utils/route_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { AppBar } from '@/pages/common/view/app_bar';
-import { RefreshList } from '@/pages/common/view/refresh_list';
+import { RefreshRows } from '@/pages/common/view/refresh_list';
 import {
   ViolationListParams,
   ViolationListType,
@@ -31,6 +31,10 @@ export const violationFilters = [
   { label: '违规对象', list: violationObjectNames },
   { label: '处置方式', list: disposalMethodNames },
 ] as const;
+
+// A card of four rows before it is measured.
+const estimatedCardHeight = 150;
+const cardGap = 10;
 
 type Chosen = readonly [string | undefined, string | undefined, string | undefined];
 
@@ -111,16 +115,16 @@ export default function ViolationController(): ReactNode {
           onTap: () => void onFilter(index),
         }))}
       />
-      <RefreshList
+      <RefreshRows
         label="违规列表"
         refreshController={_violationViewModel.pageLoadManager.refreshController}
         onRefresh={() => _getViolationListRequest()}
         onLoadMore={() => _getViolationListRequest(false)}
-      >
-        {violationList.map((info, index) => (
-          <ViolationItemView key={index} violationInfo={info} onTap={() => void onRow(info)} />
-        ))}
-      </RefreshList>
+        rows={violationList}
+        estimatedHeight={estimatedCardHeight}
+        gap={cardGap}
+        renderRow={(info) => <ViolationItemView violationInfo={info} onTap={() => void onRow(info)} />}
+      />
     </div>
   );
 }

@@ -146,11 +146,26 @@ describe('the vehicle authentication list', () => {
     expect(sentTo(listPath)).toHaveLength(pages + 2);
   });
 
-  it('keeps the rows shown when a load fails', async () => {
+  it('keeps the rows shown when their reload fails', async () => {
+    await openList();
+    replies.set(listPath, () => HttpResponse.json({ code: 500, message: '服务器繁忙', data: null }));
+    await userEvent.click(screen.getByRole('tab', { name: '未认证' }));
+    await waitFor(() => expect(sentTo(listPath)).toHaveLength(2));
+    expect(row('浙A10001')).toBeInTheDocument();
+  });
+
+  it('shows no rows of the tab left when the new tab fails, and loads that tab again on "重新加载"', async () => {
     await openList();
     replies.set(listPath, () => HttpResponse.json({ code: 500, message: '服务器繁忙', data: null }));
     await userEvent.click(screen.getByRole('tab', { name: '已认证' }));
     await waitFor(() => expect(lastPage()).toMatchObject({ isApproval: 1 }));
-    expect(row('浙A10001')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('article', { name: '浙A10001' })).toBeNull());
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+
+    replies.set(listPath, () => okData({ list: [rows[1]] }));
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByRole('article', { name: '浙A10002' });
+    expect(lastPage()).toMatchObject({ isApproval: 1, page: 1 });
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });

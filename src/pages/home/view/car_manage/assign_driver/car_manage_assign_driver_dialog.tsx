@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NetworkError } from '@/network/network_error_manager';
 import { NetWorkManager } from '@/network/network_manager';
 import { BottomSheet } from '@/pages/common/view/bottom_sheet';
 import { DialogTitelView } from '@/pages/common/view/dialog_titel_view';
+import { MeasuredRows } from '@/pages/common/view/measured_rows';
 import { SearchLeadingIcon } from '@/pages/common/view/search/search_field_icons';
 import { useKeyboardInset } from '@/utils/keyboard_inset';
 import { CarChooseDriverParams } from '@/pages/home/model/car_manage/car_manage_params';
@@ -17,6 +18,9 @@ import { ToastManager } from '@/utils/toast_manager';
 import { UtilManager } from '@/utils/util_manager';
 import { CarManageAssignDriverItemView } from './car_manage_assign_driver_item_view';
 import styles from './assign_driver.module.css';
+
+// A driver of three lines before it is measured.
+const estimatedDriverHeight = 84;
 
 /** The reply code of a driver who is on another vehicle: the server's message says which. */
 export const driverOnOtherCarCode = 1324;
@@ -65,6 +69,7 @@ function AssignDriverSheet({
   const [keyword, setKeyword] = useState('');
   // The driver, not the row position: a reload of the list must not put another driver in his place.
   const [selectedDriverId, setSelectedDriverId] = useState<string | undefined>(undefined);
+  const listRef = useRef<HTMLDivElement>(null);
   const keyboardInset = useKeyboardInset();
 
   useEffect(() => {
@@ -134,15 +139,23 @@ function AssignDriverSheet({
           onChange: search,
         })}
       </div>
-      <div className={styles.list} role="list" aria-label="驾驶员">
-        {carChooseDriverList.map((info, index) => (
-          <CarManageAssignDriverItemView
-            key={`${info.driverId ?? ''}:${index}`}
-            info={info}
-            isSelect={index === selectedIndex}
-            onTap={() => setSelectedDriverId(info.driverId ?? '')}
-          />
-        ))}
+      <div ref={listRef} className={styles.list} role="list" aria-label="驾驶员">
+        <MeasuredRows
+          count={carChooseDriverList.length}
+          estimatedHeight={estimatedDriverHeight}
+          gap={0}
+          scrollRef={listRef}
+          renderRow={(index) => {
+            const info = carChooseDriverList[index];
+            return info === undefined ? null : (
+              <CarManageAssignDriverItemView
+                info={info}
+                isSelect={index === selectedIndex}
+                onTap={() => setSelectedDriverId(info.driverId ?? '')}
+              />
+            );
+          }}
+        />
       </div>
       <div className={styles.bottom}>
         <button type="button" className={styles.confirm} onClick={() => void confirm()}>

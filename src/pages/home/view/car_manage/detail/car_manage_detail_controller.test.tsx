@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { startRecording } from '@/network/test_support';
 import { deferred } from '@/test/deferred';
 import { dialogButton, settled } from '@/test/overlay';
+import { sizeScrollers } from '@/test/screen_stubs';
 import { ProviderManager, readViewModel } from '@/utils/provider_manager';
 import { Navigator, RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { ToastManager } from '@/utils/toast_manager';
@@ -48,6 +49,8 @@ RouteManager.define('start', () => Promise.resolve({ default: () => null }));
 RouteManager.define('carManageDetail', () => Promise.resolve({ default: CarManageDetailController }));
 RouteManager.define('photoBrowser', () => Promise.resolve({ default: Target }));
 RouteManager.define('onOffManageCarCode', () => Promise.resolve({ default: Target }));
+
+sizeScrollers();
 
 beforeEach(() => {
   vi.clearAllMocks();
