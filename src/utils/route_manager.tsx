@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   Suspense,
   useContext,
   useEffect,
@@ -8,7 +7,6 @@ import {
   useState,
   useSyncExternalStore,
   type ComponentType,
-  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import styles from './route_manager.module.css';
@@ -44,7 +42,7 @@ export interface RouteSettings {
 interface RouteEntry {
   readonly key: number;
   readonly settings: RouteSettings;
-  readonly screen: LazyExoticComponent<ComponentType>;
+  readonly screen: ComponentType;
   readonly complete: (result: unknown) => void;
   /** Called when the route directly above this one is popped. */
   readonly popNextListeners: Set<() => void>;
@@ -53,7 +51,45 @@ interface RouteEntry {
 /** Per-route hooks run while the route is created, before its screen is built. */
 type RouteGuard = (args: RouteArgs) => boolean;
 
-const table = new Map<string, { screen: LazyExoticComponent<ComponentType>; guard?: RouteGuard }>();
+const table = new Map<string, { screen: ComponentType; guard?: RouteGuard }>();
+
+/**
+ * A route's screen, loaded when it is first opened and shown as soon as its module is there. (A lazy
+ * screen under Suspense would be held back after its chunk came: React shows a revealed boundary no
+ * sooner than 300 ms after its fallback.)
+ */
+function loadedOnOpen(loader: ScreenLoader): ComponentType {
+  let loading: Promise<ComponentType> | undefined;
+  let loaded: ComponentType | undefined;
+  const load = () => {
+    loading ??= loader().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        // The next opening tries again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return function RouteScreen(): ReactNode {
+    const [Screen, setScreen] = useState(() => loaded);
+    useEffect(() => {
+      if (Screen !== undefined) return;
+      let mounted = true;
+      load().then(
+        (screen) => {
+          if (mounted) setScreen(() => screen);
+        },
+        () => undefined,
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Screen]);
+    return Screen === undefined ? null : <Screen />;
+  };
+}
 
 let stack: readonly RouteEntry[] = [];
 let nextKey = 1;
@@ -79,7 +115,7 @@ export class RouteManager {
    * built; returning false refuses the route.
    */
   static define(name: string, loader: ScreenLoader, guard?: RouteGuard): void {
-    table.set(name, { screen: lazy(loader), guard });
+    table.set(name, { screen: loadedOnOpen(loader), guard });
   }
 
   static hasRoute(name: string): boolean {
