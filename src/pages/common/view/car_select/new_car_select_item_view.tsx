@@ -57,7 +57,8 @@ export function NewCarSelectItemView({
       </div>
     );
   }
-  const state = contentSelectState(entry);
+  // The sheet's build took every directory's state with the head's just before its rows.
+  const state = entry.selectState ?? contentSelectState(entry);
   return (
     <div className={styles.row} style={{ height }} onClick={onTap} role="listitem">
       <span className={styles.rowBox}>
