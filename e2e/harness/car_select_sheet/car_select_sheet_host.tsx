@@ -23,7 +23,7 @@ export default function CarSelectSheetHost(): ReactNode {
       </button>
       <p>已选：{chosen ?? '无'}</p>
       {isOpen && (
-        <div style={{ position: 'absolute', top: 96, left: 0, right: 0, bottom: 0 }}>
+        <div style={{ position: 'absolute', top: 120, left: 0, right: 0, bottom: 0 }}>
           <NewCarSelectView
             contentList={contentViewModel.contentHasCarList}
             onConfirm={(cars) => {
