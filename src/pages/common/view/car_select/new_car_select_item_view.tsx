@@ -57,7 +57,7 @@ export function NewCarSelectItemView({
       </div>
     );
   }
-  // The sheet's build took every directory's state with the head's just before its rows.
+  // The sheet works out every directory's state for its head before it draws the rows.
   const state = entry.selectState ?? contentSelectState(entry);
   return (
     <div className={styles.row} style={{ height }} onClick={onTap} role="listitem">
