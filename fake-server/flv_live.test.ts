@@ -40,4 +40,12 @@ describe('live FLV', () => {
     vi.advanceTimersByTime(5000);
     expect(chunks.length).toBe(sent);
   });
+
+  it('hands a new viewer its first video frame at once, before any timer fires', () => {
+    const chunks: Buffer[] = [];
+    const stop = streamLiveFlv(sample, (chunk) => chunks.push(chunk));
+    const media = parseFlv(Buffer.concat(chunks)).tags.filter((t) => !t.isHeader);
+    expect(media.some((t) => t.bytes[0] === 9)).toBe(true);
+    stop();
+  });
 });

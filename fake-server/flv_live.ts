@@ -53,10 +53,13 @@ export function streamLiveFlv(file: Buffer, send: (chunk: Buffer) => void, tickM
   const last = media[media.length - 1]!.timestamp;
   const loopMs = last - first + 40;
   send(Buffer.concat([header, ...tags.filter((tag) => tag.isHeader).map((tag) => tag.bytes)]));
-  const started = Date.now();
+  // A stream server hands a new viewer the current picture at once: the media up to the first video
+  // frame goes out with the header, the rest at its pace.
+  const firstVideo = media.find((tag) => tag.bytes[0] === 9)?.timestamp ?? first;
+  const started = Date.now() - (firstVideo - first);
   let index = 0;
   let loop = 0;
-  const timer = setInterval(() => {
+  const sendDue = () => {
     const due = Date.now() - started;
     const chunks: Buffer[] = [];
     for (;;) {
@@ -71,6 +74,8 @@ export function streamLiveFlv(file: Buffer, send: (chunk: Buffer) => void, tickM
       }
     }
     if (chunks.length > 0) send(Buffer.concat(chunks));
-  }, tickMs);
+  };
+  sendDue();
+  const timer = setInterval(sendDue, tickMs);
   return () => clearInterval(timer);
 }

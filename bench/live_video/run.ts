@@ -1,6 +1,7 @@
 // Live video and playback in Chromium against the fake server (375x667):
 // 1. from the tap on "实时视频" to the first decoded frame of each tile, for a vehicle with two
-//    terminals of 4 and 4 channels (8 WS-FLV streams);
+//    terminals of 4 and 4 channels (8 WS-FLV streams), with the steps the time goes to (the
+//    terminals asked for, the addresses answered, the sockets open, their first bytes);
 // 2. scrolling the playback time lines with 8 channels: over today's range (48 recordings a channel),
 //    and over a 30-day range set through "自定义" (the sheet's wheels moved with their own
 //    previous-item buttons) with a recording about every 40 minutes on each channel: frame intervals
@@ -12,8 +13,10 @@ import { buildAppIfMissing, launchChromium, phoneContext, startFakeServer } from
 
 const port = Number(process.env.BENCH_PORT ?? 32917);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
-// BENCH_ONLY=time-lines skips the live video rounds.
+// BENCH_ONLY=time-lines skips the live video rounds, BENCH_ONLY=live the time lines.
 const onlyTimeLines = process.env.BENCH_ONLY === 'time-lines';
+const onlyLive = process.env.BENCH_ONLY === 'live';
+const LIVE_GOAL_MS = 800;
 
 const stats = (values: number[], unit = 'ms') => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -106,9 +109,41 @@ function tab(page: Page, caption: string) {
   return page.getByRole('navigation', { name: '监控功能' }).getByRole('button', { name: caption });
 }
 
+/** When, after the tap, the last of the tiles got past each step on the way to its first frame. */
+interface LiveSteps {
+  terminalsAsked: number;
+  addressesAnswered: number;
+  socketsMade: number;
+  socketsOpen: number;
+  firstBytes: number;
+  firstFrames: number;
+}
+
+/** Records in `window.liveSockets` when each stream socket of the page was made, opened and first fed. */
+async function watchStreamSockets(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      liveSockets: { url: string; made: number; open?: number; firstBytes?: number }[];
+    };
+    w.liveSockets = [];
+    const Native = window.WebSocket;
+    window.WebSocket = class extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        const entry: (typeof w.liveSockets)[number] = { url: String(url), made: performance.now() };
+        if (entry.url.includes('/media/live/')) w.liveSockets.push(entry);
+        this.addEventListener('open', () => (entry.open = performance.now()), { once: true });
+        this.addEventListener('message', () => (entry.firstBytes ??= performance.now()));
+      }
+    };
+  });
+}
+
 /** Tap on "实时视频" to the first decoded frame of each of the 8 tiles. */
-async function liveFirstFrames(page: Page): Promise<number[][]> {
+async function liveFirstFrames(page: Page): Promise<{ frames: number[][]; steps: LiveSteps[] }> {
+  await watchStreamSockets(page);
   const results: number[][] = [];
+  const steps: LiveSteps[] = [];
   for (let round = 0; round < rounds; round++) {
     await freshServer();
     await scriptTerminals([
@@ -143,6 +178,30 @@ async function liveFirstFrames(page: Page): Promise<number[][]> {
       undefined,
       { timeout: 30_000 },
     );
+    steps.push(
+      await page.evaluate(() => {
+        const w = window as unknown as {
+          tapAt: number;
+          firstFrames: Map<HTMLVideoElement, number>;
+          liveSockets: { made: number; open?: number; firstBytes?: number }[];
+        };
+        const since = (at: number | undefined) => (at ?? NaN) - w.tapAt;
+        const requests = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= w.tapAt) as PerformanceResourceTiming[];
+        const terminals = requests.find((e) => e.name.includes('fetchEquipmentByCarId'));
+        const addresses = requests.filter((e) => e.name.includes('videoAckGps'));
+        const sockets = w.liveSockets.filter((e) => e.made >= w.tapAt);
+        return {
+          terminalsAsked: since(terminals?.startTime),
+          addressesAnswered: Math.max(...addresses.map((e) => since(e.responseEnd))),
+          socketsMade: Math.max(...sockets.map((e) => since(e.made))),
+          socketsOpen: Math.max(...sockets.map((e) => since(e.open))),
+          firstBytes: Math.max(...sockets.map((e) => since(e.firstBytes))),
+          firstFrames: Math.max(...w.firstFrames.values()),
+        };
+      }),
+    );
     const times = await page.evaluate(() => {
       const w = window as unknown as { firstFrames: Map<HTMLVideoElement, number> };
       const tiles = [...document.querySelectorAll('[data-testid="live-tile"]')];
@@ -154,7 +213,7 @@ async function liveFirstFrames(page: Page): Promise<number[][]> {
     });
     results.push(times);
   }
-  return results;
+  return { frames: results, steps };
 }
 
 interface ScrollFigures {
@@ -323,7 +382,7 @@ try {
   const page = await context.newPage();
 
   if (!onlyTimeLines) {
-    const live = await liveFirstFrames(page);
+    const { frames: live, steps } = await liveFirstFrames(page);
     console.log(
       `live video, 2 terminals x 4 channels (8 WS-FLV tiles), ${rounds} rounds (Chromium, 375x667)`,
     );
@@ -332,15 +391,28 @@ try {
         `  tile ${tile + 1} first frame after the tap: ${stats(live.map((times) => times[tile] ?? NaN))}`,
       );
     }
-    console.log(`  last of the 8 tiles:                ${stats(live.map((times) => Math.max(...times)))}`);
+    console.log(
+      `  last of the 8 tiles:                ${stats(live.map((times) => Math.max(...times)))} (goal at most ${LIVE_GOAL_MS} ms)`,
+    );
+    const step = (title: string, pick: (s: LiveSteps) => number) =>
+      console.log(`    ${title} ${stats(steps.map(pick))}`);
+    console.log('  where the time goes (after the tap, for the last of the tiles):');
+    step('terminals asked for:          ', (s) => s.terminalsAsked);
+    step('all addresses answered:       ', (s) => s.addressesAnswered);
+    step('all stream sockets made:      ', (s) => s.socketsMade);
+    step('all stream sockets open:      ', (s) => s.socketsOpen);
+    step('first bytes on every socket:  ', (s) => s.firstBytes);
+    step('first frame in every tile:    ', (s) => s.firstFrames);
   }
 
-  printScroll('playback time lines, 8 channels x 48 recordings', await timeLineScroll(page, 'today'));
-  const month = await timeLineScroll(page, 'thirtyDays');
-  printScroll(
-    `playback time lines, 30 days, 8 channels x ~${Math.round(month.recordings / 8)} recordings (one about every 40 min)`,
-    month,
-  );
+  if (!onlyLive) {
+    printScroll('playback time lines, 8 channels x 48 recordings', await timeLineScroll(page, 'today'));
+    const month = await timeLineScroll(page, 'thirtyDays');
+    printScroll(
+      `playback time lines, 30 days, 8 channels x ~${Math.round(month.recordings / 8)} recordings (one about every 40 min)`,
+      month,
+    );
+  }
 } finally {
   await browser.close();
   server.stop();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mpegtsPlayer = {
   on: vi.fn(),
@@ -101,6 +101,9 @@ describe('createPlayer', () => {
         isLive: true,
         liveBufferLatencyChasing: true,
         stashInitialSize: STREAM_PROBE_SIZE,
+        // Neither holds the first picture back: no stash, no wait for the MediaSource to open.
+        enableStashBuffer: false,
+        deferLoadAfterSourceOpen: false,
       }),
     );
     expect(mpegtsPlayer.attachMediaElement).toHaveBeenCalledWith(video);
@@ -108,6 +111,69 @@ describe('createPlayer', () => {
     player.destroy();
     expect(mpegtsPlayer.unload).toHaveBeenCalled();
     expect(mpegtsPlayer.destroy).toHaveBeenCalled();
+  });
+
+  describe('a live stream whose audio and video begin apart', () => {
+    /** A video element buffered from `state.bufferedStart` (nothing while absent), in `state.readyState`. */
+    function streamingVideo(bufferedStart: number | undefined) {
+      const video = document.createElement('video');
+      const state = { readyState: HTMLMediaElement.HAVE_METADATA as number, currentTime: 0, bufferedStart };
+      Object.defineProperty(video, 'readyState', { get: () => state.readyState });
+      Object.defineProperty(video, 'currentTime', {
+        get: () => state.currentTime,
+        set: (value: number) => (state.currentTime = value),
+      });
+      Object.defineProperty(video, 'buffered', {
+        get: () => {
+          const start = state.bufferedStart;
+          return start === undefined
+            ? { length: 0, start: () => 0, end: () => 0 }
+            : { length: 1, start: () => start, end: () => start + 1 };
+        },
+      });
+      return { video, state };
+    }
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('moves to the buffered start at the next frame instead of waiting at 0', async () => {
+      const { video, state } = streamingVideo(0.023);
+      const player = await createPlayer(video, 'ws://cam.example/live/1', { isLive: true });
+      vi.advanceTimersToNextFrame();
+      expect(state.currentTime).toBe(0.023);
+      player.destroy();
+    });
+
+    it('moves nothing once the picture is there, nor after the player is gone', async () => {
+      const shown = streamingVideo(0.023);
+      shown.state.readyState = HTMLMediaElement.HAVE_CURRENT_DATA;
+      const shownPlayer = await createPlayer(shown.video, 'ws://cam.example/live/1', { isLive: true });
+      vi.advanceTimersToNextFrame();
+      expect(shown.state.currentTime).toBe(0);
+      shownPlayer.destroy();
+
+      const gone = streamingVideo(0.023);
+      const gonePlayer = await createPlayer(gone.video, 'ws://cam.example/live/2', { isLive: true });
+      gonePlayer.destroy();
+      vi.advanceTimersToNextFrame();
+      expect(gone.state.currentTime).toBe(0);
+    });
+
+    it('keeps watching while nothing is buffered yet', async () => {
+      const { video, state } = streamingVideo(undefined);
+      const player = await createPlayer(video, 'ws://cam.example/live/1', { isLive: true });
+      vi.advanceTimersToNextFrame();
+      expect(state.currentTime).toBe(0);
+      state.bufferedStart = 0.04;
+      vi.advanceTimersToNextFrame();
+      expect(state.currentTime).toBe(0.04);
+      player.destroy();
+    });
   });
 
   it('plays an FLV file without chasing the live edge', () => {

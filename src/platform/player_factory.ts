@@ -37,7 +37,9 @@ export function playerKindOf(url: string): PlayerKind {
 /**
  * The stream options of the camera players ("probesize" 40840, "ijk-http-code" 0,
  * "max_frame_duration" 20) belong to a native player. What the browser players offer in their place:
- * - "probesize" (bytes read before the first picture): mpegts.js's `stashInitialSize`;
+ * - "probesize" (bytes read before the first picture): mpegts.js's `stashInitialSize`; a live stream
+ *   has no stash at all, since the stash holds the first chunks back until it is full or the link's
+ *   speed is known (half a second later), and its socket opens without waiting for the MediaSource;
  * - low latency: live mode with latency chasing (mpegts.js) and `lowLatencyMode` (hls.js);
  * - "ijk-http-code" and "max_frame_duration" have no equivalent and are not applied.
  */
@@ -47,6 +49,8 @@ export function mpegtsConfigOf(isLive: boolean): Record<string, unknown> {
   return isLive
     ? {
         stashInitialSize: STREAM_PROBE_SIZE,
+        enableStashBuffer: false,
+        deferLoadAfterSourceOpen: false,
         isLive: true,
         liveBufferLatencyChasing: true,
         lazyLoad: false,
@@ -73,6 +77,23 @@ export interface CreatePlayerOptions {
   onError?: (reason: string) => void;
 }
 
+/**
+ * A live stream whose audio and video do not begin at the same instant is buffered from the later of
+ * the two, and the element waits at 0 before that range; mpegts.js moves on only at the element's next
+ * 'progress' event, up to 350 ms later. Checked every frame until the first picture is there.
+ */
+function skipStartGap(video: HTMLVideoElement): () => void {
+  let frame = 0;
+  const check = () => {
+    if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) return;
+    const buffered = video.buffered;
+    if (buffered.length > 0 && video.currentTime < buffered.start(0)) video.currentTime = buffered.start(0);
+    frame = requestAnimationFrame(check);
+  };
+  frame = requestAnimationFrame(check);
+  return () => cancelAnimationFrame(frame);
+}
+
 function clearElement(video: HTMLVideoElement): void {
   video.removeAttribute('src');
   try {
@@ -80,6 +101,20 @@ function clearElement(video: HTMLVideoElement): void {
   } catch {
     // jsdom and detached elements
   }
+}
+
+const libraries = {
+  flv: () => import('mpegts.js'),
+  // The light build: no subtitles, alternate audio or DRM, which the terminals' streams never carry.
+  hls: () => import('hls.js/light'),
+};
+
+/**
+ * Starts loading the library of `kind` while a screen still waits for its addresses, so that a player
+ * opens as soon as its address arrives.
+ */
+export function preloadPlayer(kind: Exclude<PlayerKind, 'file'>): void {
+  libraries[kind]().catch(() => undefined);
 }
 
 /** Attaches a player for `url` (already checked with `playableUrl`) to `video`. */
@@ -90,7 +125,7 @@ export async function createPlayer(
 ): Promise<MediaPlayer> {
   const kind = playerKindOf(url);
   if (kind === 'flv') {
-    const mpegts = (await import('mpegts.js')).default;
+    const mpegts = (await libraries.flv()).default;
     // Its log goes to the console, which the app keeps silent.
     mpegts.LoggingControl.applyConfig({ enableAll: false });
     if (!mpegts.isSupported()) {
@@ -101,10 +136,12 @@ export async function createPlayer(
     player.on(mpegts.Events.ERROR, (type: unknown) => onError?.(String(type)));
     player.attachMediaElement(video);
     player.load();
+    const stopSkipping = isLive ? skipStartGap(video) : () => undefined;
     return {
       kind,
       url,
       destroy() {
+        stopSkipping();
         player.pause();
         player.unload();
         player.detachMediaElement();
@@ -113,8 +150,7 @@ export async function createPlayer(
     };
   }
   if (kind === 'hls') {
-    // The light build: no subtitles, alternate audio or DRM, which the terminals' streams never carry.
-    const Hls = (await import('hls.js/light')).default;
+    const Hls = (await libraries.hls()).default;
     if (!Hls.isSupported()) {
       // Safari plays HLS itself.
       if (video.canPlayType('application/vnd.apple.mpegurl') !== '') {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DatePickerManager } from './date_picker_manager';
 import {
@@ -95,6 +95,18 @@ describe('PickerManager', () => {
     await screen.findByLabelText('当前选择的是：企业2501');
     await tap('确定');
     await expect(result).resolves.toBe('企业2501');
+  });
+
+  it('draws new rows once the wheel nears the edge of the drawn ones, keeping the item under it', async () => {
+    const names = Array.from({ length: 200 }, (_, i) => `企业${i}`);
+    const { result } = await open(() => new PickerManager().showPickerView(names, '企业100'));
+    expect(screen.queryByText('企业160')).toBeNull();
+    // Ten rows short of the drawn end, the rows move on.
+    for (let i = 101; i <= 131; i++) fireEvent.click(screen.getByLabelText(`选择下一项：企业${i}`));
+    await waitFor(() => expect(screen.getByText('企业160')).toBeInTheDocument());
+    expect(screen.getByLabelText('当前选择的是：企业131')).toBeInTheDocument();
+    await tap('确定');
+    await expect(result).resolves.toBe('企业131');
   });
 
   it('"确定" without moving gives the item it started at', async () => {

@@ -1,5 +1,5 @@
 import { PickerView, Popup } from 'antd-mobile';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { addBackHandler } from './route_manager';
 import styles from './picker_manager.module.css';
@@ -155,28 +155,34 @@ function ListPicker<T>({
   controls: SheetControls<T>;
   onSelect: (index: number) => void;
 }): ReactNode {
-  const [index, setIndex] = useState(startIndex);
+  // The wheel keeps its own position: a turn redraws the wheel alone, and the sheet only when the
+  // drawn rows have to follow the position.
+  const index = useRef(startIndex);
+  const [startValue] = useState(() => [String(startIndex)]);
   const [drawn, setDrawn] = useState(() => wheelWindow(infoList.length, startIndex));
   // Equal items are told apart by position; items that are not texts show as empty lines.
-  const columns = [
-    infoList
-      .slice(drawn.start, drawn.end)
-      .map((item, i) => ({ label: typeof item === 'string' ? item : '', value: String(drawn.start + i) })),
-  ];
+  const columns = useMemo(
+    () => [
+      infoList
+        .slice(drawn.start, drawn.end)
+        .map((item, i) => ({ label: typeof item === 'string' ? item : '', value: String(drawn.start + i) })),
+    ],
+    [infoList, drawn],
+  );
   return (
     <PickerPanel controls={controls as SheetControls<unknown>}>
       <PickerToolbar
         onCancel={() => controls.close(null)}
-        onConfirm={() => controls.close(infoList[index] ?? null)}
+        onConfirm={() => controls.close(infoList[index.current] ?? null)}
         confirmClassName={styles.confirm}
       />
       <PickerView
         className={styles.wheel}
         columns={columns}
-        value={[String(index)]}
+        defaultValue={startValue}
         onChange={(value) => {
           const next = Number(value[0] ?? 0);
-          setIndex(next);
+          index.current = next;
           setDrawn((held) => wheelWindow(infoList.length, next, held));
           onSelect(next);
         }}

@@ -114,6 +114,51 @@ describe('navigator', () => {
     expect(names()).toEqual(['a']);
   });
 
+  it('shows a screen as soon as its module has come, with no timer to wait for', async () => {
+    await mount();
+    let arrive = () => undefined as void;
+    RouteManager.define(
+      'late',
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve({ default: makeScreen('late') });
+        }),
+    );
+    // Outside act(), which would hide a commit held back on a timer; the timers never fire here.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const turns = async () => {
+      for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    };
+    try {
+      void RouteManager.pushNamed('late');
+      await turns();
+      expect(screen.queryByText('late:')).toBeNull();
+      arrive();
+      await turns();
+      expect(screen.getByText('late:')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
+  it('loads a screen whose module failed to come again when it is opened again', async () => {
+    await mount();
+    let attempts = 0;
+    RouteManager.define('flaky', async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('offline');
+      return { default: makeScreen('flaky') };
+    });
+    act(() => void RouteManager.pushNamed('flaky'));
+    await waitFor(() => expect(attempts).toBe(1));
+    act(() => RouteManager.pop());
+    act(() => void RouteManager.pushNamed('flaky'));
+    await screen.findByText('flaky:');
+  });
+
   it('never pops the root page', async () => {
     await mount();
     act(() => RouteManager.pop());

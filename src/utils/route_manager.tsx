@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   useCallback,
   Suspense,
   useContext,
@@ -9,7 +8,6 @@ import {
   useState,
   useSyncExternalStore,
   type ComponentType,
-  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import { addressOf, readAddress, type AddressLink, type AddressTable } from './route_address';
@@ -50,7 +48,7 @@ export interface RouteSettings {
 interface RouteEntry {
   readonly key: number;
   readonly settings: RouteSettings;
-  readonly screen: LazyExoticComponent<ComponentType>;
+  readonly screen: ComponentType;
   readonly complete: (result: unknown) => void;
   /** Called when the route directly above this one is popped. */
   readonly popNextListeners: Set<() => void>;
@@ -59,7 +57,52 @@ interface RouteEntry {
 /** Per-route hooks run while the route is created, before its screen is built. */
 type RouteGuard = (args: RouteArgs) => boolean;
 
-const table = new Map<string, { screen: LazyExoticComponent<ComponentType>; guard?: RouteGuard }>();
+const table = new Map<string, { screen: ComponentType; guard?: RouteGuard }>();
+
+/**
+ * A route's screen, loaded when it is first opened and shown as soon as its module is there. (A lazy
+ * screen under Suspense would be held back after its chunk came: React shows a revealed boundary no
+ * sooner than 300 ms after its fallback.)
+ */
+function loadedOnOpen(loader: ScreenLoader): ComponentType {
+  let loading: Promise<ComponentType> | undefined;
+  let loaded: ComponentType | undefined;
+  const load = () => {
+    loading ??= loader().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        // The next opening tries again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return function RouteScreen(): ReactNode {
+    const [state, setState] = useState<{ screen?: ComponentType; error?: unknown }>(() => ({
+      screen: loaded,
+    }));
+    useEffect(() => {
+      if (state.screen !== undefined) return;
+      let mounted = true;
+      load().then(
+        (screen) => {
+          if (mounted) setState({ screen });
+        },
+        (error: unknown) => {
+          if (mounted) setState({ error });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [state.screen]);
+    // The page's error boundary shows a screen that could not be loaded.
+    if (state.error !== undefined) throw state.error;
+    const Screen = state.screen;
+    return Screen === undefined ? null : <Screen />;
+  };
+}
 
 let stack: readonly RouteEntry[] = [];
 let nextKey = 1;
@@ -86,7 +129,7 @@ export class RouteManager {
    * built; returning false refuses the route.
    */
   static define(name: string, loader: ScreenLoader, guard?: RouteGuard): void {
-    table.set(name, { screen: lazy(loader), guard });
+    table.set(name, { screen: loadedOnOpen(loader), guard });
   }
 
   static hasRoute(name: string): boolean {

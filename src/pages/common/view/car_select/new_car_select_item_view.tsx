@@ -57,7 +57,8 @@ export function NewCarSelectItemView({
       </div>
     );
   }
-  const state = contentSelectState(entry);
+  // The sheet works out every directory's state for its head before it draws the rows.
+  const state = entry.selectState ?? contentSelectState(entry);
   return (
     <div className={styles.row} style={{ height }} onClick={onTap} role="listitem">
       <span className={styles.rowBox}>

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { startRecording } from '@/network/test_support';
 import { deferred } from '@/test/deferred';
@@ -45,10 +45,12 @@ const sentTabs = () =>
 
 beforeAll(() => giveScrollersASize());
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks();
   ProviderManager.resetAll();
   RouteManager.clear();
+  // A dialog that the test before closed may still be fading out.
+  await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
 });
 
 describe('the tabs', () => {

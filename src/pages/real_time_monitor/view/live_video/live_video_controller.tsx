@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { MethodChannel } from '@/platform/method_channel';
 import { HK_VIDEO_CHANNEL } from '@/platform/platform_channels';
+import { preloadPlayer } from '@/platform/player_factory';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { ToastManager } from '@/utils/toast_manager';
 import { CarEquipmentListParams } from '@/pages/real_time_monitor/model/car_params';
@@ -19,10 +20,25 @@ export function sendStopPlay(): void {
   videoChannel.invokeMethod('stopPlay').catch(() => undefined);
 }
 
+/**
+ * The tiles follow the equipment view model on their own: an address that arrives redraws the grid and
+ * its tile, not the screen around them.
+ */
+function LiveTiles({ tileCount, isEmpty }: { tileCount: number; isEmpty: boolean }): ReactNode {
+  const list = useViewModel(EquipmentViewModel).liveVideoList;
+  const tiles = isEmpty ? [] : list;
+  return (
+    <div className={styles.grid} aria-label="实时视频画面">
+      {Array.from({ length: tileCount }, (_, k) => (
+        <LiveVideoItemView key={k} index={k} record={tileAt(tiles, k)} />
+      ))}
+    </div>
+  );
+}
+
 /** Every camera channel of the monitor's chosen vehicle, live, two tiles a row. */
 export default function LiveVideoController(): ReactNode {
   const [equipmentViewModel] = useState(() => readViewModel(EquipmentViewModel));
-  useViewModel(EquipmentViewModel);
   const carViewModel = useViewModel(CarViewModel);
   const loaded = useRef<SelectCarInfo | undefined>(undefined);
   const noVehicleShown = useRef(false);
@@ -63,6 +79,8 @@ export default function LiveVideoController(): ReactNode {
     terminals.current = [];
     rebuild();
     sendStopPlay();
+    // The cameras stream FLV: its player loads while the terminals and addresses are asked for.
+    preloadPlayer('flv');
     carViewModel
       .getCarEquipmentListRequest(new CarEquipmentListParams(car.carId ?? ''))
       .then((list) => {
@@ -92,16 +110,11 @@ export default function LiveVideoController(): ReactNode {
 
   const shown = choice.kind === 'none' ? [] : terminals.current;
   const tileCount = tileCountOf(shown);
-  const tiles = choice.kind === 'none' ? [] : equipmentViewModel.liveVideoList;
 
   return (
     <MonitorVideoFrame title="实时视频" tabIndex={1}>
       <div className={styles.panel}>
-        <div className={styles.grid} aria-label="实时视频画面">
-          {Array.from({ length: tileCount }, (_, k) => (
-            <LiveVideoItemView key={k} index={k} record={tileAt(tiles, k)} />
-          ))}
-        </div>
+        <LiveTiles tileCount={tileCount} isEmpty={choice.kind === 'none'} />
       </div>
     </MonitorVideoFrame>
   );

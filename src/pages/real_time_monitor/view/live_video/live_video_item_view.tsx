@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { HKPlayerPlatformView } from '@/pages/common/view/hk_player/hk_player_platform_view';
 import type { CarVideoInfo } from '@/pages/real_time_monitor/model/car_video_model';
 import styles from './live_video.module.css';
@@ -22,8 +22,14 @@ export interface LiveVideoItemViewProps {
   record: CarVideoInfo;
 }
 
-/** One live tile: the camera's picture (black until its address came) under the channel label. */
-export function LiveVideoItemView({ index, record }: LiveVideoItemViewProps): ReactNode {
+/**
+ * One live tile: the camera's picture (black until its address came) under the channel label. A tile
+ * whose record did not change is not redrawn when another tile's address arrives.
+ */
+export const LiveVideoItemView = memo(function LiveVideoItemView({
+  index,
+  record,
+}: LiveVideoItemViewProps): ReactNode {
   const url = record.url;
   return (
     <div className={styles.tile} data-testid="live-tile">
@@ -39,4 +45,4 @@ export function LiveVideoItemView({ index, record }: LiveVideoItemViewProps): Re
       <div className={styles.channelBand}>通道{index + 1}</div>
     </div>
   );
-}
+});
