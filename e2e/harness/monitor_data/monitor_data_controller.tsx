@@ -4,9 +4,17 @@ import { SelectCarListParams } from '@/pages/real_time_monitor/model/car_params'
 import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
 import SelectedCarDrawView from '@/pages/real_time_monitor/view/selected_car/selected_car_draw_view';
 import SelectedCarView from '@/pages/real_time_monitor/view/selected_car/selected_car_view';
+import { WebSocketChannel } from '@/pages/real_time_monitor/view/selected_car/socket_channel';
 import { useFrameMergedChanges } from '@/pages/real_time_monitor/view/use_frame_view_models';
 
 const shownPositions = 20;
+
+// Opened through request interception (the browser tests), the page keeps its socket on its own
+// thread; served as it is (the benchmark), it uses the app's own socket.
+const connect =
+  (window as { socketOnPage?: boolean }).socketOnPage === true
+    ? (url: string) => new WebSocketChannel(url)
+    : undefined;
 
 /** The strip, the drawer and what `CarViewModel` holds, on one page. */
 export default function MonitorDataController(): ReactNode {
@@ -62,7 +70,12 @@ export default function MonitorDataController(): ReactNode {
         </button>
       </div>
       {stripShown && (
-        <SelectedCarView isCanCancelSelect onShowMoreTap={showDrawer} onAllLocationReceived={countBatchEnd} />
+        <SelectedCarView
+          isCanCancelSelect
+          onShowMoreTap={showDrawer}
+          onAllLocationReceived={countBatchEnd}
+          connect={connect}
+        />
       )}
       <p style={{ margin: 0, padding: '6px 12px', fontSize: 13 }} role="status" aria-label="监控状态">
         {`车辆 ${fetched ?? '-'} · 已选 ${carViewModel.userSelectedList.length} · 位置 ${carViewModel.carLocationList.length} · 批次结束 ${batches} · 当前 ${selected?.licenseNumber ?? '无'}`}
