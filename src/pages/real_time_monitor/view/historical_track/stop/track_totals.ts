@@ -21,13 +21,13 @@ export function calculateTrackData(points: readonly HistoricalTrackInfo[]): Trac
   if (points.length < 2) return totals;
   let previous = points[0]!;
   let previousTime = parseServerTime(previous.gpsDatetime);
+  let from = new LatLngInfo(previous.latitude ?? 0, previous.longitude ?? 0);
   for (let i = 1; i < points.length; i++) {
     const point = points[i]!;
     const time = parseServerTime(point.gpsDatetime);
-    totals.mileage += LatLngDistanceManager.getDistance(
-      new LatLngInfo(previous.latitude ?? 0, previous.longitude ?? 0),
-      new LatLngInfo(point.latitude ?? 0, point.longitude ?? 0),
-    );
+    const to = new LatLngInfo(point.latitude ?? 0, point.longitude ?? 0);
+    totals.mileage += LatLngDistanceManager.getDistance(from, to);
+    from = to;
     if (time !== undefined && previousTime !== undefined) {
       const seconds = Math.trunc((time - previousTime) / 1000);
       if (previous.speed === 0 && point.speed === 0) totals.standingSeconds += seconds;
