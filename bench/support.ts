@@ -164,7 +164,8 @@ export function mainThreadShares(trace: Buffer): MainThreadShares {
   const shares: MainThreadShares = { busy: 0, socket: 0, workers: 0, frames: 0, other: 0, tasks: [] };
   if (main === undefined) return shares;
   const onMain = events
-    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid)
+    // Socket frames are marked by instant events.
+    .filter((e) => ['X', 'B', 'I', 'i'].includes(e.ph) && e.pid === main.pid && e.tid === main.tid)
     .sort((a, b) => a.ts - b.ts);
   let task: TraceEvent | undefined;
   let kind: 'socket' | 'workers' | 'frames' | 'other' = 'other';
@@ -177,7 +178,7 @@ export function mainThreadShares(trace: Buffer): MainThreadShares {
     task = undefined;
   };
   for (const event of onMain) {
-    if (event.name === 'RunTask') {
+    if (event.name === 'RunTask' && event.ph === 'X') {
       close();
       task = event;
       kind = 'other';
