@@ -62,6 +62,28 @@ test('the monitor opens with every car of a small fleet, and markers move as pos
   expect(await nodes[0]!.evaluate((node) => node.isConnected)).toBe(true);
 });
 
+test('the map’s socket, kept by a worker, comes back after the server closes it and moves markers again', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const control = new MonitorSocketControl(request);
+  const monitor = new MonitorMapPage(page);
+  const cars = await openSmallFleet(monitor, control, 5);
+  // Without a selected car every marker is in view.
+  await page.getByTestId('selected-car-strip').getByRole('button', { name: cars[0]!.licenseNumber }).click();
+  await expect(monitor.markers()).toHaveCount(5);
+  const live = async () => (await control.connections()).filter((c) => c.open && c.loggedIn);
+  await expect.poll(async () => (await live()).length).toBe(1);
+  const [first] = await live();
+  await control.close();
+  await expect.poll(async () => (await live()).map((c) => c.id)).not.toEqual([first!.id]);
+  await expect.poll(async () => (await live())[0]?.subscribed.length).toBe(5);
+  const before = await monitor.markerPosition(cars[1]!.carId);
+  await control.push({ type: 1003, carId: cars[1]!.carId, data: { latitude: 30.4, longitude: 120.3 } });
+  await expect.poll(() => monitor.markerPosition(cars[1]!.carId)).not.toBe(before);
+});
+
 test('a marker opens its car’s detail sheet, and the phone row calls the driver', async ({
   page,
   request,

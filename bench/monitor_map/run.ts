@@ -4,32 +4,23 @@
 // cars open with) and once with it switched off and every marker in view.
 import type { Page } from '@playwright/test';
 import { openLoggedIn } from '../../e2e/support/session';
-import { buildAppIfMissing, launchChromium, phoneContext, startFakeServer, watchLongTasks } from '../support';
+import {
+  buildAppIfMissing,
+  launchChromium,
+  mainThreadShares,
+  phoneContext,
+  rendererMainThreadCpu,
+  startFakeServer,
+  TRACE_CATEGORIES,
+  watchLongTasks,
+} from '../support';
 
 const port = Number(process.env.BENCH_PORT ?? 32793);
 const vehicles = 3000;
 const rate = 300;
 const windowSeconds = 5;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  dur?: number;
-  ts: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
-/** Main-thread tasks of the page's renderer within a trace, in milliseconds. */
-function rendererTasks(trace: Buffer): number[] {
-  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (main === undefined) return [];
-  return events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid)
-    .map((e) => (e.dur ?? 0) / 1000);
-}
+/** Main-thread busy time while positions stream in, ms a second. */
+const GOAL_MS = 100;
 
 async function startLoad(seconds: number): Promise<void> {
   await server.control('/__control/socket/load', { vehicles, rate, seconds });
@@ -73,16 +64,31 @@ async function pan(page: Page, seconds: number): Promise<number> {
   return frames / elapsed;
 }
 
-/** Busy time and the longest task while positions stream in, then the frame rate while panning. */
+/**
+ * Busy time while positions stream in (task lengths and, where the system tells, the main thread's
+ * CPU time), what it went to and the longest task (from a trace, which slows every task down: only
+ * its shares are used), then the frame rate while panning.
+ */
 async function measure(page: Page, label: string): Promise<void> {
   const browser = page.context().browser()!;
-  await startLoad(windowSeconds * 2 + 10);
+  await startLoad(windowSeconds * 3 + 10);
   await page.waitForTimeout(1000);
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const cpuBefore = await rendererMainThreadCpu(browser);
+  const tasksBefore = await taskSeconds();
   await page.waitForTimeout(windowSeconds * 1000);
-  const tasks = rendererTasks(await browser.stopTracing());
+  const busy = ((await taskSeconds()) - tasksBefore) * (1000 / windowSeconds);
+  const cpuAfter = await rendererMainThreadCpu(browser);
+  const cpu =
+    cpuBefore === undefined || cpuAfter === undefined ? undefined : (cpuAfter - cpuBefore) / windowSeconds;
+  await cdp.detach();
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.waitForTimeout(windowSeconds * 1000);
+  const shares = mainThreadShares(await browser.stopTracing());
+  const tasks = shares.tasks;
   const longTasksBefore = await page.evaluate(
     () => (window as unknown as { longTasks: number[] }).longTasks.length,
   );
@@ -92,7 +98,7 @@ async function measure(page: Page, label: string): Promise<void> {
     longTasksBefore,
   );
   await stopLoad();
-  const busy = tasks.reduce((sum, t) => sum + t, 0) / windowSeconds;
+  const share = (ms: number) => `${(shares.busy === 0 ? 0 : (busy * ms) / shares.busy).toFixed(0)} ms`;
   const longest = Math.max(0, ...tasks);
   const over50 = tasks.filter((t) => t > 50).length;
   const nodes = await page.evaluate(
@@ -107,8 +113,13 @@ async function measure(page: Page, label: string): Promise<void> {
   console.log(`  ${label}`);
   console.log(`    marker nodes in the page:              ${nodes}`);
   console.log(`    markers drawn on the canvas:           ${drawn}`);
-  console.log(`    main-thread busy time while streaming: ${busy.toFixed(0)} ms per second`);
-  console.log(`    longest task while streaming:          ${longest.toFixed(1)} ms (${over50} over 50 ms)`);
+  console.log(
+    `    main-thread busy time while streaming: ${busy.toFixed(0)} ms per second (goal at most ${GOAL_MS} ms: ${busy <= GOAL_MS ? 'met' : 'not met'})${cpu === undefined ? '' : `; main-thread CPU ${cpu.toFixed(0)} ms per second`}`,
+  );
+  console.log(
+    `      of which socket frames ${share(shares.socket)}, workers' messages (socket batches, clusters, painted markers) ${share(shares.workers)}, drawing frames ${share(shares.frames)}, other ${share(shares.other)}`,
+  );
+  console.log(`    longest task while streaming (traced): ${longest.toFixed(1)} ms (${over50} over 50 ms)`);
   console.log(`    frames per second while panning:       ${fps.toFixed(1)}`);
   console.log(
     `    long tasks (>50 ms) while panning:     ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''}`,

@@ -9,12 +9,18 @@ export async function buildMonitorHarness(outDir = harnessOutDir(MONITOR_DATA)):
   return buildHarness(MONITOR_DATA, outDir);
 }
 
-/** Opens the built page logged in as `userName`. */
+/**
+ * Opens the built page logged in as `userName`. Its files come by request interception, under which
+ * Chromium opens no socket from a worker: the page is told to keep its socket on its own thread.
+ */
 export async function openMonitorHarness(
   page: Page,
   outDir = harnessOutDir(MONITOR_DATA),
   userName = 'admin',
 ): Promise<void> {
+  await page.addInitScript(() => {
+    (window as { socketOnPage?: boolean }).socketOnPage = true;
+  });
   await openHarness(page, MONITOR_DATA, { outDir, userName });
 }
 

@@ -44,7 +44,7 @@ export class ClusterIndex {
   private readonly channel: Channel;
   private seq = 0;
   private lastQuery: ClusterQuery | undefined;
-  private pending: ClusterInput | undefined;
+  private pending: (() => ClusterInput) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private lastLoad = -Infinity;
   private disposed = false;
@@ -60,10 +60,13 @@ export class ClusterIndex {
     this.channel = (options.inline === true ? undefined : workerChannel(onReply)) ?? inlineChannel(onReply);
   }
 
-  /** New points; the rebuild waits until `clusterReloadMs` after the previous one. */
-  setPoints(input: ClusterInput): void {
+  /**
+   * The points changed; `read` gives them when the rebuild comes, which waits until `clusterReloadMs`
+   * after the previous one, so points that change every frame are read a few times a second.
+   */
+  setPoints(read: () => ClusterInput): void {
     if (this.disposed) return;
-    this.pending = input;
+    this.pending = read;
     if (this.timer !== undefined) return;
     const wait = Math.max(0, this.lastLoad + clusterReloadMs - Date.now());
     this.timer = setTimeout(() => this.flush(), wait);
@@ -85,9 +88,10 @@ export class ClusterIndex {
 
   private flush(): void {
     this.timer = undefined;
-    const input = this.pending;
+    const read = this.pending;
     this.pending = undefined;
-    if (input === undefined || this.disposed) return;
+    if (read === undefined || this.disposed) return;
+    const input = read();
     this.lastLoad = Date.now();
     this.channel.post({ type: 'load', input }, [input.lats.buffer, input.lngs.buffer]);
     if (this.lastQuery !== undefined) this.query(this.lastQuery);

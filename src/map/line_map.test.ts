@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import { describe, expect, it, vi } from 'vitest';
 import { boundsOf, fitMapTo, mapPositions, type LatLngPair } from './leaflet_map';
-import { pathEndMarkers } from './line_map';
+import { LineMap, pathEndMarkers } from './line_map';
 
 describe('path bounds and ends', () => {
   it.each<[string, LatLngPair[], [number, number, number, number] | undefined]>([
@@ -81,5 +81,34 @@ describe('path bounds and ends', () => {
     const map = { getSize: () => ({ x: 375, y: 170 }), fitBounds: vi.fn() };
     expect(fitMapTo(map as unknown as L.Map, bounds, 30)).toBe(fitted);
     expect(map.fitBounds).toHaveBeenCalledTimes(fitted ? 1 : 0);
+  });
+});
+
+describe('LineMap fit', () => {
+  beforeAll(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+  });
+  afterAll(() => vi.restoreAllMocks());
+
+  it('fits again only when asked for another fit or after the map was moved', () => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    const map = new LineMap(element, { layers: ['line'] });
+    const fitBounds = vi.spyOn(L.Map.prototype, 'fitBounds');
+    const track = boundsOf([
+      [30.2, 120.1],
+      [30.3, 120.2],
+    ]);
+    const padding = { left: 40, top: 20, right: 40, bottom: 80 };
+    expect(map.fit(track, padding)).toBe(true);
+    expect(map.fit(track, padding)).toBe(true);
+    expect(fitBounds).toHaveBeenCalledTimes(1);
+    map.fit(track, { ...padding, bottom: 300 });
+    expect(fitBounds).toHaveBeenCalledTimes(2);
+    (fitBounds.mock.contexts[1] as L.Map).panBy([50, 0], { animate: false });
+    map.fit(track, { ...padding, bottom: 300 });
+    expect(fitBounds).toHaveBeenCalledTimes(3);
+    map.destroy();
   });
 });

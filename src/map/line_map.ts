@@ -103,6 +103,8 @@ export class LineMap {
   private readonly layers = new Map<string, Layer>();
   private readonly lineRenderer: 'canvas' | 'svg';
   private readonly stopFollowingSize: () => void;
+  /** The last fit asked for and the view it gave. */
+  private lastFit: { key: string; center: L.LatLng; zoom: number } | undefined;
 
   constructor(container: HTMLElement, options: LineMapOptions) {
     this.map = createLeafletMap(container);
@@ -165,9 +167,22 @@ export class LineMap {
     rotate(moving.image, marker.rotation);
   }
 
-  /** Fits the camera to `bounds` keeping the margins, without animation; false when it cannot. */
+  /**
+   * Fits the camera to `bounds` keeping the margins, without animation; false when it cannot. The fit
+   * asked for again while the view is still the one it gave changes nothing: every move of the map
+   * lays out its lines again, which for a long track is felt.
+   */
   fit(bounds: MapBounds | undefined, padding: FitPadding | number, maxZoom = 17): boolean {
-    return fitMapTo(this.map, bounds, padding, { maxZoom, animate: false });
+    const size = this.map.getSize();
+    const key =
+      bounds === undefined ? '' : JSON.stringify([bounds.toBBoxString(), padding, maxZoom, size.x, size.y]);
+    const last = this.lastFit;
+    if (last !== undefined && last.key === key && last.zoom === this.map.getZoom()) {
+      if (this.map.getCenter().equals(last.center)) return true;
+    }
+    const fitted = fitMapTo(this.map, bounds, padding, { maxZoom, animate: false });
+    this.lastFit = fitted ? { key, center: this.map.getCenter(), zoom: this.map.getZoom() } : undefined;
+    return fitted;
   }
 
   destroy(): void {

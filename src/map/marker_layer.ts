@@ -14,13 +14,15 @@ interface Entry {
   x: number;
   y: number;
   view: MarkerView | undefined;
+  /** Near the view (and, while clustering, left single) at the last look. */
+  wanted: boolean;
 }
 
 /** At most this many marker nodes are made in one frame, so a large view fills in over a few frames. */
 const nodesPerFrame = 400;
 /** With more marker nodes than this in the page, changes are written at most every `busyWriteMs`. */
 const busyNodeCount = 300;
-const busyWriteMs = 250;
+export const busyWriteMs = 250;
 /** More markers than this near the view are drawn on the canvas; back to nodes at `domAtMost`. */
 export const canvasAbove = 300;
 export const domAtMost = 200;
@@ -40,10 +42,36 @@ function sameLook(a: MarkerSpec, b: MarkerSpec): boolean {
   return a.icon === b.icon && a.rotation === b.rotation && a.label === b.label && a.selected === b.selected;
 }
 
+/**
+ * The entries of `after` that differ from `before` at the same place, then those beyond its end, when
+ * `after` is no shorter and every changed place keeps its marker's id; undefined otherwise. With each
+ * id once in a list, the entries beyond the end are new markers.
+ */
+function changedInPlace(
+  before: readonly MarkerSpec[],
+  after: readonly MarkerSpec[],
+): MarkerSpec[] | undefined {
+  if (after.length < before.length) return undefined;
+  const changed: MarkerSpec[] = [];
+  for (let i = 0; i < before.length; i++) {
+    const spec = after[i]!;
+    const old = before[i]!;
+    if (spec === old) continue;
+    if (spec.id !== old.id) return undefined;
+    changed.push(spec);
+  }
+  for (let i = before.length; i < after.length; i++) changed.push(after[i]!);
+  return changed;
+}
+
 /** The markers (or, while clustering, the single markers and cluster discs) of a marker map. */
 export class MarkerLayer {
   private readonly container: HTMLDivElement;
   private readonly entries = new Map<string, Entry>();
+  /** The list last handed in, for telling which markers a new one changes. */
+  private shownSpecs: readonly MarkerSpec[] = [];
+  /** Entries with `wanted` set. */
+  private wantedCount = 0;
   private readonly pool: MarkerView[] = [];
   private readonly clusterViews: ClusterView[] = [];
   private clusterMode = false;
@@ -114,42 +142,113 @@ export class MarkerLayer {
     return this.container.childElementCount;
   }
 
+  /** Milliseconds until changes handed in now are written: 0 while they are written at once. */
+  get writeDelay(): number {
+    const busy = this.canvasMode || this.nodeCount > busyNodeCount;
+    return busy ? Math.max(0, this.lastWrite + busyWriteMs - Date.now()) : 0;
+  }
+
   /** Number of markers drawn on the canvas (for the benchmark). */
   get drawnCount(): number {
     return this.canvasMode ? this.canvas.count : 0;
   }
 
-  /** The markers to show, keyed by id; unchanged markers keep their node untouched. */
-  setSpecs(specs: readonly MarkerSpec[]): void {
+  /**
+   * The markers to show, keyed by id (each id once); unchanged markers keep their node untouched.
+   * Answers whether a marker came, went or moved. A list whose changed entries keep their ids at their
+   * places, with new markers only at its end (positions streaming in), costs only the changed markers'
+   * work.
+   */
+  setSpecs(specs: readonly MarkerSpec[]): boolean {
+    const changed = changedInPlace(this.shownSpecs, specs);
+    this.shownSpecs = specs;
+    if (changed === undefined) return this.replaceAll(specs);
+    let moved = false;
+    const touched: Entry[] = [];
+    for (const spec of changed) {
+      const entry = this.entries.get(spec.id);
+      if (entry === undefined) {
+        touched.push(this.add(spec));
+        moved = true;
+      } else {
+        if (this.update(entry, spec)) moved = true;
+        touched.push(entry);
+      }
+    }
+    this.recheck(touched);
+    this.scheduleWrite();
+    return moved;
+  }
+
+  private replaceAll(specs: readonly MarkerSpec[]): boolean {
+    let moved = false;
     const seen = new Set<string>();
     for (const spec of specs) {
       seen.add(spec.id);
       const entry = this.entries.get(spec.id);
       if (entry === undefined) {
-        const point = this.project(spec);
-        this.entries.set(spec.id, { spec, x: point.x, y: point.y, view: undefined });
-        this.canvasStale = true;
-        continue;
-      }
-      const old = entry.spec;
-      if (old === spec) continue;
-      entry.spec = spec;
-      if (!samePlace(old, spec)) {
-        const point = this.project(spec);
-        entry.x = point.x;
-        entry.y = point.y;
-      } else if (sameLook(old, spec)) continue;
-      this.canvasStale = true;
-      if (entry.view !== undefined) this.dirty.add(entry);
+        this.add(spec);
+        moved = true;
+      } else if (this.update(entry, spec)) moved = true;
     }
     for (const [id, entry] of this.entries) {
       if (seen.has(id)) continue;
       this.release(entry);
       this.entries.delete(id);
+      if (entry.wanted) this.wantedCount--;
       this.canvasStale = true;
+      moved = true;
     }
     this.cull();
     this.scheduleWrite();
+    return moved;
+  }
+
+  private add(spec: MarkerSpec): Entry {
+    const point = this.project(spec);
+    const entry: Entry = { spec, x: point.x, y: point.y, view: undefined, wanted: false };
+    this.entries.set(spec.id, entry);
+    this.canvasStale = true;
+    return entry;
+  }
+
+  /** Takes a marker's new spec; true when it moved. */
+  private update(entry: Entry, spec: MarkerSpec): boolean {
+    const old = entry.spec;
+    if (old === spec) return false;
+    entry.spec = spec;
+    const moved = !samePlace(old, spec);
+    if (moved) {
+      const point = this.project(spec);
+      entry.x = point.x;
+      entry.y = point.y;
+    } else if (sameLook(old, spec)) return false;
+    this.canvasStale = true;
+    if (entry.view !== undefined) this.dirty.add(entry);
+    return moved;
+  }
+
+  /**
+   * `cull` for a few changed markers: whether each is still near the view, and its node made or handed
+   * back; the whole layer is looked at again only when the markers near the view cross the canvas bounds.
+   */
+  private recheck(entries: readonly Entry[]): void {
+    if (entries.length === 0) return;
+    this.updateBox();
+    for (const entry of entries) this.setWanted(entry, this.isWanted(entry));
+    if ((this.canvas.usable && canvasWanted(this.wantedCount, this.canvasMode)) !== this.canvasMode) {
+      this.cull();
+      return;
+    }
+    if (this.canvasMode) return;
+    for (const entry of entries) if (!entry.wanted) this.release(entry);
+    this.makeNodes(entries);
+  }
+
+  private setWanted(entry: Entry, wanted: boolean): void {
+    if (wanted === entry.wanted) return;
+    entry.wanted = wanted;
+    this.wantedCount += wanted ? 1 : -1;
   }
 
   /**
@@ -225,6 +324,8 @@ export class MarkerLayer {
     this.canvas.destroy();
     this.canvas.element.remove();
     this.entries.clear();
+    this.shownSpecs = [];
+    this.wantedCount = 0;
   }
 
   private setClusterCount(count: number): void {
@@ -301,9 +402,8 @@ export class MarkerLayer {
    */
   private cull(redraw = false): void {
     this.updateBox();
-    let wanted = 0;
-    for (const entry of this.entries.values()) if (this.isWanted(entry)) wanted++;
-    const canvas = this.canvas.usable && canvasWanted(wanted, this.canvasMode);
+    for (const entry of this.entries.values()) this.setWanted(entry, this.isWanted(entry));
+    const canvas = this.canvas.usable && canvasWanted(this.wantedCount, this.canvasMode);
     if (canvas !== this.canvasMode) {
       this.canvasMode = canvas;
       if (canvas) redraw = true;
@@ -314,16 +414,19 @@ export class MarkerLayer {
       this.markFirstRender();
       return;
     }
+    for (const entry of this.entries.values()) {
+      if (!entry.wanted && entry.view !== undefined) this.release(entry);
+    }
+    this.makeNodes(this.entries.values());
+  }
+
+  /** Nodes for the wanted markers of `entries` that have none, a budget per frame; the rest next frame. */
+  private makeNodes(entries: Iterable<Entry>): void {
     const fragment = this.container.ownerDocument.createDocumentFragment();
     let made = 0;
     let more = false;
-    for (const entry of this.entries.values()) {
-      const wanted = this.isWanted(entry);
-      if (!wanted) {
-        if (entry.view !== undefined) this.release(entry);
-        continue;
-      }
-      if (entry.view !== undefined) continue;
+    for (const entry of entries) {
+      if (!entry.wanted || entry.view !== undefined) continue;
       if (made >= nodesPerFrame) {
         more = true;
         continue;

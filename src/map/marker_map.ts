@@ -1,5 +1,6 @@
 import type L from 'leaflet';
 import { isPosition } from '@/utils/coordinate_manager';
+import type { ClusterInput } from './cluster_core';
 import { ClusterIndex } from './cluster_index';
 import {
   addPane,
@@ -12,7 +13,7 @@ import {
   type MapPoint,
 } from './leaflet_map';
 import type { MarkerSpec } from './marker_geometry';
-import { MarkerLayer } from './marker_layer';
+import { busyWriteMs, MarkerLayer } from './marker_layer';
 import type { MarkerLook } from './marker_view';
 import styles from './marker_map.module.css';
 
@@ -21,6 +22,9 @@ export interface MarkerMapOptions extends MarkerLook {
   /** Cluster index on this thread (tests). */
   inlineClusters?: boolean;
 }
+
+/** Up to this many markers a change is read at the next frame; with more, at the layer's slower pace. */
+const eagerMarkersAtMost = 300;
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
@@ -38,6 +42,9 @@ export class MarkerMap {
   private specs: readonly MarkerSpec[] = [];
   private pointsDirty = true;
   private readonly stopFollowingSize: () => void;
+  /** When markers were last handed in, and the hand-over that waits. */
+  private lastHanded = -Infinity;
+  private waiting: { run: () => void; cancel: (() => void) | undefined } | undefined;
 
   constructor(element: HTMLElement, options: MarkerMapOptions) {
     element.classList.add(styles.map ?? 'marker-map');
@@ -57,12 +64,45 @@ export class MarkerMap {
   }
 
   setMarkers(specs: readonly MarkerSpec[]): void {
+    this.lastHanded = Date.now();
+    this.cancelWaiting();
     if (specs === this.specs) return;
-    const before = this.specs;
     this.specs = specs;
-    this.layer.setSpecs(specs);
-    if (!this.pointsDirty) this.pointsDirty = pointsChanged(before, specs);
+    if (this.layer.setSpecs(specs)) this.pointsDirty = true;
     if (this.aggregate && this.pointsDirty) this.loadClusterPoints();
+  }
+
+  /**
+   * Runs `run`, which hands the map its markers, when the map will draw them: at the next frame while
+   * it holds few, else once the layer writes again and at most every `busyWriteMs`, so that markers
+   * that change with every position are worked out a few times a second. One run waits at a time; a
+   * hand-over meanwhile makes it needless.
+   */
+  scheduleMarkers(run: () => void): void {
+    if (this.waiting !== undefined) {
+      this.waiting.run = run;
+      return;
+    }
+    const waiting: { run: () => void; cancel: (() => void) | undefined } = { run, cancel: undefined };
+    this.waiting = waiting;
+    const fire = () => {
+      waiting.cancel = undefined;
+      if (this.waiting === waiting) this.waiting = undefined;
+      waiting.run();
+    };
+    if (this.specs.length <= eagerMarkersAtMost) {
+      const frame = requestAnimationFrame(fire);
+      waiting.cancel = () => cancelAnimationFrame(frame);
+    } else {
+      const wait = Math.max(this.layer.writeDelay, this.lastHanded + busyWriteMs - Date.now(), 0);
+      const timer = setTimeout(fire, wait);
+      waiting.cancel = () => clearTimeout(timer);
+    }
+  }
+
+  private cancelWaiting(): void {
+    this.waiting?.cancel?.();
+    this.waiting = undefined;
   }
 
   setAggregate(on: boolean): void {
@@ -87,6 +127,7 @@ export class MarkerMap {
   }
 
   destroy(): void {
+    this.cancelWaiting();
     this.stopFollowingSize();
     this.map.off('moveend', this.queryClusters);
     this.clusters.dispose();
@@ -94,8 +135,13 @@ export class MarkerMap {
     this.map.remove();
   }
 
+  /** The index reads the points when it rebuilds, at most every `clusterReloadMs`. */
   private loadClusterPoints(): void {
     this.pointsDirty = false;
+    this.clusters.setPoints(this.clusterPoints);
+  }
+
+  private readonly clusterPoints = (): ClusterInput => {
     const specs = this.specs;
     const lats = new Float64Array(specs.length);
     const lngs = new Float64Array(specs.length);
@@ -106,8 +152,8 @@ export class MarkerMap {
       lats[i] = clamp(spec.latitude, -85, 85);
       lngs[i] = clamp(spec.longitude, -180, 180);
     }
-    this.clusters.setPoints({ ids, lats, lngs });
-  }
+    return { ids, lats, lngs };
+  };
 
   private readonly queryClusters = (): void => {
     if (!this.aggregate) return;
@@ -122,15 +168,4 @@ export class MarkerMap {
       zoom: this.map.getZoom(),
     });
   };
-}
-
-/** True when a marker came, went or moved. */
-function pointsChanged(before: readonly MarkerSpec[], after: readonly MarkerSpec[]): boolean {
-  if (before.length !== after.length) return true;
-  for (let i = 0; i < after.length; i++) {
-    const a = before[i]!;
-    const b = after[i]!;
-    if (a.id !== b.id || a.latitude !== b.latitude || a.longitude !== b.longitude) return true;
-  }
-  return false;
 }

@@ -109,4 +109,31 @@ describe('server times', () => {
   ])('%s', (text, time) => {
     expect(parseServerTime(text)).toBe(time);
   });
+
+  it('reads a run of times as each on its own, across minutes, days and a date that does not exist', () => {
+    const texts = [
+      '2024-02-29 23:59:58',
+      '2024-02-29 23:59:59',
+      '2024-02-30 00:00:01',
+      '2024-02-30 00:00:02',
+      '2024-02-29 23:59:60',
+      '2024-03-01 00:00:03',
+      '2024-03-01 00:00:04',
+      '2024-03-01 00:00:0x',
+      '2024-03-01 00:00:4',
+      '2024-02-29 23:59:57',
+    ];
+    expect(texts.map((text) => parseServerTime(text))).toEqual([
+      day(2024, 2, 29, 23, 59, 58).getTime(),
+      day(2024, 2, 29, 23, 59, 59).getTime(),
+      undefined,
+      undefined,
+      undefined,
+      day(2024, 3, 1, 0, 0, 3).getTime(),
+      day(2024, 3, 1, 0, 0, 4).getTime(),
+      undefined,
+      undefined,
+      day(2024, 2, 29, 23, 59, 57).getTime(),
+    ]);
+  });
 });

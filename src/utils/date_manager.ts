@@ -62,15 +62,40 @@ export const minuteEnd = (time: Date) => dayjs(time).format('YYYY-MM-DD HH:mm:59
 // about 20 times longer, which is felt on a track of 100,000 points or a month of recordings.
 const serverTimePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
-/** Milliseconds of a local "yyyy-MM-dd HH:mm:ss" text; none for any other text or a date that does not exist. */
+/** The local minute a text starts with ("yyyy-MM-dd HH:mm"), the last one read. */
+let lastMinute: { prefix: string; time: number | undefined } | undefined;
+
+/** Milliseconds of the local minute `prefix`, none for one that does not exist. */
+function minuteTime(prefix: string, match: RegExpExecArray): number | undefined {
+  if (lastMinute?.prefix === prefix) return lastMinute.time;
+  const [y, mo, d, h, mi] = match.slice(1, 6).map(Number) as [number, number, number, number, number];
+  const date = new Date(y, mo - 1, d, h, mi, 0);
+  // 2024-02-30 rolls over to March: not a time of this pattern.
+  const exists =
+    date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && h <= 23 && mi <= 59;
+  lastMinute = { prefix, time: exists ? date.getTime() : undefined };
+  return lastMinute.time;
+}
+
+/**
+ * Milliseconds of a local "yyyy-MM-dd HH:mm:ss" text; none for any other text or a date that does not
+ * exist. Times of one minute differ only by their seconds, so a run of them (a track's points) builds
+ * one date a minute: building a local date is the slow part.
+ */
 export function parseServerTime(text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
+  // In the minute read last: only the seconds are new.
+  if (lastMinute !== undefined && text.length === 19 && text.startsWith(lastMinute.prefix)) {
+    const tens = text.charCodeAt(17) - 48;
+    const ones = text.charCodeAt(18) - 48;
+    if (text.charCodeAt(16) === 58 && tens >= 0 && tens <= 5 && ones >= 0 && ones <= 9) {
+      return lastMinute.time === undefined ? undefined : lastMinute.time + (tens * 10 + ones) * 1000;
+    }
+  }
   const match = serverTimePattern.exec(text);
   if (match === null) return undefined;
-  const [y, mo, d, h, mi, s] = match.slice(1).map(Number) as [number, number, number, number, number, number];
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  // 2024-02-30 rolls over to March: not a time of this pattern.
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return undefined;
-  if (h > 23 || mi > 59 || s > 59) return undefined;
-  return date.getTime();
+  const seconds = Number(match[6]);
+  if (seconds > 59) return undefined;
+  const minute = minuteTime(text.slice(0, 16), match);
+  return minute === undefined ? undefined : minute + seconds * 1000;
 }

@@ -1,35 +1,42 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { readViewModel } from '@/utils/provider_manager';
 import { SelectCarListParams } from '@/pages/real_time_monitor/model/car_params';
 import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
 import SelectedCarDrawView from '@/pages/real_time_monitor/view/selected_car/selected_car_draw_view';
 import SelectedCarView from '@/pages/real_time_monitor/view/selected_car/selected_car_view';
+import { WebSocketChannel } from '@/pages/real_time_monitor/view/selected_car/socket_channel';
+import { useFrameMergedChanges } from '@/pages/real_time_monitor/view/use_frame_view_models';
 
 const shownPositions = 20;
+
+// Opened through request interception (the browser tests), the page keeps its socket on its own
+// thread; served as it is (the benchmark), it uses the app's own socket.
+const connect =
+  (window as { socketOnPage?: boolean }).socketOnPage === true
+    ? (url: string) => new WebSocketChannel(url)
+    : undefined;
 
 /** The strip, the drawer and what `CarViewModel` holds, on one page. */
 export default function MonitorDataController(): ReactNode {
   const [carViewModel] = useState(() => readViewModel(CarViewModel));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // At most one rebuild a frame, as the monitor's screens do, whatever the rate of positions.
-  useEffect(() => {
-    let frame: number | undefined;
-    const listener = () => {
-      frame ??= requestAnimationFrame(() => {
-        frame = undefined;
-        rebuild();
-      });
-    };
-    carViewModel.addListener(listener);
-    return () => {
-      carViewModel.removeListener(listener);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [carViewModel]);
+  // At most one build a frame, as the monitor's screens do, and only when what the page shows of the
+  // view model changed, whatever the rate of positions.
+  useFrameMergedChanges(() => {
+    const vm = readViewModel(CarViewModel);
+    return [
+      vm.userSelectedList,
+      vm.userSelectedIndex,
+      vm.carLocationList.length,
+      ...vm.carLocationList.slice(0, shownPositions),
+    ];
+  }, CarViewModel);
   const [stripShown, setStripShown] = useState(true);
   const [drawerShown, setDrawerShown] = useState(false);
   const [batches, setBatches] = useState(0);
   const [fetched, setFetched] = useState<number | undefined>(undefined);
+  // The same callbacks at every build, so that the strip is built only by its own changes.
+  const showDrawer = useCallback(() => setDrawerShown(true), []);
+  const countBatchEnd = useCallback(() => setBatches((n) => n + 1), []);
 
   const choose = async (count?: number) => {
     const list = await carViewModel.getSelectCarList(new SelectCarListParams());
@@ -65,8 +72,9 @@ export default function MonitorDataController(): ReactNode {
       {stripShown && (
         <SelectedCarView
           isCanCancelSelect
-          onShowMoreTap={() => setDrawerShown(true)}
-          onAllLocationReceived={() => setBatches((n) => n + 1)}
+          onShowMoreTap={showDrawer}
+          onAllLocationReceived={countBatchEnd}
+          connect={connect}
         />
       )}
       <p style={{ margin: 0, padding: '6px 12px', fontSize: 13 }} role="status" aria-label="监控状态">

@@ -1,9 +1,11 @@
 // The track screen's drawing pieces on their own page: a track of N points read from its JSON text,
-// converted and drawn by the track map, and replay ticks that move the marker and redraw the replay
-// row. Figures are taken by bench/track/run.ts through `window.trackBench`. It has the harness shell
-// but not `bootHarness`: it draws on its own, outside the app's navigator.
+// converted, totalled and drawn by the track map in the tasks the screen does them in, and replay
+// ticks that move the marker and redraw the replay row. Figures are taken by bench/track/run.ts
+// through `window.trackBench`. It has the harness shell but not `bootHarness`: it draws on its own,
+// outside the app's navigator.
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
+import { readReplyList } from '@/network/json_reader';
 import { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
 import { calculateTrackData } from '@/pages/real_time_monitor/view/historical_track/stop/track_totals';
 import { TrackMap } from '@/pages/real_time_monitor/view/historical_track/track_map';
@@ -37,6 +39,21 @@ function trackJson(count: number): string {
 }
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The replies, made once: making 100,000 points' text leaves garbage that is no part of a load. */
+const replies = new Map<number, string>();
+const replyText = (count: number) => {
+  let text = replies.get(count);
+  if (text === undefined) replies.set(count, (text = trackJson(count)));
+  return text;
+};
+
+/** Tasks of 50 ms or more while a load runs. */
+const longTasks: number[] = [];
+new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
+  type: 'longtask',
+});
 
 const root = document.getElementById('root')!;
 root.innerHTML =
@@ -47,26 +64,49 @@ const rowRoot = createRoot(document.getElementById('row')!);
 let points: HistoricalTrackInfo[] = [];
 replay.addListener(() => map.setCurrent(replay.position));
 
+interface TrackLoad {
+  /** From the reply's text to the second frame after the line is on the map. */
+  total: number;
+  /** The reply parsed (by the HTTP client) and read into converted points (by the view model). */
+  read: number;
+  /** Mileage, driving and standing time (the detail view's pass for the new track). */
+  totals: number;
+  /** The line, its ends and the fit (that pass's effect). */
+  draw: number;
+  /** The longest task while it ran, 50 ms or more; 0 when none was. */
+  longest: number;
+}
+
 const bench = {
-  /** Milliseconds from the reply's text to the second frame after the line is on the map. */
-  async load(count: number): Promise<{ total: number; read: number; draw: number; totals: number }> {
-    const text = trackJson(count);
+  async load(count: number): Promise<TrackLoad> {
+    const text = replyText(count);
+    (window as { gc?: () => void }).gc?.();
     await frame();
+    longTasks.length = 0;
     const start = performance.now();
-    const data = (JSON.parse(text) as { data: unknown[] }).data;
-    points = data.map(HistoricalTrackInfo.fromJson);
-    const read = performance.now();
-    map.setPoints(points);
-    map.fitTrack(80);
+    // The reply's task: parsed, read, and the build that takes it in.
+    const data = (JSON.parse(text) as { data: unknown }).data;
+    points = readReplyList(data, HistoricalTrackInfo.fromJson);
+    const read = performance.now() - start;
     replay.restart(points.length);
     flushSync(() => rowRoot.render(<TrackReplayView replay={replay} points={points} />));
-    const draw = performance.now();
-    // The detail view's totals, once per track.
+    // The deferred pass for the new track: its totals, then its line (fitted before it is laid out,
+    // then the fit after the build).
+    await nextTask();
+    let mark = performance.now();
     calculateTrackData(points);
-    const totals = performance.now();
+    const totals = performance.now() - mark;
+    await nextTask();
+    mark = performance.now();
+    map.setPoints(points, 80);
+    map.fitTrack(80);
+    const draw = performance.now() - mark;
     await frame();
     await frame();
-    return { total: performance.now() - start, read: read - start, draw: draw - read, totals: totals - draw };
+    const total = performance.now() - start;
+    // The observer reports after the task.
+    await nextTask();
+    return { total, read, totals, draw, longest: Math.max(0, ...longTasks) };
   },
   /** Main-thread milliseconds of each of `ticks` replay ticks (marker moved, replay row redrawn). */
   ticks(ticks: number): number[] {

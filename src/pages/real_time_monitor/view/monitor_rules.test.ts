@@ -3,14 +3,12 @@ import type { MarkerSpec } from '@/map/marker_geometry';
 import { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
 import { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
 import {
-  carsById,
-  chosenLocations,
   fitBottomPadding,
   fitPoints,
   markerIconName,
   markerLabel,
-  markerSpecs,
   monitorFunctionItems,
+  MonitorMarkers,
   nextShowType,
   openingChoice,
   resolveAggregate,
@@ -75,15 +73,14 @@ describe('marker label', () => {
 
 describe('markers of a build', () => {
   it('keep only chosen cars, in position order, with the later of two equal cars winning', () => {
-    const cars = carsById([car('1', { isOnline: 0 }), car('2', { isOnline: 1 }), car('1', { isOnline: 1 })]);
+    const cars = [car('1', { isOnline: 0 }), car('2', { isOnline: 1 }), car('1', { isOnline: 1 })];
     const positions = [
       location({ carId: '2' }),
       location({ carId: '9' }),
       location({ carId: '1', speed: 5, validLocation: true }),
     ];
-    const kept = chosenLocations(positions, cars);
-    expect(kept.map((p) => p.carId)).toEqual(['2', '1']);
-    const specs = markerSpecs(kept, cars, 'license', '1');
+    const specs = new MonitorMarkers().build(positions, cars, 'license', '1');
+    expect(specs.map((s) => s.id)).toEqual(['2', '1']);
     expect(specs.map((s) => [s.id, s.icon, s.label, s.selected])).toEqual([
       ['2', 'marker_online_invalid', '京A2', false],
       ['1', 'marker_online_drive', '京A1', true],
@@ -91,21 +88,63 @@ describe('markers of a build', () => {
   });
 
   it('draws no marker for a vehicle at no position', () => {
-    const cars = carsById([car('1'), car('2'), car('3')]);
+    const cars = [car('1'), car('2'), car('3')];
     const positions = [
       location({ carId: '1', latitude: 1e21 }),
       location({ carId: '2' }),
       location({ carId: '3', longitude: -181 }),
     ];
-    expect(markerSpecs(positions, cars, 'none', '1').map((s) => s.id)).toEqual(['2']);
+    expect(new MonitorMarkers().build(positions, cars, 'none', '1').map((s) => s.id)).toEqual(['2']);
   });
 
   it('draws the converted pair and turns by the direction', () => {
-    const [spec] = markerSpecs([location({ direction: 90 })], carsById([car('1')]), 'none', undefined);
+    const [spec] = new MonitorMarkers().build([location({ direction: 90 })], [car('1')], 'none', undefined);
     expect(spec!.latitude).not.toBe(39.9);
     expect(spec!.latitude).toBeCloseTo(39.9, 1);
     expect(spec!.rotation).toBe(90);
     expect(spec!.label).toBeUndefined();
+  });
+
+  describe('from one build to the next', () => {
+    const chosen = [car('1', { isOnline: 1 }), car('2', { isOnline: 1 })];
+    const fixes = () => [
+      location({ carId: '1', validLocation: true }),
+      location({ carId: '2', validLocation: true }),
+    ];
+
+    it('an unchanged build gives the same list; a new position changes only its own marker', () => {
+      const markers = new MonitorMarkers();
+      const positions = fixes();
+      const first = markers.build(positions, chosen, 'license', undefined);
+      expect(markers.build(positions, chosen, 'license', undefined)).toBe(first);
+      positions[1] = location({ carId: '2', validLocation: true, direction: 45 });
+      const second = markers.build(positions, chosen, 'license', undefined);
+      expect(second).not.toBe(first);
+      expect(second[0]).toBe(first[0]);
+      expect(second[1]?.rotation).toBe(45);
+    });
+
+    it.each<[string, (p: CarLocationInfo[]) => Parameters<MonitorMarkers['build']>, Partial<MarkerSpec>]>([
+      [
+        'an online event that changed a car in place',
+        (p) => {
+          chosen[0]!.isOnline = 0;
+          return [p, chosen, 'license', undefined];
+        },
+        { icon: 'marker_offline' },
+      ],
+      ['another label', (p) => [p, chosen, 'driver', undefined], { label: '' }],
+      ['another selected car', (p) => [p, chosen, 'license', '1'], { selected: true }],
+      ['a new chosen list', (p) => [p, [...chosen], 'license', undefined], {}],
+    ])('%s makes the markers again', (_name, next, changed) => {
+      chosen[0]!.isOnline = 1;
+      const markers = new MonitorMarkers();
+      const positions = fixes();
+      const first = markers.build(positions, chosen, 'license', undefined);
+      const again = markers.build(...next(positions));
+      expect(again[0]).not.toBe(first[0]);
+      expect(again[0]).toEqual({ ...first[0], ...changed });
+    });
   });
 });
 

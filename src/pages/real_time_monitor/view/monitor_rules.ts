@@ -57,34 +57,87 @@ export function carsById(cars: readonly SelectCarInfo[]): Map<string, SelectCarI
   return map;
 }
 
-/** The positions of chosen cars, in the order of the position list. */
-export function chosenLocations(
-  locations: readonly CarLocationInfo[],
-  cars: ReadonlyMap<string, SelectCarInfo>,
-): CarLocationInfo[] {
-  return locations.filter((location) => cars.has(location.carId ?? ''));
-}
-
-export function markerSpecs(
-  locations: readonly CarLocationInfo[],
-  cars: ReadonlyMap<string, SelectCarInfo>,
+/** The marker of a chosen car's position. */
+export function markerSpec(
+  location: CarLocationInfo,
+  car: SelectCarInfo | undefined,
   showType: MonitorShowType,
   selectedCarId: string | undefined,
-): MarkerSpec[] {
-  // A vehicle at no position has no marker.
-  return locations.filter(hasGcjPosition).map((location) => {
-    const id = location.carId ?? '';
-    const car = cars.get(id);
-    return {
-      id,
-      latitude: location.gcjLatitude,
-      longitude: location.gcjLongitude,
-      icon: markerIconName(car, location),
-      rotation: location.direction ?? 0,
-      label: markerLabel(car, showType),
-      selected: selectedCarId !== undefined && id === selectedCarId,
-    };
-  });
+): MarkerSpec {
+  const id = location.carId ?? '';
+  return {
+    id,
+    latitude: location.gcjLatitude,
+    longitude: location.gcjLongitude,
+    icon: markerIconName(car, location),
+    rotation: location.direction ?? 0,
+    label: markerLabel(car, showType),
+    selected: selectedCarId !== undefined && id === selectedCarId,
+  };
+}
+
+interface MadeMarker {
+  readonly location: CarLocationInfo;
+  readonly car: SelectCarInfo | undefined;
+  /** The car's online flag when the marker was made: an online event changes the car in place. */
+  readonly isOnline: number | undefined;
+  /** None for a car that is not chosen. */
+  readonly spec: MarkerSpec | undefined;
+}
+
+/**
+ * The markers of a build: one per position of a chosen car, in the order of the position list. The
+ * marker of a position that has not changed since the last build is the same object as then, and a
+ * build that changes nothing gives the same list, so that the map redraws only what changed.
+ */
+export class MonitorMarkers {
+  private chosen: readonly SelectCarInfo[] | undefined;
+  private cars: ReadonlyMap<string, SelectCarInfo> = new Map();
+  private showType: MonitorShowType | undefined;
+  private selectedCarId: string | undefined;
+  /** By place in the position list. */
+  private made: (MadeMarker | undefined)[] = [];
+  private last: MarkerSpec[] = [];
+
+  build(
+    locations: readonly CarLocationInfo[],
+    chosen: readonly SelectCarInfo[],
+    showType: MonitorShowType,
+    selectedCarId: string | undefined,
+  ): readonly MarkerSpec[] {
+    if (chosen !== this.chosen || showType !== this.showType || selectedCarId !== this.selectedCarId) {
+      if (chosen !== this.chosen) this.cars = carsById(chosen);
+      this.chosen = chosen;
+      this.showType = showType;
+      this.selectedCarId = selectedCarId;
+      this.made = [];
+    }
+    const last = this.last;
+    const specs: MarkerSpec[] = [];
+    let same = true;
+    for (let i = 0; i < locations.length; i++) {
+      const location = locations[i]!;
+      let made = this.made[i];
+      if (made === undefined || made.location !== location || made.isOnline !== made.car?.isOnline) {
+        const id = location.carId ?? '';
+        const car = this.cars.get(id);
+        // A vehicle at no position has no marker.
+        const spec =
+          this.cars.has(id) && hasGcjPosition(location)
+            ? markerSpec(location, car, showType, selectedCarId)
+            : undefined;
+        made = { location, car, isOnline: car?.isOnline, spec };
+        this.made[i] = made;
+      }
+      if (made.spec === undefined) continue;
+      if (same && last[specs.length] !== made.spec) same = false;
+      specs.push(made.spec);
+    }
+    this.made.length = locations.length;
+    if (same && specs.length === last.length) return last;
+    this.last = specs;
+    return specs;
+  }
 }
 
 /** More than this many chosen cars turn clustering on, unless the user has chosen otherwise. */

@@ -18,6 +18,8 @@ const mapCalls = vi.hoisted(() => ({
   markers: [] as (readonly MarkerSpec[])[],
   fits: [] as { points: unknown[]; padding: { bottom: number } }[],
   onMarkerTap: undefined as ((id: string) => void) | undefined,
+  /** Hand-overs the map asked for between builds, run by the test. */
+  scheduled: [] as (() => void)[],
 }));
 
 vi.mock('@/map/marker_map', () => ({
@@ -30,6 +32,9 @@ vi.mock('@/map/marker_map', () => ({
     }
     setMarkers(specs: readonly MarkerSpec[]) {
       mapCalls.markers.push(specs);
+    }
+    scheduleMarkers(run: () => void) {
+      mapCalls.scheduled.push(run);
     }
     fit(points: unknown[], padding: { bottom: number }) {
       mapCalls.fits.push({ points, padding });
@@ -64,6 +69,7 @@ beforeEach(() => {
   mapCalls.aggregate.length = 0;
   mapCalls.markers.length = 0;
   mapCalls.fits.length = 0;
+  mapCalls.scheduled.length = 0;
 });
 
 describe('first fill', () => {
@@ -190,6 +196,22 @@ describe('the screen', () => {
     expect(mapCalls.fits.at(-1)?.padding.bottom).toBe(338);
     expect(mapCalls.fits.at(-1)?.points).toHaveLength(1);
     expect(mapCalls.markers.at(-1)?.find((m) => m.selected)?.id).toBe('4');
+  });
+
+  it('a position between builds reaches the map when the map asks for it, without a build', async () => {
+    const vm = await openWith(3);
+    const handed = mapCalls.markers.length;
+    const before = mapCalls.markers.at(-1)!;
+    vm.carLocationList[1] = CarLocationInfo.fromJson({ carId: '2', latitude: 31, longitude: 121 });
+    vm.setCarLocationList(vm.carLocationList);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(mapCalls.markers).toHaveLength(handed);
+    act(() => mapCalls.scheduled.at(-1)?.());
+    const after = mapCalls.markers.at(-1)!;
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]?.latitude).toBeGreaterThan(before[1]!.latitude);
   });
 
   it('steps the marker label with the label switch', async () => {

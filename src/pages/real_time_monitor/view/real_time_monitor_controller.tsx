@@ -1,9 +1,8 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '@/pages/common/view/app_bar';
 import { SearchButton } from '@/pages/common/view/search/search_button';
 import { SearchTextField } from '@/pages/common/view/search/search_text_field';
 import { SearchType } from '@/pages/common/view/search/search_type';
-import { CommonViewModel } from '@/pages/common/view_model/common_view_model';
 import { hasGcjPosition, MapNavigateManager } from '@/utils/coordinate_manager';
 import { readViewModel } from '@/utils/provider_manager';
 import { ResourceManager } from '@/utils/resource_manager';
@@ -23,13 +22,11 @@ import { SearchCarView } from './car_list/search_car_view';
 import { IconDescriptionView } from './icon_description/icon_description_view';
 import { registerMonitorReset } from './monitor_route_reset';
 import {
-  carsById,
-  chosenLocations,
   fitBottomPadding,
   fitMaxZoom,
   fitPoints,
-  markerSpecs,
   monitorFunctionItems,
+  MonitorMarkers,
   nextShowType,
   openingChoice,
   resolveAggregate,
@@ -39,7 +36,7 @@ import {
   type MonitorShowType,
 } from './monitor_rules';
 import { TopFilterView } from './top_filter/top_filter_view';
-import { useFrameMergedViewModels } from './use_frame_view_models';
+import { useFrameMergedChanges } from './use_frame_view_models';
 import styles from './real_time_monitor_controller.module.css';
 
 /** The screen's own state; changed in place, redrawn by `rebuild` or by the view models' notifies. */
@@ -106,7 +103,7 @@ export function applyBuild(state: MonitorState, viewModel: CarViewModel): void {
     if (car.carId !== state.currentCar?.carId) {
       state.isFitted = false;
       state.isShowDetail = true;
-      const location = viewModel.carLocationList.find((entry) => entry.carId === car.carId);
+      const location = viewModel.heldLocationOf(car.carId);
       state.currentLocation = location;
       state.pendingDetail = location;
     }
@@ -121,16 +118,24 @@ export function applyBuild(state: MonitorState, viewModel: CarViewModel): void {
 
 /** The fleet map of the chosen cars at their live positions. */
 export default function RealTimeMonitorController(): ReactNode {
-  useFrameMergedViewModels(CarViewModel, CommonViewModel);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(monitorInitialState);
+  // A build follows the notifies that change what it shows: the chosen cars, the selection and the
+  // selected car's position. Other positions only move markers, without a build (below).
+  useFrameMergedChanges(() => {
+    const viewModel = readViewModel(CarViewModel);
+    return [viewModel.userSelectedList, viewModel.userSelectedIndex, state.currentLocation];
+  }, CarViewModel);
   const [fieldKey, setFieldKey] = useState(0);
   const carViewModel = readViewModel(CarViewModel);
   const isCurrent = useIsCurrentRoute();
+  const isCurrentRef = useRef(isCurrent);
+  isCurrentRef.current = isCurrent;
   const mapHost = useRef<HTMLDivElement>(null);
   const map = useRef<MarkerMap | undefined>(undefined);
   const opened = useRef(false);
   const markers = useRef<readonly MarkerSpec[]>([]);
+  const [monitorMarkers] = useState(() => new MonitorMarkers());
 
   useEffect(() => {
     if (opened.current) return;
@@ -141,10 +146,6 @@ export default function RealTimeMonitorController(): ReactNode {
   // Every build.
   applyBuild(state, carViewModel);
   const chosen = carViewModel.userSelectedList;
-  const cars = carsById(chosen);
-  const locationList = chosenLocations(carViewModel.carLocationList, cars);
-  const specs = markerSpecs(locationList, cars, state.showType, state.currentLocation?.carId);
-  markers.current = specs;
   const isSheetShown = state.currentLocation !== undefined && state.isShowDetail;
   if (!isSheetShown) state.isDetailOpen = true;
 
@@ -178,14 +179,17 @@ export default function RealTimeMonitorController(): ReactNode {
     if (isCurrent) map.current?.invalidateSize();
   }, [isCurrent]);
 
-  // After every frame: hand the markers to the map, then fit the camera once per reason to refit.
-  useEffect(() => {
-    const pending = state.pendingDetail;
-    state.pendingDetail = undefined;
-    if (pending !== undefined) requestCarDetail(pending);
+  // The markers of the chosen cars' positions, then the camera fit once per reason to refit.
+  const drawMarkers = () => {
     const shown = map.current;
-    if (shown === undefined || !isCurrent) return;
-    shown.setAggregate(state.isAggregate === true);
+    if (shown === undefined || !isCurrentRef.current) return;
+    const viewModel = readViewModel(CarViewModel);
+    markers.current = monitorMarkers.build(
+      viewModel.carLocationList,
+      viewModel.userSelectedList,
+      state.showType,
+      state.currentLocation?.carId,
+    );
     shown.setMarkers(markers.current);
     if (markers.current.length === 0 || state.isFitted) return;
     const points = fitPoints(markers.current, state.currentCar?.carId);
@@ -195,7 +199,26 @@ export default function RealTimeMonitorController(): ReactNode {
       state.isDetailOpen,
     );
     if (shown.fit(points, { left: 20, top: 20, right: 20, bottom }, fitMaxZoom)) state.isFitted = true;
+  };
+  const drawMarkersRef = useRef(drawMarkers);
+  drawMarkersRef.current = drawMarkers;
+
+  // After every build.
+  useEffect(() => {
+    const pending = state.pendingDetail;
+    state.pendingDetail = undefined;
+    if (pending !== undefined) requestCarDetail(pending);
+    if (map.current === undefined || !isCurrent) return;
+    map.current.setAggregate(state.isAggregate === true);
+    drawMarkers();
   });
+
+  // Between builds, positions reach the map as fast as it draws them.
+  useEffect(() => {
+    const listener = () => map.current?.scheduleMarkers(() => drawMarkersRef.current());
+    carViewModel.addListener(listener);
+    return () => carViewModel.removeListener(listener);
+  }, [carViewModel]);
 
   const tapFunction = (which: MonitorFunction) => {
     switch (which) {
@@ -219,16 +242,26 @@ export default function RealTimeMonitorController(): ReactNode {
     rebuild();
   };
 
-  const onOneLocationReceive = (location: CarLocationInfo, isSingle: boolean) => {
-    if (isSingle) {
-      if (state.currentLocation !== undefined && location.carId === state.currentLocation.carId) {
+  // The same functions at every build, so that the strip is built only by its own changes.
+  const [stripCallbacks] = useState(() => ({
+    onShowMoreTap: () => {
+      state.isShowDraw = true;
+      rebuild();
+    },
+    onOneLocationReceive: (location: CarLocationInfo, isSingle: boolean) => {
+      if (isSingle) {
+        if (state.currentLocation !== undefined && location.carId === state.currentLocation.carId) {
+          state.currentLocation = location;
+          if (state.isShowDetail) state.isFitted = false;
+        }
+      } else if (state.currentCar !== undefined && location.carId === state.currentCar.carId) {
         state.currentLocation = location;
-        if (state.isShowDetail) state.isFitted = false;
       }
-    } else if (state.currentCar !== undefined && location.carId === state.currentCar.carId) {
-      state.currentLocation = location;
-    }
-  };
+    },
+    onAllLocationReceived: () => {
+      state.isFitted = false;
+    },
+  }));
 
   const setSearchText = (text: string | null | undefined) => {
     state.searchText = text ?? undefined;
@@ -236,10 +269,12 @@ export default function RealTimeMonitorController(): ReactNode {
   };
 
   const searching = state.searchText !== undefined;
-  const sheetCar =
-    state.currentLocation === undefined
-      ? undefined
-      : chosen.find((entry) => entry.carId === state.currentLocation?.carId);
+  const hasLocation = state.currentLocation !== undefined;
+  const sheetCarId = state.currentLocation?.carId;
+  const sheetCar = useMemo(
+    () => (hasLocation ? chosen.find((entry) => entry.carId === sheetCarId) : undefined),
+    [chosen, hasLocation, sheetCarId],
+  );
 
   return (
     <div className={styles.page}>
@@ -281,14 +316,9 @@ export default function RealTimeMonitorController(): ReactNode {
         <div className={styles.top}>
           <TopFilterView
             isCanCancelSelect
-            onShowMoreTap={() => {
-              state.isShowDraw = true;
-              rebuild();
-            }}
-            onOneLocationReceive={onOneLocationReceive}
-            onAllLocationReceived={() => {
-              state.isFitted = false;
-            }}
+            onShowMoreTap={stripCallbacks.onShowMoreTap}
+            onOneLocationReceive={stripCallbacks.onOneLocationReceive}
+            onAllLocationReceived={stripCallbacks.onAllLocationReceived}
           />
         </div>
         <div className={styles.mapArea}>

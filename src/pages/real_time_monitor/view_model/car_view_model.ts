@@ -15,6 +15,7 @@ import type {
 import { CarTodayDrivingInfo } from '@/pages/real_time_monitor/model/car_today_driving_info';
 import { EquipmentInfo } from '@/pages/real_time_monitor/model/equipment_model';
 import { SelectCarInfo, selectCarTypeGroup } from '@/pages/real_time_monitor/model/select_car_info';
+import { HeldLocationIndex } from './held_location_index';
 
 /** Key of the stored choice: the ids of the chosen vehicles, in order. */
 export const userSelectCarListKey = 'userSelectCarList';
@@ -53,6 +54,7 @@ export class CarViewModel extends ChangeNotifier {
   private readonly equipmentRequest = new LatestRequest<EquipmentInfo[]>();
   private readonly drivingRequest = new LatestRequest<CarTodayDrivingInfo>();
   private readonly addressRequest = new LatestRequest<AMapGeocodeInfo>();
+  private readonly heldLocations = new HeldLocationIndex();
 
   /** The vehicles of the chosen organisations (all of them: the reply is never paged further). */
   getSelectCarList(params: SelectCarListParams): Promise<SelectCarInfo[]> {
@@ -113,6 +115,16 @@ export class CarViewModel extends ChangeNotifier {
     }
     this.carLocationList = list;
     this.notifyListeners();
+  }
+
+  /** Position in `carLocationList` of the vehicle's first entry (its held position); -1 for none. */
+  heldLocationIndexOf(carId: string | undefined): number {
+    return this.heldLocations.indexOf(this.carLocationList, carId);
+  }
+
+  /** The vehicle's held position: its first entry in `carLocationList`. */
+  heldLocationOf(carId: string | undefined): CarLocationInfo | undefined {
+    return this.carLocationList[this.heldLocationIndexOf(carId)];
   }
 
   /** Today's driving figures of a vehicle; a reply for a vehicle asked about before is dropped. */

@@ -9,7 +9,7 @@ import type { CarLocationInfo } from '@/pages/real_time_monitor/model/car_locati
 import { CarTodayDrivingParams } from '@/pages/real_time_monitor/model/car_params';
 import type { SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
 import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
-import { useFrameMergedViewModels } from '@/pages/real_time_monitor/view/use_frame_view_models';
+import { useFrameMergedChanges } from '@/pages/real_time_monitor/view/use_frame_view_models';
 import {
   accText,
   assessmentDuration,
@@ -111,7 +111,11 @@ function Row({
 
 /** The panel of the selected car above the monitor map's tab bar. */
 export function CarDetailDialogView({ car, location, onExpandChange }: CarDetailDialogViewProps): ReactNode {
-  useFrameMergedViewModels(CarViewModel);
+  // The sheet shows the car's figures and address; the stream of positions changes neither.
+  useFrameMergedChanges(() => {
+    const viewModel = readViewModel(CarViewModel);
+    return [viewModel.carTodayDriving, viewModel.carAddress];
+  }, CarViewModel);
   const [isExpand, setIsExpand] = useState(true);
   const [isShowTip, setIsShowTip] = useState(false);
   const sheet = useRef<HTMLDivElement>(null);

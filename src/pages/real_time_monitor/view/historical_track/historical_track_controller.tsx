@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { UserToken } from '@/pages/login/model/user_token';
 import { AppBar } from '@/pages/common/view/app_bar';
 import { SearchButton } from '@/pages/common/view/search/search_button';
@@ -26,6 +35,7 @@ import { BottomTabView } from '@/pages/real_time_monitor/view/bottom_tab_view';
 import { SearchCarView } from '@/pages/real_time_monitor/view/car_list/search_car_view';
 import { TimeFilterView } from '@/pages/real_time_monitor/view/top_filter/time_filter_view';
 import { TopFilterView } from '@/pages/real_time_monitor/view/top_filter/top_filter_view';
+import { useFrameMergedChanges } from '@/pages/real_time_monitor/view/use_frame_view_models';
 import { HistoricalDetailView } from './stop/historical_detail_view';
 import { TrackMap } from './track_map';
 import { TrackReplay } from './track_replay';
@@ -64,7 +74,13 @@ function DetailSlot({
 /** Where a vehicle went in a time range: its track replayed on the map, its stops and totals. */
 export default function HistoricalTrackController(): ReactNode {
   const equipmentViewModel = useViewModel(EquipmentViewModel);
-  const carViewModel = useViewModel(CarViewModel);
+  // Of the vehicles the screen reads the chosen ones and the chosen index; the positions that stream
+  // in for the strip change neither.
+  useFrameMergedChanges(() => {
+    const viewModel = readViewModel(CarViewModel);
+    return [viewModel.userSelectedList, viewModel.userSelectedIndex];
+  }, CarViewModel);
+  const carViewModel = readViewModel(CarViewModel);
   const [alarmViewModel] = useState(() => readViewModel(AlarmViewModel));
   const [replay] = useState(() => new TrackReplay());
   const [screenshotKey] = useState(() => new ScreenshotKey());
@@ -86,6 +102,9 @@ export default function HistoricalTrackController(): ReactNode {
   const [, mapReady] = useReducer((n: number) => n + 1, 0);
 
   const points = equipmentViewModel.historicalList;
+  // A new track is drawn and totalled in a pass of its own after the build that takes it in, so that
+  // taking in a long track, drawing its line and adding it up are separate tasks, none of them long.
+  const drawnPoints = useDeferredValue(points);
   const stops = equipmentViewModel.carStopList;
   replay.setPointCount(points.length);
   const playing = replay.playing;
@@ -164,11 +183,13 @@ export default function HistoricalTrackController(): ReactNode {
     [stops, settingsVersion],
   );
 
-  // The line is built once per track; ticks only move the vehicle marker.
+  // The line is built once per track; ticks only move the vehicle marker. A track that the fit
+  // after this build will show whole is fitted before its line is laid out.
   useEffect(() => {
     const map = trackMap.current;
     if (map === undefined) return;
-    map.setPoints(points);
+    const fitsWhole = !replay.playing && selectedStop === undefined && !settingsChanged.current;
+    map.setPoints(drawnPoints, fitsWhole ? (expanded ? 300 : 80) : undefined);
     const place = () => {
       const untouched = !replay.playing && replay.position === 0 && replay.progress === 0;
       map.setCurrent(untouched ? undefined : replay.position);
@@ -345,7 +366,7 @@ export default function HistoricalTrackController(): ReactNode {
             <div className={styles.detail} hidden={!expanded}>
               <DetailSlot
                 replay={replay}
-                points={points}
+                points={drawnPoints}
                 tabIndex={tabIndex}
                 stops={stops}
                 onStopChanged={onStopChanged}

@@ -25,8 +25,11 @@ export class TrackMap {
     this.view = new LineMap(container, { layers: ['line', 'ends', 'current', 'stops'] });
   }
 
-  /** Draws a track; the same list again draws nothing. Answers whether it drew. */
-  setPoints(points: readonly HistoricalTrackInfo[]): boolean {
+  /**
+   * Draws a track; the same list again draws nothing. Answers whether it drew. Given the bottom margin
+   * of a fit, the camera fits the new track first, so that its line is laid out once, at its zoom.
+   */
+  setPoints(points: readonly HistoricalTrackInfo[], fitBottom?: number): boolean {
     if (points === this.points) return false;
     this.points = points;
     const path = new Array<LatLngPair>(points.length);
@@ -36,6 +39,8 @@ export class TrackMap {
     }
     this.bounds = boundsOf(path);
     this.view.moveMarker('current', undefined);
+    this.view.setLines('line', []);
+    if (fitBottom !== undefined) this.fitTrack(fitBottom);
     this.view.setLines(
       'line',
       path.length === 0

@@ -87,6 +87,8 @@ export class LivePositionSocket {
   private reconnectTimer: ReturnType<typeof setInterval> | undefined;
   private serialNumber = 0;
   private lastSubscribed: string[] = [];
+  /** The chosen list the last subscription was worked out from. */
+  private lastChosen: readonly SelectCarInfo[] | undefined;
   private disposed = false;
 
   constructor(
@@ -143,7 +145,12 @@ export class LivePositionSocket {
   /** Subscribes the chosen vehicles' devices when their set changed (always when not comparing). */
   _socketSendCarIdList({ isNeedCompare = true }: { isNeedCompare?: boolean } = {}): void {
     if (this.disposed) return;
-    const ids = subscriptionIds(this.carViewModel.userSelectedList);
+    const chosen = this.carViewModel.userSelectedList;
+    // Every build of the strip asks; the chosen list is only ever replaced, never changed in place,
+    // so the same list gives the same ids.
+    if (isNeedCompare && chosen === this.lastChosen) return;
+    this.lastChosen = chosen;
+    const ids = subscriptionIds(chosen);
     if (ids.length > 0 && !(isNeedCompare && sameIdSet(ids, this.lastSubscribed))) {
       this._socketSendRequest(ids);
     }
@@ -232,7 +239,7 @@ export class LivePositionSocket {
 
   private onLocation(received: CarLocationInfo): void {
     const list = this.carViewModel.carLocationList;
-    const index = list.findIndex((entry) => entry.carId === received.carId);
+    const index = this.carViewModel.heldLocationIndexOf(received.carId);
     const location = withKnownCoordinates(received, () => list[index]);
     if (location === undefined) return;
     if (index === -1) list.push(location);
@@ -250,8 +257,11 @@ export class LivePositionSocket {
       const batch: CarLocationInfo[] = [];
       for (const element of inner) {
         const read = CarLocationInfo.fromJson(element);
-        const sameCar = (entry: CarLocationInfo) => entry.carId === read.carId;
-        const item = withKnownCoordinates(read, () => list.find(sameCar) ?? batch.find(sameCar));
+        const item = withKnownCoordinates(
+          read,
+          () =>
+            this.carViewModel.heldLocationOf(read.carId) ?? batch.find((entry) => entry.carId === read.carId),
+        );
         if (item === undefined) continue;
         batch.push(item);
         this.callbacks.onOneLocationReceive?.(item, false);
@@ -300,7 +310,7 @@ export class LivePositionSocket {
     if (chosen.length >= perMessageStatusLimit) return;
     const car = chosen[index];
     if (car === undefined) return;
-    const held = this.carViewModel.carLocationList.find((entry) => entry.carId === car.carId);
+    const held = this.carViewModel.heldLocationOf(car.carId);
     car.selectCarType = validityCarType(car.isOnline, held);
     void this.carViewModel.setUserSelectedList(chosen, { isNeedStorage: false });
   }

@@ -1,10 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
-import { useViewModel } from '@/utils/provider_manager';
+import { readViewModel } from '@/utils/provider_manager';
 import { ResourceManager } from '@/utils/resource_manager';
 import { UtilManager } from '@/utils/util_manager';
 import { selectCarTypeIcon, type SelectCarInfo } from '@/pages/real_time_monitor/model/select_car_info';
 import { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
+import { useFrameMergedChanges } from '@/pages/real_time_monitor/view/use_frame_view_models';
 import { monitorIcon } from './selected_car_view';
 import styles from './selected_car.module.css';
 
@@ -46,7 +47,10 @@ export function SelectedCarDrawItemView({
 
 /** The drawer of chosen vehicles with their status and a search by plate. */
 export default function SelectedCarDrawView({ onClose }: SelectedCarDrawViewProps) {
-  const carViewModel = useViewModel(CarViewModel);
+  // The drawer shows the chosen vehicles with their statuses, which come with a new chosen list; the
+  // positions streaming in change neither.
+  useFrameMergedChanges(() => [readViewModel(CarViewModel).userSelectedList], CarViewModel);
+  const carViewModel = readViewModel(CarViewModel);
   const [keyword, setKeyword] = useState<string | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
   const chosen = carViewModel.userSelectedList;

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { readViewModel } from '@/utils/provider_manager';
 import { ResourceManager } from '@/utils/resource_manager';
 import type { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
@@ -57,12 +57,29 @@ export function SelectedCarItemView({ car, iconName, isCurrent, onTap, left }: S
   );
 }
 
+/** What a build of the strip showed: a notify that changes none of it needs no new build. */
+interface ShownStrip {
+  chosen: readonly SelectCarInfo[];
+  index: number | undefined;
+  /** The shown cells' vehicles and icons. */
+  cells: { car: SelectCarInfo; iconName: string }[];
+}
+
+function stripChanged(shown: ShownStrip, carViewModel: CarViewModel): boolean {
+  if (shown.chosen !== carViewModel.userSelectedList || shown.index !== carViewModel.userSelectedIndex) {
+    return true;
+  }
+  return shown.cells.some(
+    ({ car, iconName }) => stripIconName(car, carViewModel.heldLocationOf(car.carId)) !== iconName,
+  );
+}
+
 /**
  * The strip of chosen vehicles at the top of every monitor screen. It owns the live-position socket
- * for as long as it is mounted; its cells are virtualised, and the rebuilds that the view model's
- * notifications ask for are merged into one per animation frame.
+ * for as long as it is mounted; its cells are virtualised, and the view model's notifications are
+ * merged into at most one build per animation frame, asked for only when a shown cell would change.
  */
-export default function SelectedCarView({
+function SelectedCarView({
   onShowMoreTap,
   onAllLocationReceived,
   onOneLocationReceive,
@@ -76,9 +93,9 @@ export default function SelectedCarView({
   const scroller = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onAllLocationReceived, onOneLocationReceive });
   callbacks.current = { onAllLocationReceived, onOneLocationReceive };
+  const shown = useRef<ShownStrip | undefined>(undefined);
 
   const chosen = carViewModel.userSelectedList;
-  const locations = carViewModel.carLocationList;
   const viewModelIndex = carViewModel.userSelectedIndex;
   let shownIndex = currentIndex;
   if (viewModelIndex !== undefined && viewModelIndex !== currentIndex) {
@@ -100,8 +117,12 @@ export default function SelectedCarView({
   const socket = useRef<LivePositionSocket | undefined>(undefined);
   useEffect(() => {
     let frame: number | undefined;
+    // Looked at when told, which costs a few cells' icons: a position of a vehicle out of view asks
+    // for no frame.
     const scheduleRebuild = () => {
-      frame ??= requestAnimationFrame(() => {
+      if (frame !== undefined) return;
+      if (shown.current !== undefined && !stripChanged(shown.current, carViewModel)) return;
+      frame = requestAnimationFrame(() => {
         frame = undefined;
         rebuild();
       });
@@ -136,10 +157,6 @@ export default function SelectedCarView({
     socket.current?._socketSendCarIdList();
   });
 
-  // The list is changed in place by batches, so it is read again at every build.
-  const lastPositions = new Map<string | undefined, CarLocationInfo>();
-  for (const entry of locations) lastPositions.set(entry.carId, entry);
-
   const tap = (index: number) => {
     if (isCanCancelSelect && index === shownIndex) {
       setCurrentIndex(undefined);
@@ -150,24 +167,34 @@ export default function SelectedCarView({
     }
   };
 
+  // A vehicle has one entry in the position list (the socket keeps it so), so its held position is
+  // also its last one.
+  const cells: ShownStrip['cells'] = [];
+  const items = virtualizer.getVirtualItems().map((item) => {
+    const car = chosen[item.index];
+    if (car === undefined) return null;
+    const iconName = stripIconName(car, carViewModel.heldLocationOf(car.carId));
+    cells.push({ car, iconName });
+    return (
+      <SelectedCarItemView
+        key={car.carId ?? item.index}
+        car={car}
+        iconName={iconName}
+        isCurrent={item.index === shownIndex}
+        left={item.start}
+        onTap={() => tap(item.index)}
+      />
+    );
+  });
+  useEffect(() => {
+    shown.current = { chosen, index: viewModelIndex, cells };
+  });
+
   return (
     <div className={styles.strip} data-testid="selected-car-strip">
       <div ref={scroller} className={styles.row}>
         <div className={styles.track} style={{ width: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const car = chosen[item.index];
-            if (car === undefined) return null;
-            return (
-              <SelectedCarItemView
-                key={car.carId ?? item.index}
-                car={car}
-                iconName={stripIconName(car, lastPositions.get(car.carId))}
-                isCurrent={item.index === shownIndex}
-                left={item.start}
-                onTap={() => tap(item.index)}
-              />
-            );
-          })}
+          {items}
         </div>
       </div>
       <button type="button" className={`${styles.cell} ${styles.more}`} onClick={onShowMoreTap}>
@@ -177,3 +204,6 @@ export default function SelectedCarView({
     </div>
   );
 }
+
+// The screens hand it the same callbacks at every build of theirs; the socket's merges alone rebuild it.
+export default memo(SelectedCarView);

@@ -1,4 +1,9 @@
-import { WebSocketChannel } from './socket_channel';
+import {
+  WebSocketChannel,
+  WorkerSocketChannel,
+  type SocketWorkerReply,
+  type SocketWorkerRequest,
+} from './socket_channel';
 
 /** Enough of a browser WebSocket to drive its state by hand. */
 class FakeSocket {
@@ -81,5 +86,95 @@ describe('WebSocketChannel', () => {
     channel.add('login');
     await Promise.resolve();
     expect(events).toEqual(['error', 'done']);
+  });
+});
+
+/** A worker the test answers for: what the page posted, and the worker's side of the talk. */
+class FakeWorker {
+  readonly posted: SocketWorkerRequest[] = [];
+  onmessage: ((event: MessageEvent<SocketWorkerReply>) => void) | null = null;
+  onerror: ((event: Event) => void) | null = null;
+  terminated = false;
+  postMessage(request: SocketWorkerRequest) {
+    this.posted.push(request);
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  reply(reply: SocketWorkerReply) {
+    this.onmessage?.(new MessageEvent('message', { data: reply }));
+  }
+}
+
+function workerChannel() {
+  const worker = new FakeWorker();
+  const here: string[] = [];
+  const hereChannel = {
+    listen: vi.fn(),
+    add: (text: string) => here.push(text),
+    close: vi.fn(),
+  };
+  const events: string[] = [];
+  const channel = new WorkerSocketChannel(
+    'ws://x',
+    () => worker as unknown as Worker,
+    () => hereChannel,
+  );
+  channel.listen({
+    onMessage: (text) => events.push(`message:${text}`),
+    onError: (error) => events.push(`error:${String(error)}`),
+    onDone: () => events.push('done'),
+  });
+  return { worker, channel, events, here, hereChannel };
+}
+
+describe('WorkerSocketChannel', () => {
+  it('opens the socket in the worker, passes frames both ways in order, and ends once', () => {
+    const { worker, channel, events } = workerChannel();
+    channel.add('login');
+    worker.reply({ type: 'running' });
+    channel.add('subscribe');
+    worker.reply({ type: 'texts', texts: ['a', 'b'] });
+    worker.reply({ type: 'texts', texts: ['c'] });
+    worker.reply({ type: 'error', error: 'reset' });
+    worker.reply({ type: 'done' });
+    worker.reply({ type: 'texts', texts: ['late'] });
+    channel.add('after');
+    expect(worker.posted).toEqual([
+      { type: 'open', url: 'ws://x' },
+      { type: 'send', text: 'login' },
+      { type: 'send', text: 'subscribe' },
+    ]);
+    expect(events).toEqual(['message:a', 'message:b', 'message:c', 'error:reset', 'done']);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('a worker that cannot start leaves the socket to the page, with the frames written meanwhile', () => {
+    const { worker, channel, here, hereChannel } = workerChannel();
+    channel.add('login');
+    channel.add('subscribe');
+    worker.onerror?.(new Event('error'));
+    channel.add('beat');
+    channel.close();
+    expect(worker.terminated).toBe(true);
+    expect(here).toEqual(['login', 'subscribe', 'beat']);
+    expect(hereChannel.listen).toHaveBeenCalledTimes(1);
+    expect(hereChannel.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a worker that fails while running ends the stream', () => {
+    const { worker, events } = workerChannel();
+    worker.reply({ type: 'running' });
+    worker.onerror?.(new Event('error'));
+    expect(events).toEqual(['error:socket worker failed', 'done']);
+  });
+
+  it('closing asks the worker to close its socket; its end is reported as the end', () => {
+    const { worker, channel, events } = workerChannel();
+    worker.reply({ type: 'running' });
+    channel.close();
+    expect(worker.posted.at(-1)).toEqual({ type: 'close' });
+    worker.reply({ type: 'done' });
+    expect(events).toEqual(['done']);
   });
 });

@@ -72,4 +72,126 @@ export class WebSocketChannel implements SocketChannel {
   }
 }
 
-export const webSocketChannel: SocketChannelFactory = (url) => new WebSocketChannel(url);
+/** What the page asks of the socket worker. */
+export type SocketWorkerRequest =
+  | { readonly type: 'open'; readonly url: string }
+  | { readonly type: 'send'; readonly text: string }
+  | { readonly type: 'close' };
+
+/** What the socket worker tells the page, in the order it happened. */
+export type SocketWorkerReply =
+  | { readonly type: 'running' }
+  | { readonly type: 'texts'; readonly texts: readonly string[] }
+  | { readonly type: 'error'; readonly error: string }
+  | { readonly type: 'done' };
+
+/**
+ * A `WebSocketChannel` run in a worker. Every frame a socket receives costs the page's main thread a
+ * task of its own, which at hundreds of positions a second is most of its time; the worker receives
+ * them and hands the page the frames of one frame interval in one task, in order. A worker that
+ * cannot start leaves the socket to this thread, with the frames written meanwhile.
+ */
+export class WorkerSocketChannel implements SocketChannel {
+  private worker: Worker | undefined;
+  private direct: SocketChannel | undefined;
+  private listener: SocketChannelListener | undefined;
+  /** Frames written before the worker said it runs, kept for the socket of this thread. */
+  private unconfirmed: string[] | undefined = [];
+  private done = false;
+
+  constructor(
+    private readonly url: string,
+    createWorker: () => Worker,
+    private readonly openOnThisThread: SocketChannelFactory = (address) => new WebSocketChannel(address),
+  ) {
+    try {
+      this.worker = createWorker();
+    } catch {
+      this.openHere();
+      return;
+    }
+    this.worker.onmessage = (event: MessageEvent<SocketWorkerReply>) => this.onReply(event.data);
+    this.worker.onerror = () => {
+      if (this.unconfirmed !== undefined) this.openHere();
+      else this.end('socket worker failed');
+    };
+    this.post({ type: 'open', url });
+  }
+
+  listen(listener: SocketChannelListener): void {
+    this.listener = listener;
+    this.direct?.listen(listener);
+  }
+
+  add(text: string): void {
+    if (this.done) return;
+    if (this.direct !== undefined) {
+      this.direct.add(text);
+      return;
+    }
+    this.unconfirmed?.push(text);
+    this.post({ type: 'send', text });
+  }
+
+  close(): void {
+    if (this.direct !== undefined) this.direct.close();
+    else this.post({ type: 'close' });
+  }
+
+  private post(request: SocketWorkerRequest): void {
+    this.worker?.postMessage(request);
+  }
+
+  private onReply(reply: SocketWorkerReply): void {
+    if (this.done) return;
+    switch (reply.type) {
+      case 'running':
+        this.unconfirmed = undefined;
+        break;
+      case 'texts':
+        for (const text of reply.texts) {
+          if (this.done) return;
+          this.listener?.onMessage(text);
+        }
+        break;
+      case 'error':
+        this.listener?.onError(reply.error);
+        break;
+      case 'done':
+        this.end();
+        break;
+    }
+  }
+
+  /** The stream ended: reported once, the worker let go. */
+  private end(error?: string): void {
+    if (this.done) return;
+    if (error !== undefined) this.listener?.onError(error);
+    this.done = true;
+    this.worker?.terminate();
+    this.worker = undefined;
+    this.listener?.onDone();
+  }
+
+  private openHere(): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    workerUsable = false;
+    const direct = this.openOnThisThread(this.url);
+    this.direct = direct;
+    if (this.listener !== undefined) direct.listen(this.listener);
+    for (const text of this.unconfirmed ?? []) direct.add(text);
+    this.unconfirmed = undefined;
+  }
+}
+
+// Once a worker failed to start, later connections open on this thread at once.
+let workerUsable = typeof Worker !== 'undefined';
+
+export const webSocketChannel: SocketChannelFactory = (url) =>
+  workerUsable
+    ? new WorkerSocketChannel(
+        url,
+        () => new Worker(new URL('./socket_worker.ts', import.meta.url), { type: 'module' }),
+      )
+    : new WebSocketChannel(url);

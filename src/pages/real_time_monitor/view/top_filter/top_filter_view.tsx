@@ -54,9 +54,9 @@ export function TopFilterView(props: TopFilterViewProps): ReactNode {
     return (
       <SelectedCarView
         isCanCancelSelect={props.isCanCancelSelect ?? false}
-        onShowMoreTap={() => props.onShowMoreTap?.()}
-        onAllLocationReceived={() => props.onAllLocationReceived?.()}
-        onOneLocationReceive={(location, isSingle) => props.onOneLocationReceive?.(location, isSingle)}
+        onShowMoreTap={props.onShowMoreTap}
+        onAllLocationReceived={props.onAllLocationReceived}
+        onOneLocationReceive={props.onOneLocationReceive}
       />
     );
   }
