@@ -242,12 +242,19 @@ test.describe('appeal detail', () => {
     await expect(judging.getByText('坐席处置【有效】')).toBeVisible();
     await expect(judging.getByText('AI处置【有效】')).toBeVisible();
     // A judgement record's three lines fill its card: no empty bands above or below them.
+    // Measured in one frame: the segment's tap may still be scrolling the page.
     for (const entry of await judging.getByRole('listitem').all()) {
-      const card = await entry.boundingBox();
-      const first = await entry.getByText('处理内容：').boundingBox();
-      const last = await entry.getByText(/\/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).boundingBox();
-      expect(first!.y - card!.y).toBeLessThan(24);
-      expect(card!.y + card!.height - (last!.y + last!.height)).toBeLessThan(24);
+      const [above, below] = await entry.evaluate((card) => {
+        const box = card.getBoundingClientRect();
+        const lines = [...card.querySelectorAll('*')].filter(
+          (e) => e.childElementCount === 0 && (e.textContent ?? '').trim() !== '',
+        );
+        const top = Math.min(...lines.map((e) => e.getBoundingClientRect().top));
+        const bottom = Math.max(...lines.map((e) => e.getBoundingClientRect().bottom));
+        return [top - box.top, box.bottom - bottom];
+      });
+      expect(above).toBeLessThan(24);
+      expect(below).toBeLessThan(24);
     }
     await shot(page, 'appeal-detail-judging');
   });

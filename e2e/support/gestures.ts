@@ -28,6 +28,8 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 8, f
 export async function pullDown(list: Locator): Promise<void> {
   // A pull is taken only once the one before has folded its indicator away.
   await expect(list.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+  // A person waits for the loading indicator to fade; its mask takes touches until it has.
+  await expect(list.page().locator('.adm-toast-mask')).toHaveCount(0);
   const box = await list.boundingBox();
   if (box === null) throw new Error('the list is not on screen');
   // Where a thumb lands, a third down the list: on an empty list that is below its footer.
