@@ -246,7 +246,7 @@ test.describe('appeal detail', () => {
     for (const entry of await judging.getByRole('listitem').all()) {
       const [above, below] = await entry.evaluate((card) => {
         const box = card.getBoundingClientRect();
-        const lines = [...card.querySelectorAll('*')].filter(
+        const lines = Array.from(card.querySelectorAll('*')).filter(
           (e) => e.childElementCount === 0 && (e.textContent ?? '').trim() !== '',
         );
         const top = Math.min(...lines.map((e) => e.getBoundingClientRect().top));
