@@ -5,9 +5,15 @@ import { E2E_WORKERS, serverUrl } from './servers';
 
 export { expect };
 
-/** The modal loading indicator of ToastManager: antd-mobile's toast mask holding its spinner. */
+/**
+ * The modal loading indicator of ToastManager: antd-mobile's toast mask holding its spinner. Only a
+ * shown one: a toast closed in the frame it opened in leaves its mask behind, undisplayed.
+ */
 export function loadingOverlay(page: Page) {
-  return page.locator('.adm-toast-mask').filter({ has: page.locator('.adm-toast-loading') });
+  return page
+    .locator('.adm-toast-mask')
+    .filter({ has: page.locator('.adm-toast-loading'), visible: true })
+    .first();
 }
 
 /** What the pages of one test did that fails it whatever the test itself checked. */
