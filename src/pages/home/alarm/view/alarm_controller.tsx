@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager, useRouteAware } from '@/utils/route_manager';
 import { ResourceManager } from '@/utils/resource_manager';
@@ -47,7 +47,9 @@ export default function AlarmController(): ReactNode {
   const [_contentViewModel] = useState(() => readViewModel(ContentViewModel));
   const [_alarmLedgerViewModel] = useState(() => readViewModel(AlarmLedgerViewModel));
   const [_alarmViewModel] = useState(() => readViewModel(AlarmViewModel));
-  const alarmList = useViewModel(AlarmViewModel).alarmList;
+  // A reply of thousands is taken in and its cards are built in separate passes, so that neither is
+  // a long task.
+  const alarmList = useDeferredValue(useViewModel(AlarmViewModel).alarmList);
   const [choices, setChoices] = useState(noChoices);
   // Taps and returns come between builds: every request reads the choices as last changed.
   const current = useRef(choices);

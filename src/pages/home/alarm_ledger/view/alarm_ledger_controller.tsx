@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { DateManager } from '@/utils/date_manager';
 import { RouteManager } from '@/utils/route_manager';
@@ -77,6 +77,9 @@ export default function AlarmLedgerController(): ReactNode {
   const [isShowTime, setIsShowTime] = useState(false);
   const [isShowMore, setIsShowMore] = useState(false);
   const panels = useCarAndTypePanels((patch) => change(patch));
+  // The hidden panels and sheets are built in a pass of their own after the screen's first, so that
+  // opening the ledger is not one long task.
+  const isBuiltHidden = useDeferredValue(true, false);
 
   const _getAlarmLedgerListRequest = ({ isLoadNew = true }: { isLoadNew?: boolean } = {}) =>
     _alarmLedgerViewModel.getAlarmLedgerListRequest(listParams(current.current), isLoadNew);
@@ -168,26 +171,30 @@ export default function AlarmLedgerController(): ReactNode {
           gap={cardGap}
           renderRow={(info) => <AlarmLedgerItemView info={info} onTap={() => openDetail(info)} />}
         />
-        <CarAndTypePanelsView panels={panels} />
+        {isBuiltHidden && <CarAndTypePanelsView panels={panels} />}
       </div>
-      <TimePickerView
-        visible={isShowTime}
-        title="报警时间"
-        startTime={filters.startTime}
-        endTime={filters.endTime}
-        maxDays={90}
-        onConfirm={(startTime, endTime) => change({ startTime, endTime })}
-        onClose={() => setIsShowTime(false)}
-      />
-      <BottomSheet visible={isShowMore} onClose={() => setIsShowMore(false)}>
-        {isShowMore && (
-          <AlarmLedgerMoreFilterView
-            institution={filters.institution}
-            alarmLevel={filters.alarmLevel}
-            onSelected={onMoreChosen}
-          />
-        )}
-      </BottomSheet>
+      {isBuiltHidden && (
+        <TimePickerView
+          visible={isShowTime}
+          title="报警时间"
+          startTime={filters.startTime}
+          endTime={filters.endTime}
+          maxDays={90}
+          onConfirm={(startTime, endTime) => change({ startTime, endTime })}
+          onClose={() => setIsShowTime(false)}
+        />
+      )}
+      {isBuiltHidden && (
+        <BottomSheet visible={isShowMore} onClose={() => setIsShowMore(false)}>
+          {isShowMore && (
+            <AlarmLedgerMoreFilterView
+              institution={filters.institution}
+              alarmLevel={filters.alarmLevel}
+              onSelected={onMoreChosen}
+            />
+          )}
+        </BottomSheet>
+      )}
     </div>
   );
 }

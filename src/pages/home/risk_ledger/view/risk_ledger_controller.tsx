@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { DateManager } from '@/utils/date_manager';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { useRepeatClickManage } from '@/utils/repeat_click_manage';
@@ -64,6 +64,9 @@ export default function RiskLedgerController(): ReactNode {
   const [riskTypes, setRiskTypes] = useState<RiskTypeInfo[] | undefined>(undefined);
   const [panel, setPanel] = useState<Panel | undefined>(undefined);
   const [isTimeShown, setIsTimeShown] = useState(false);
+  // The hidden panels and the time sheet are built in a pass of their own after the screen's first,
+  // so that opening the ledger is not one long task.
+  const isBuiltHidden = useDeferredValue(true, false);
 
   const current: Filters = { selectIndex, searchText, span, disposeIndex, selectCarList, riskTypes };
 
@@ -191,40 +194,48 @@ export default function RiskLedgerController(): ReactNode {
               gap={cardGap}
               renderRow={(info) => <RiskLedgerItemView info={info} onTap={() => openDetail(info)} />}
             />
-            <div className={styles.panelHost} hidden={panel !== 'risk'}>
-              <FilterSelectView<RiskTypeInfo>
-                typeList={ledger.riskTypeInfoList}
-                isMultipleSelect
-                onSelect={onRiskResult}
-              />
-            </div>
+            {isBuiltHidden && (
+              <div className={styles.panelHost} hidden={panel !== 'risk'}>
+                <FilterSelectView<RiskTypeInfo>
+                  typeList={ledger.riskTypeInfoList}
+                  isMultipleSelect
+                  onSelect={onRiskResult}
+                />
+              </div>
+            )}
           </div>
-          <div className={styles.panelHost} hidden={panel !== 'car'}>
-            <NewCarSelectView contentList={contentList} isSelectContent={false} onConfirm={onCarResult} />
-          </div>
-          <div className={styles.panelHost} hidden={panel !== 'dispose'}>
-            <FilterSelectView<string>
-              key={disposeKey}
-              typeList={disposeTitles}
-              isMultipleSelect={false}
-              onSelect={onDisposeResult}
-            />
-          </div>
+          {isBuiltHidden && (
+            <>
+              <div className={styles.panelHost} hidden={panel !== 'car'}>
+                <NewCarSelectView contentList={contentList} isSelectContent={false} onConfirm={onCarResult} />
+              </div>
+              <div className={styles.panelHost} hidden={panel !== 'dispose'}>
+                <FilterSelectView<string>
+                  key={disposeKey}
+                  typeList={disposeTitles}
+                  isMultipleSelect={false}
+                  onSelect={onDisposeResult}
+                />
+              </div>
+            </>
+          )}
         </div>
       </div>
-      <TimePickerView
-        visible={isTimeShown}
-        title="风险时间"
-        startTime={span.start}
-        endTime={span.end}
-        maxDays={90}
-        onConfirm={(start, end) => {
-          const next = { start, end };
-          setSpan(next);
-          void _getRiskLedgerList({ span: next });
-        }}
-        onClose={() => setIsTimeShown(false)}
-      />
+      {isBuiltHidden && (
+        <TimePickerView
+          visible={isTimeShown}
+          title="风险时间"
+          startTime={span.start}
+          endTime={span.end}
+          maxDays={90}
+          onConfirm={(start, end) => {
+            const next = { start, end };
+            setSpan(next);
+            void _getRiskLedgerList({ span: next });
+          }}
+          onClose={() => setIsTimeShown(false)}
+        />
+      )}
     </div>
   );
 }
