@@ -3,8 +3,8 @@
 // real-time alarms, which are not paged, in one reply). Per list: the rows built in the page, the time
 // from the push of its route to the second frame after its first rows, the frames per second while
 // the list is flung down for a few seconds (loading its next pages as it goes), and the longest task
-// on opening (from the push until a second after the first rows: the screen's own loads) and while
-// the list pages and is flung.
+// on opening (from the push until a second after the first rows: the screen's own loads; the median
+// of the opens and their range) and while the list pages and is flung.
 // The bench pages each list up to BENCH_LOAD rows (1,000 by default): the load-more footer asks at
 // most ten times a second, so all 5,000 in pages of ten would take the better part of a minute a list.
 import { mkdtempSync } from 'node:fs';
@@ -16,7 +16,8 @@ import { buildAppIfMissing, launchChromium, phoneContext, startFakeServer } from
 
 const port = Number(process.env.BENCH_PORT ?? 32793);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
-const only = process.env.BENCH_ONLY;
+// Routes, comma-separated, of the lists to run (each matched as a part of the route's name).
+const only = process.env.BENCH_ONLY?.split(',');
 const count = 5000;
 // Rows a list is brought to before it is flung (its end kept in view), and the most time for that.
 const load = Number(process.env.BENCH_LOAD ?? 1000);
@@ -206,8 +207,12 @@ function measure(page: Page, list: PagedList, load: number): Promise<Figures> {
       new PerformanceObserver((entries) =>
         entries.getEntries().forEach((e) => tasks.push({ start: e.startTime, duration: e.duration })),
       ).observe({ type: 'longtask' });
+      // A task counts when it runs into the span: the one that pushes the route began just before it.
       const longest = (from: number, to: number) =>
-        Math.max(0, ...tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration));
+        Math.max(
+          0,
+          ...tasks.filter((t) => t.start + t.duration > from && t.start < to).map((t) => t.duration),
+        );
       const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
       const region = () =>
         document.querySelector<HTMLElement>(`[data-route="${route}"] [aria-label="${label}"]`);
@@ -284,14 +289,14 @@ try {
     `paged lists fed ${count.toLocaleString('en')} rows (Chromium, 375x667): first rows the median of ${rounds} opens; then each list paged to ${load.toLocaleString('en')} rows (the real-time alarms hold all in one reply) and flung ${flingMs / 1000} s at ${flingPxPerFrame} px a frame`,
   );
   console.log(
-    `  ${'list'.padEnd(30)} ${'rows in page'.padStart(13)} ${'first rows'.padStart(11)} ${'fling fps'.padStart(10)} ${'task: open'.padStart(11)} ${'list'.padStart(11)}  rows reached`,
+    `  ${'list'.padEnd(30)} ${'rows in page'.padStart(13)} ${'first rows'.padStart(11)} ${'fling fps'.padStart(10)} ${'task: open'.padStart(11)} ${'its range'.padStart(9)} ${'list'.padStart(11)}  rows reached`,
   );
   console.log(
-    `  ${'goal'.padEnd(30)} ${`<= ${goals.rows}`.padStart(13)} ${'-'.padStart(11)} ${`${goals.fps}`.padStart(10)} ${`<= ${goals.longestMs} ms`.padStart(11)} ${`<= ${goals.longestMs} ms`.padStart(11)}`,
+    `  ${'goal'.padEnd(30)} ${`<= ${goals.rows}`.padStart(13)} ${'-'.padStart(11)} ${`${goals.fps}`.padStart(10)} ${`<= ${goals.longestMs} ms`.padStart(11)} ${''.padStart(9)} ${`<= ${goals.longestMs} ms`.padStart(11)}`,
   );
   const misses: string[] = [];
   for (const list of lists) {
-    if (only !== undefined && !list.route.includes(only)) continue;
+    if (only !== undefined && !only.some((part) => list.route.includes(part))) continue;
     const run = async (rowsToLoad: number): Promise<Figures> => {
       const context = await phoneContext(browser, { baseURL: server.base });
       const page = await context.newPage();
@@ -308,10 +313,12 @@ try {
     const flung = await run(list.whole ? count : load);
     const rows = Math.max(flung.rows, ...opens.map((r) => r.rows));
     const first = median(opens.map((r) => r.firstRowsMs));
-    const openTask = median(opens.map((r) => r.openTaskMs));
+    const openTasks = opens.map((r) => r.openTaskMs);
+    const openTask = median(openTasks);
+    const openSpread = `${Math.min(...openTasks).toFixed(0)}-${Math.max(...openTasks).toFixed(0)}`;
     const { fps, listTaskMs: listTask } = flung;
     console.log(
-      `  ${list.name.padEnd(30)} ${String(rows).padStart(13)} ${`${first.toFixed(0)} ms`.padStart(11)} ${fps.toFixed(1).padStart(10)} ${`${openTask.toFixed(0)} ms`.padStart(11)} ${`${listTask.toFixed(0)} ms`.padStart(11)}  ${flung.loaded}`,
+      `  ${list.name.padEnd(30)} ${String(rows).padStart(13)} ${`${first.toFixed(0)} ms`.padStart(11)} ${fps.toFixed(1).padStart(10)} ${`${openTask.toFixed(0)} ms`.padStart(11)} ${openSpread.padStart(9)} ${`${listTask.toFixed(0)} ms`.padStart(11)}  ${flung.loaded}`,
     );
     if (rows > goals.rows) misses.push(`${list.name}: ${rows} rows`);
     if (fps < goals.fps - 1) misses.push(`${list.name}: ${fps.toFixed(1)} fps`);
