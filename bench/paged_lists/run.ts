@@ -4,7 +4,8 @@
 // from the push of its route to the second frame after its first rows, the frames per second while
 // the list is flung down for a few seconds (loading its next pages as it goes), and the longest task
 // on opening (from the push until a second after the first rows: the screen's own loads; the median
-// of the opens and their range) and while the list pages and is flung.
+// of the opens and their range) and while the list pages and is flung. The browser reports only tasks
+// of 50 ms or more: 0 ms there means none was that long.
 // The bench pages each list up to BENCH_LOAD rows (1,000 by default): the load-more footer asks at
 // most ten times a second, so all 5,000 in pages of ten would take the better part of a minute a list.
 import { mkdtempSync } from 'node:fs';
