@@ -43,7 +43,7 @@ try {
       count === 100_000 ? ` (goal at most ${GOAL_MS} ms: ${middle <= GOAL_MS ? 'met' : 'not met'})` : '';
     console.log(`track of ${count} points, reply text to drawn (2 frames): ${median('total')}${goal}`);
     console.log(`  reply parsed by the HTTP client (one task): ${median('parse')}`);
-    console.log(`  read and converted (tasks of at most 20,000 points): ${median('read')}`);
+    console.log(`  read and converted (tasks of at most 10,000 points): ${median('read')}`);
     console.log(`  mileage, driving and standing totals (a task of their own): ${median('totals')}`);
     console.log(`  line, markers and fit (a task of their own): ${median('draw')}`);
     const longest = Math.max(...rounds.map((r) => r.longest));

@@ -106,7 +106,7 @@ export function readReplyList<T>(data: unknown, read: (element: unknown) => T): 
 }
 
 /** Elements read in one task by `readReplyListInTasks`. */
-export const READ_CHUNK = 20_000;
+export const READ_CHUNK = 10_000;
 
 // A message to itself: a task of its own, without the 4 ms that nested timeouts wait.
 function nextTask(): Promise<void> {
@@ -122,16 +122,18 @@ function nextTask(): Promise<void> {
 
 /**
  * `readReplyList` for lists that may be very long (a track of 100,000 points): the same records and
- * the same left-out elements, told once, but `READ_CHUNK` elements a task, so that the page is never
- * held for the whole list. A list of one chunk is read at once.
+ * the same left-out elements, told once, but `READ_CHUNK` elements a task, each after the one before,
+ * so that the page is never held for the whole list. A list of one part is read at once.
  */
 export async function readReplyListInTasks<T>(data: unknown, read: (element: unknown) => T): Promise<T[]> {
   if (data === null || data === undefined) return [];
   if (!Array.isArray(data)) throw new FormatError('reply: expected a list');
   const records: T[] = [];
   let leftOut = false;
+  // A list of several parts is read after the reply's task, which parsed it.
+  const inParts = data.length > READ_CHUNK;
   for (let start = 0; start < data.length; start += READ_CHUNK) {
-    if (start > 0) await nextTask();
+    if (inParts) await nextTask();
     leftOut = readRange(data, start, Math.min(data.length, start + READ_CHUNK), read, records) || leftOut;
   }
   if (leftOut) reportLeftOut();
