@@ -27,7 +27,7 @@ try {
   await serveHarness(page, 'track_bench', out);
   await page.goto(harnessUrl(origin, 'track_bench'));
   await page.waitForFunction(() => document.title === 'ready');
-  type Load = { total: number; read: number; totals: number; draw: number; longest: number };
+  type Load = { total: number; parse: number; read: number; totals: number; draw: number; longest: number };
   type Bench = { load(n: number): Promise<Load>; ticks(n: number): number[] };
   for (const count of [10_000, 100_000]) {
     const rounds: Load[] = [];
@@ -42,7 +42,8 @@ try {
     const goal =
       count === 100_000 ? ` (goal at most ${GOAL_MS} ms: ${middle <= GOAL_MS ? 'met' : 'not met'})` : '';
     console.log(`track of ${count} points, reply text to drawn (2 frames): ${median('total')}${goal}`);
-    console.log(`  reply parsed, read and converted (one task): ${median('read')}`);
+    console.log(`  reply parsed by the HTTP client (one task): ${median('parse')}`);
+    console.log(`  read and converted (tasks of at most 10,000 points): ${median('read')}`);
     console.log(`  mileage, driving and standing totals (a task of their own): ${median('totals')}`);
     console.log(`  line, markers and fit (a task of their own): ${median('draw')}`);
     const longest = Math.max(...rounds.map((r) => r.longest));

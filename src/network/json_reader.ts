@@ -29,24 +29,30 @@ function member<T>(
   return value;
 }
 
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+
 export function readString(json: Record<string, unknown>, key: string): string | undefined {
-  return member(json, key, (v): v is string => typeof v === 'string', 'a text');
+  return member(json, key, isText, 'a text');
 }
 
 export function readInt(json: Record<string, unknown>, key: string): number | undefined {
-  return member(json, key, (v): v is number => typeof v === 'number' && Number.isInteger(v), 'an integer');
+  return member(json, key, isInt, 'an integer');
 }
 
 export function readNumber(json: Record<string, unknown>, key: string): number | undefined {
-  return member(json, key, (v): v is number => typeof v === 'number' && Number.isFinite(v), 'a number');
+  return member(json, key, isFiniteNumber, 'a number');
 }
 
 export function readBool(json: Record<string, unknown>, key: string): boolean | undefined {
-  return member(json, key, (v): v is boolean => typeof v === 'boolean', 'a flag');
+  return member(json, key, isFlag, 'a flag');
 }
 
 export function readList(json: Record<string, unknown>, key: string): unknown[] | undefined {
-  return member(json, key, (v): v is unknown[] => Array.isArray(v), 'a list');
+  return member(json, key, isList, 'a list');
 }
 
 let leftOutShown = false;
@@ -62,20 +68,33 @@ function reportLeftOut(): void {
   });
 }
 
+// Reads `list[start..end)` into `records`; answers whether an element was left out.
+function readRange<T>(
+  list: readonly unknown[],
+  start: number,
+  end: number,
+  read: (element: unknown) => T,
+  records: T[],
+): boolean {
+  let leftOut = false;
+  for (let i = start; i < end; i++) {
+    try {
+      records.push(read(list[i]));
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      leftOut = true;
+    }
+  }
+  return leftOut;
+}
+
 /**
  * The elements of a list, each read by `read`. One that does not read (a wrong type) is left out and
  * the rest are kept; the user is told once that the server's data were faulty.
  */
 export function readEach<T>(list: readonly unknown[], read: (element: unknown) => T): T[] {
   const records: T[] = [];
-  for (const element of list) {
-    try {
-      records.push(read(element));
-    } catch (error) {
-      if (!(error instanceof FormatError)) throw error;
-      reportLeftOut();
-    }
-  }
+  if (readRange(list, 0, list.length, read, records)) reportLeftOut();
   return records;
 }
 
@@ -84,6 +103,41 @@ export function readReplyList<T>(data: unknown, read: (element: unknown) => T): 
   if (data === null || data === undefined) return [];
   if (!Array.isArray(data)) throw new FormatError('reply: expected a list');
   return readEach(data, read);
+}
+
+/** Elements read in one task by `readReplyListInTasks`. */
+export const READ_CHUNK = 10_000;
+
+// A message to itself: a task of its own, without the 4 ms that nested timeouts wait.
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * `readReplyList` for lists that may be very long (a track of 100,000 points): the same records and
+ * the same left-out elements, told once, but `READ_CHUNK` elements a task, each after the one before,
+ * so that the page is never held for the whole list. A list of one part is read at once.
+ */
+export async function readReplyListInTasks<T>(data: unknown, read: (element: unknown) => T): Promise<T[]> {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new FormatError('reply: expected a list');
+  const records: T[] = [];
+  let leftOut = false;
+  // A list of several parts is read after the reply's task, which parsed it.
+  const inParts = data.length > READ_CHUNK;
+  for (let start = 0; start < data.length; start += READ_CHUNK) {
+    if (inParts) await nextTask();
+    leftOut = readRange(data, start, Math.min(data.length, start + READ_CHUNK), read, records) || leftOut;
+  }
+  if (leftOut) reportLeftOut();
+  return records;
 }
 
 type Json = Record<string, unknown>;

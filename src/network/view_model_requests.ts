@@ -49,8 +49,11 @@ export async function sendAction<P extends BaseParams, T = unknown>(
 }
 
 export interface LatestLoad<T> extends LatestHandlers<T>, FailureReport {
-  /** Turns the reply's `data` into the value; a FormatError fails the load as a faulty reply. */
-  read: (data: unknown) => T;
+  /**
+   * Turns the reply's `data` into the value, at once or in tasks of its own (a very long list); a
+   * FormatError fails the load as a faulty reply.
+   */
+  read: (data: unknown) => T | Promise<T>;
   /** The loading indicator while the call is under way (default false). */
   showLoading?: boolean;
 }

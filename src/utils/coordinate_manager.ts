@@ -50,15 +50,61 @@ export interface GcjPositioned {
   gcjLongitude: number;
 }
 
+/**
+ * The GCJ-02 offset of a WGS-84 position inside the mainland box, written to `gcjOffset` (latitude,
+ * then longitude) so that a track of 100,000 points is converted without an object a point.
+ */
+const gcjOffset = [0, 0];
+
+function transformLat(x: number, y: number): number {
+  let ret = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
+  ret += ((20 * Math.sin(6 * x * PI) + 20 * Math.sin(2 * x * PI)) * 2) / 3;
+  ret += ((20 * Math.sin(y * PI) + 40 * Math.sin((y / 3) * PI)) * 2) / 3;
+  ret += ((160 * Math.sin((y / 12) * PI) + 320 * Math.sin((y * PI) / 30)) * 2) / 3;
+  return ret;
+}
+
+function transformLng(x: number, y: number): number {
+  let ret = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
+  ret += ((20 * Math.sin(6 * x * PI) + 20 * Math.sin(2 * x * PI)) * 2) / 3;
+  ret += ((20 * Math.sin(x * PI) + 40 * Math.sin((x / 3) * PI)) * 2) / 3;
+  ret += ((150 * Math.sin((x / 12) * PI) + 300 * Math.sin((x / 30) * PI)) * 2) / 3;
+  return ret;
+}
+
+/** Whether a position (see `isPosition`) lies in the box where GCJ-02 differs from WGS-84. */
+function inMainlandBox(latitude: number, longitude: number): boolean {
+  return longitude > 73.66 && longitude < 135.05 && latitude > 3.86 && latitude < 53.55;
+}
+
+function computeGcjOffset(latitude: number, longitude: number): void {
+  const x = longitude - 105;
+  const y = latitude - 35;
+  const radLat = (latitude / 180) * PI;
+  let magic = Math.sin(radLat);
+  magic = 1 - EE * magic * magic;
+  const sqrtMagic = Math.sqrt(magic);
+  gcjOffset[0] = (transformLat(x, y) * 180) / ((A_TIMES_ONE_MINUS_EE / (magic * sqrtMagic)) * PI);
+  gcjOffset[1] = (transformLng(x, y) * 180) / ((A / sqrtMagic) * Math.cos(radLat) * PI);
+}
+
 /** WGS-84 to GCJ-02, the datum of the map tiles and of the reverse geocoder. */
 export class LatLngConvertManager {
   /** Writes the GCJ-02 pair of a record's position, an absent coordinate counting as 0; NaN for none. */
   static setGcjPosition(record: GcjPositioned): void {
-    const gcj = LatLngConvertManager.wgs84ToGcj02(
-      new LatLngInfo(record.latitude ?? 0, record.longitude ?? 0),
-    );
-    record.gcjLatitude = gcj.latitude;
-    record.gcjLongitude = gcj.longitude;
+    const latitude = record.latitude ?? 0;
+    const longitude = record.longitude ?? 0;
+    if (!isPosition(latitude, longitude)) {
+      record.gcjLatitude = Number.NaN;
+      record.gcjLongitude = Number.NaN;
+    } else if (!inMainlandBox(latitude, longitude)) {
+      record.gcjLatitude = latitude;
+      record.gcjLongitude = longitude;
+    } else {
+      computeGcjOffset(latitude, longitude);
+      record.gcjLatitude = latitude + gcjOffset[0]!;
+      record.gcjLongitude = longitude + gcjOffset[1]!;
+    }
   }
 
   /**
@@ -68,38 +114,9 @@ export class LatLngConvertManager {
   static wgs84ToGcj02(point: LatLngInfo): LatLngInfo {
     const { latitude, longitude } = point;
     if (!isPosition(latitude, longitude)) return noPosition();
-    if (!(longitude > 73.66 && longitude < 135.05 && latitude > 3.86 && latitude < 53.55)) return point;
-    const offset = new LatLngInfo(latitude - 35, longitude - 105);
-    let dLat = LatLngConvertManager._transformLat(offset);
-    let dLng = LatLngConvertManager._transformLng(offset);
-    const radLat = (latitude / 180) * PI;
-    let magic = Math.sin(radLat);
-    magic = 1 - EE * magic * magic;
-    const sqrtMagic = Math.sqrt(magic);
-    dLat = (dLat * 180) / ((A_TIMES_ONE_MINUS_EE / (magic * sqrtMagic)) * PI);
-    dLng = (dLng * 180) / ((A / sqrtMagic) * Math.cos(radLat) * PI);
-    return new LatLngInfo(latitude + dLat, longitude + dLng);
-  }
-
-  /** `offset` holds y = latitude − 35 and x = longitude − 105. */
-  private static _transformLat(offset: LatLngInfo): number {
-    const x = offset.longitude;
-    const y = offset.latitude;
-    let ret = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
-    ret += ((20 * Math.sin(6 * x * PI) + 20 * Math.sin(2 * x * PI)) * 2) / 3;
-    ret += ((20 * Math.sin(y * PI) + 40 * Math.sin((y / 3) * PI)) * 2) / 3;
-    ret += ((160 * Math.sin((y / 12) * PI) + 320 * Math.sin((y * PI) / 30)) * 2) / 3;
-    return ret;
-  }
-
-  private static _transformLng(offset: LatLngInfo): number {
-    const x = offset.longitude;
-    const y = offset.latitude;
-    let ret = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
-    ret += ((20 * Math.sin(6 * x * PI) + 20 * Math.sin(2 * x * PI)) * 2) / 3;
-    ret += ((20 * Math.sin(x * PI) + 40 * Math.sin((x / 3) * PI)) * 2) / 3;
-    ret += ((150 * Math.sin((x / 12) * PI) + 300 * Math.sin((x / 30) * PI)) * 2) / 3;
-    return ret;
+    if (!inMainlandBox(latitude, longitude)) return point;
+    computeGcjOffset(latitude, longitude);
+    return new LatLngInfo(latitude + gcjOffset[0]!, longitude + gcjOffset[1]!);
   }
 }
 
@@ -110,18 +127,24 @@ function roundHalfAwayFromZero(value: number, decimals: number): number {
   return (Math.sign(value) * Math.round(Math.abs(value) * scale)) / scale;
 }
 
+const toRad = (degrees: number) => (degrees * PI) / 180;
+
+/** Kilometres between two positions given in degrees, to ten decimals. */
+export function distanceKm(fromLat: number, fromLng: number, toLat: number, toLng: number): number {
+  const phi1 = toRad(fromLat);
+  const phi2 = toRad(toLat);
+  const halfDLat = Math.sin((phi2 - phi1) / 2);
+  const halfDLng = Math.sin((toRad(toLng) - toRad(fromLng)) / 2);
+  const h = halfDLat * halfDLat + Math.cos(phi1) * Math.cos(phi2) * halfDLng * halfDLng;
+  const km = 2 * Math.asin(Math.sqrt(h)) * EARTH_RADIUS_KM;
+  return roundHalfAwayFromZero(km * 10000, 6) / 10000;
+}
+
 /** Great-circle distances. */
 export class LatLngDistanceManager {
   /** Kilometres between two points, to ten decimals. */
   static getDistance(from: LatLngInfo, to: LatLngInfo): number {
-    const toRad = (degrees: number) => (degrees * PI) / 180;
-    const phi1 = toRad(from.latitude);
-    const phi2 = toRad(to.latitude);
-    const halfDLat = Math.sin((phi2 - phi1) / 2);
-    const halfDLng = Math.sin((toRad(to.longitude) - toRad(from.longitude)) / 2);
-    const h = halfDLat * halfDLat + Math.cos(phi1) * Math.cos(phi2) * halfDLng * halfDLng;
-    const km = 2 * Math.asin(Math.sqrt(h)) * EARTH_RADIUS_KM;
-    return roundHalfAwayFromZero(km * 10000, 6) / 10000;
+    return distanceKm(from.latitude, from.longitude, to.latitude, to.longitude);
   }
 }
 

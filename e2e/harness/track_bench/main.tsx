@@ -5,7 +5,7 @@
 // outside the app's navigator.
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { readReplyList } from '@/network/json_reader';
+import { readReplyListInTasks } from '@/network/json_reader';
 import { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
 import { calculateTrackData } from '@/pages/real_time_monitor/view/historical_track/stop/track_totals';
 import { TrackMap } from '@/pages/real_time_monitor/view/historical_track/track_map';
@@ -67,7 +67,9 @@ replay.addListener(() => map.setCurrent(replay.position));
 interface TrackLoad {
   /** From the reply's text to the second frame after the line is on the map. */
   total: number;
-  /** The reply parsed (by the HTTP client) and read into converted points (by the view model). */
+  /** The reply parsed (by the HTTP client, one task). */
+  parse: number;
+  /** The parsed reply read into converted points (by the view model, a part a task). */
   read: number;
   /** Mileage, driving and standing time (the detail view's pass for the new track). */
   totals: number;
@@ -84,10 +86,12 @@ const bench = {
     await frame();
     longTasks.length = 0;
     const start = performance.now();
-    // The reply's task: parsed, read, and the build that takes it in.
+    // The reply's task: parsed by the HTTP client; then the view model reads it a part a task, and the
+    // build takes it in.
     const data = (JSON.parse(text) as { data: unknown }).data;
-    points = readReplyList(data, HistoricalTrackInfo.fromJson);
-    const read = performance.now() - start;
+    const parse = performance.now() - start;
+    points = await readReplyListInTasks(data, HistoricalTrackInfo.fromJson);
+    const read = performance.now() - start - parse;
     replay.restart(points.length);
     flushSync(() => rowRoot.render(<TrackReplayView replay={replay} points={points} />));
     // The deferred pass for the new track: its totals, then its line (fitted before it is laid out,
@@ -106,7 +110,7 @@ const bench = {
     const total = performance.now() - start;
     // The observer reports after the task.
     await nextTask();
-    return { total, read, totals, draw, longest: Math.max(0, ...longTasks) };
+    return { total, parse, read, totals, draw, longest: Math.max(0, ...longTasks) };
   },
   /** Main-thread milliseconds of each of `ticks` replay ticks (marker moved, replay row redrawn). */
   ticks(ticks: number): number[] {

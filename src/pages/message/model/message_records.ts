@@ -1,6 +1,6 @@
 import { field, JsonRecord, readRecord } from '@/network/json_reader';
 
-export { readReplyList } from '@/network/json_reader';
+export { readReplyList, readReplyListInTasks } from '@/network/json_reader';
 
 /** One push device of the user. */
 export class DeviceList extends JsonRecord({

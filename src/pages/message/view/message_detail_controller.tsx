@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { readViewModel, useViewModel } from '@/utils/provider_manager';
 import { RouteManager, useRouteArgs } from '@/utils/route_manager';
 import { MessageReadParams, NewMessageListParams } from '@/pages/message/model/message_params';
@@ -25,6 +25,9 @@ export default function MessageDetailController(): ReactNode {
   const type = messageInfo?.type === undefined ? undefined : Math.trunc(messageInfo.type);
   // One list for every type: until this type's reply is in, the type loaded before stays shown.
   const list = viewModel.newMessageList;
+  // A reply of 20,000 messages is read in the reply's task; its first cards are built in a task of
+  // their own, so that neither is long.
+  const shownList = useDeferredValue(list);
 
   const load = async (forType: number | undefined) => {
     if (forType === undefined) return;
@@ -52,7 +55,7 @@ export default function MessageDetailController(): ReactNode {
   };
 
   const onTapMessage = (index: number) => {
-    const message = list[index];
+    const message = shownList[index];
     if (message === undefined) return;
     const { readId, route } = messageTapActions(message);
     if (readId !== undefined) void _readMessageRequest({ id: readId });
@@ -80,7 +83,7 @@ export default function MessageDetailController(): ReactNode {
         label="消息列表"
         refreshController={_messageViewModel.newMessagePageLoadManager.refreshController}
         onRefresh={() => load(type)}
-        rows={list}
+        rows={shownList}
         estimatedHeight={estimatedCardHeight}
         gap={cardGap}
         renderRow={(message, index) => (

@@ -8,6 +8,7 @@ import {
   MessageTypeInfo,
   NewMessageInfo,
   readReplyList,
+  readReplyListInTasks,
 } from '@/pages/message/model/message_records';
 import {
   MessageTotalParams,
@@ -71,7 +72,8 @@ export class MessageViewModel extends ChangeNotifier {
   /** Loads the messages of one type (the whole window, no paging); as `getMessageTotalList` otherwise. */
   async getNewMessageListRequest(params: NewMessageListParams): Promise<void> {
     await loadLatest(this.messageListRequest, MessageApi.messageListApi, params, {
-      read: (data) => readReplyList(data, NewMessageInfo.fromJson),
+      // The whole window of a type may be 20,000 messages: read a part a task.
+      read: (data) => readReplyListInTasks(data, NewMessageInfo.fromJson),
       apply: (list) => {
         this.setNewMessageList(list);
         this.newMessagePageLoadManager.refreshSuccessState(list);

@@ -1,8 +1,15 @@
-import { field, JsonRecord, readRecord } from '@/network/json_reader';
-import { LatLngConvertManager, LatLngInfo } from '@/utils/coordinate_manager';
+import {
+  asJsonObject,
+  field,
+  JsonRecord,
+  readBool,
+  readInt,
+  readNumber,
+  readString,
+} from '@/network/json_reader';
+import { LatLngConvertManager } from '@/utils/coordinate_manager';
 
-/** One point of a historical track. */
-export class HistoricalTrackInfo extends JsonRecord({
+const fields = {
   locationId: field.text,
   /** WGS-84 as received. */
   latitude: field.real,
@@ -18,7 +25,10 @@ export class HistoricalTrackInfo extends JsonRecord({
   kilometers: field.real,
   /** 1: the driver had signed in. */
   isSign: field.int,
-}) {
+};
+
+/** One point of a historical track. */
+export class HistoricalTrackInfo extends JsonRecord(fields) {
   /** GCJ-02, for every map. */
   gcjLatitude = 0;
   gcjLongitude = 0;
@@ -30,10 +40,21 @@ export class HistoricalTrackInfo extends JsonRecord({
 
   /** Reads a point and fills its GCJ-02 position (a missing coordinate taken as 0). */
   static fromJson(json: unknown): HistoricalTrackInfo {
-    const point = readRecord(HistoricalTrackInfo, json, 'HistoricalTrackInfo');
-    const gcj = LatLngConvertManager.wgs84ToGcj02(new LatLngInfo(point.latitude ?? 0, point.longitude ?? 0));
-    point.gcjLatitude = gcj.latitude;
-    point.gcjLongitude = gcj.longitude;
+    const source = asJsonObject(json, 'HistoricalTrackInfo');
+    const point = new HistoricalTrackInfo();
+    // The table's readers member by member: a track of 100,000 points is read in one task, and named
+    // members are read and written far faster than a walk over the table.
+    point.locationId = readString(source, 'locationId');
+    point.latitude = readNumber(source, 'latitude');
+    point.longitude = readNumber(source, 'longitude');
+    point.direction = readInt(source, 'direction');
+    point.speed = readInt(source, 'speed');
+    point.gpsDatetime = readString(source, 'gpsDatetime');
+    point.validLocation = readBool(source, 'validLocation');
+    point.acc = readBool(source, 'acc');
+    point.kilometers = readNumber(source, 'kilometers');
+    point.isSign = readInt(source, 'isSign');
+    LatLngConvertManager.setGcjPosition(point);
     return point;
   }
 }

@@ -1,5 +1,5 @@
 import { ApiManager } from '@/network/api_manager';
-import { readReplyList } from '@/network/json_reader';
+import { readReplyList, readReplyListInTasks } from '@/network/json_reader';
 import { readReplyPage } from '@/network/page_requests';
 import { NetWorkManager } from '@/network/network_manager';
 import { loadLatest, sendAction } from '@/network/view_model_requests';
@@ -180,7 +180,8 @@ export class EquipmentViewModel extends ChangeNotifier {
   /** The points of a track, each with its GCJ-02 position; a superseded range's reply is dropped. */
   getHistoricalTrackRequest(params: EquipmentHistoricalTrackParams): Promise<HistoricalTrackInfo[]> {
     return loadLatest(this.trackRequest, ApiManager.equipmentHistoricalTrackApi, params, {
-      read: (data) => readReplyList(data, HistoricalTrackInfo.fromJson),
+      // A track of 100,000 points is read a part a task: the page answers taps while it is read.
+      read: (data) => readReplyListInTasks(data, HistoricalTrackInfo.fromJson),
       apply: (list) => {
         if (list.length === 0) ToastManager.shared.showMessageToast('暂无历史轨迹');
         this.setHistoricalList(list);

@@ -1,14 +1,8 @@
-import { isPosition, LatLngDistanceManager, LatLngInfo } from '@/utils/coordinate_manager';
+import { distanceKm, isPosition } from '@/utils/coordinate_manager';
 import type { CarStopInfo } from '@/pages/real_time_monitor/model/car_stop_info';
 import type { HistoricalTrackInfo } from '@/pages/real_time_monitor/model/historical_track_info';
 import { parseServerTime } from '@/utils/date_manager';
 import { isRedStop } from '@/pages/real_time_monitor/view/historical_track/track_rules';
-
-/** The point's WGS-84 position, a missing coordinate counting as 0; none when it is no position. */
-function wgs84Of(point: HistoricalTrackInfo): LatLngInfo | undefined {
-  const at = new LatLngInfo(point.latitude ?? 0, point.longitude ?? 0);
-  return isPosition(at.latitude, at.longitude) ? at : undefined;
-}
 
 export interface TrackTotals {
   /** Kilometres between the received positions. */
@@ -28,14 +22,23 @@ export function calculateTrackData(points: readonly HistoricalTrackInfo[]): Trac
   if (points.length < 2) return totals;
   let previous = points[0]!;
   let previousTime = parseServerTime(previous.gpsDatetime);
-  let lastAt = wgs84Of(previous);
+  // The last received position, a missing coordinate counting as 0; NaN until there is one. Kept as
+  // numbers: a track of 100,000 points is added up without an object a point.
+  let lastLat = Number.NaN;
+  let lastLng = Number.NaN;
+  if (isPosition(previous.latitude ?? 0, previous.longitude ?? 0)) {
+    lastLat = previous.latitude ?? 0;
+    lastLng = previous.longitude ?? 0;
+  }
   for (let i = 1; i < points.length; i++) {
     const point = points[i]!;
     const time = parseServerTime(point.gpsDatetime);
-    const at = wgs84Of(point);
-    if (at !== undefined) {
-      if (lastAt !== undefined) totals.mileage += LatLngDistanceManager.getDistance(lastAt, at);
-      lastAt = at;
+    const lat = point.latitude ?? 0;
+    const lng = point.longitude ?? 0;
+    if (isPosition(lat, lng)) {
+      if (!Number.isNaN(lastLat)) totals.mileage += distanceKm(lastLat, lastLng, lat, lng);
+      lastLat = lat;
+      lastLng = lng;
     }
     if (time !== undefined && previousTime !== undefined) {
       const seconds = Math.trunc((time - previousTime) / 1000);
