@@ -112,6 +112,8 @@ const map = new ListParams().toMap();
 const preparedQuery = serializeQuery(map);
 const preparedBody = JSON.stringify(map);
 const bare = axios.create({ adapter: 'fetch' });
+// As the client sets axios up: fetch builds the one Request.
+const bareAlike = axios.create({ adapter: 'fetch', env: { Request: null } });
 const headers = { version: '1.0.0', platform: 'web' };
 const listUrl = `${base}${listPath.slice(1)}?${preparedQuery}`;
 const jsonHeaders = { ...headers, 'Content-Type': 'application/json; charset=utf-8' };
@@ -135,14 +137,14 @@ const cases = {
       getApi.params = new ListParams();
       return manager.request(getApi);
     },
-    bare: () => bare.get(listUrl, { headers }),
+    bare: (axiosInstance) => axiosInstance.get(listUrl, { headers }),
   },
   'POST (body and query)': {
     client: () => {
       postApi.params = new ListParams();
       return manager.request(postApi);
     },
-    bare: () => bare.post(listUrl, preparedBody, { headers: jsonHeaders }),
+    bare: (axiosInstance) => axiosInstance.post(listUrl, preparedBody, { headers: jsonHeaders }),
   },
   'GET logged in (token check)': {
     before: logIn,
@@ -151,7 +153,8 @@ const cases = {
       getApi.params = new ListParams();
       return manager.request(getApi);
     },
-    bare: () => bare.get(listUrl, { headers: { Authorization: `Bearer ${token}`, ...headers } }),
+    bare: (axiosInstance) =>
+      axiosInstance.get(listUrl, { headers: { Authorization: `Bearer ${token}`, ...headers } }),
   },
   'GET, stale-reply helper': {
     client: () =>
@@ -162,14 +165,14 @@ const cases = {
         },
         { apply() {} },
       ),
-    bare: () => bare.get(listUrl, { headers }),
+    bare: (axiosInstance) => axiosInstance.get(listUrl, { headers }),
   },
   'error reply (code 500)': {
     client: () => {
       failApi.params = new ListParams();
       return manager.request(failApi).catch(() => undefined);
     },
-    bare: () => bare.get(`${base}${failPath}?${preparedQuery}`, { headers }),
+    bare: (axiosInstance) => axiosInstance.get(`${base}${failPath}?${preparedQuery}`, { headers }),
   },
 };
 
@@ -182,29 +185,47 @@ async function batch(call, count) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// Client and bare calls run in alternating batches, so drift of the machine hits both alike; the
-// median batch is reported.
-async function round(label, batchSize, batches = 11) {
-  console.log(`${label} (median of ${batches} batches of ${batchSize} sequential requests)`);
-  for (const [name, { client: own, bare: plain, before, after }] of Object.entries(cases)) {
+// Every case runs on every side until the compiler has settled before any is measured: the first case
+// measured would otherwise pay the warm-up of the code all cases share. Then the sides take turns in
+// short batches, each round in another order, so that the load of the shared machine hits all alike;
+// a ratio is the median of the rounds' ratios, a time the median batch.
+async function round(label, batchSize, rounds, warmUp) {
+  console.log(`${label} (median of ${rounds} rounds of ${batchSize} sequential requests a side)`);
+  const sides = (name) => {
+    const { client: own, bare: plain } = cases[name];
+    return [own, () => plain(bare), () => plain(bareAlike)];
+  };
+  for (const [name, { before, after }] of Object.entries(cases)) {
     before?.();
-    await batch(own, Math.min(200, batchSize));
-    await batch(plain, Math.min(200, batchSize));
-    const samples = { own: [], plain: [] };
-    for (let b = 0; b < batches; b++) {
-      samples.own.push(await batch(own, batchSize));
-      samples.plain.push(await batch(plain, batchSize));
+    for (const call of sides(name)) await batch(call, warmUp);
+    after?.();
+  }
+  for (const [name, { before, after }] of Object.entries(cases)) {
+    before?.();
+    const calls = sides(name);
+    const samples = calls.map(() => []);
+    const ratios = { bare: [], alike: [] };
+    for (let r = 0; r < rounds; r++) {
+      const us = [];
+      for (let k = 0; k < calls.length; k++) {
+        const side = (k + r) % calls.length;
+        us[side] = await batch(calls[side], batchSize);
+        samples[side].push(us[side]);
+      }
+      ratios.bare.push(us[0] / us[1]);
+      ratios.alike.push(us[0] / us[2]);
     }
     after?.();
-    const us = { own: median(samples.own), plain: median(samples.plain) };
+    const [own, plain, alike] = samples.map(median);
     console.log(
-      `  ${name.padEnd(28)} client ${us.own.toFixed(1)} µs, bare axios ${us.plain.toFixed(1)} µs: ` +
-        `${(us.own / us.plain).toFixed(2)}x (goal at most 1.1x; client's own cost ${(us.own - us.plain).toFixed(1)} µs)`,
+      `  ${name.padEnd(28)} client ${own.toFixed(1)} µs, bare axios ${plain.toFixed(1)} µs: ` +
+        `${median(ratios.bare).toFixed(2)}x (goal at most 1.1x; client's own cost ${(own - plain).toFixed(1)} µs); ` +
+        `over bare axios alike (${alike.toFixed(1)} µs) ${median(ratios.alike).toFixed(2)}x`,
     );
   }
 }
 
-await round('loopback HTTP server', 300);
+await round('loopback HTTP server', 20, 150, 1500);
 server.close();
 
 // An instant fetch: what remains is the client's and axios's own work.
@@ -214,5 +235,5 @@ globalThis.fetch = async (input) =>
     status: 200,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
   });
-await round('in-process fetch, no network', 2000);
+await round('in-process fetch, no network', 50, 150, 3000);
 globalThis.fetch = realFetch;

@@ -108,12 +108,15 @@ interface TransportFetchInit extends RequestInit {
   transport?: CallTransport;
 }
 
+// axios is given no Request class, so it hands fetch the address and the options it resolved; fetch
+// builds the one Request, where axios's own would have been built only to be copied by fetch.
 const transportFetch = async (input: RequestInfo | URL, init?: TransportFetchInit): Promise<Response> => {
   const transport = init?.transport;
-  if (transport === undefined) return fetch(input, init);
-  // axios has built the request from everything else; the signal goes to fetch itself, which costs
-  // less than axios's own signal handling.
-  const response = await fetch(input, { signal: transport.signal });
+  if (init === undefined || transport === undefined) return fetch(input, init);
+  // The call's own signal, which costs less than axios's signal handling.
+  init.signal = transport.signal;
+  delete init.transport;
+  const response = await fetch(input, init);
   transport.onResponseStart();
   return response;
 };
@@ -142,7 +145,8 @@ export class NetWorkManager {
   ) {
     this.client = axios.create({
       adapter: 'fetch',
-      env: { fetch: transportFetch },
+      // Without a Request class (axios's types know only undefined, which would mean the global one).
+      env: { fetch: transportFetch, Request: null as unknown as undefined },
       responseType: 'text',
       // Bodies are serialised here and replies decoded here, byte for byte as the server expects them.
       transformRequest: [],

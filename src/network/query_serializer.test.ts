@@ -19,10 +19,16 @@ describe('serializeQuery', () => {
       'q=a+b%26c%3Dd%2Fe%3Ff%2Bg%21%27%28%29%2A~',
     ],
     ['Chinese text as UTF-8 bytes', { k: '京A' }, 'k=%E4%BA%ACA'],
+    [
+      'characters beyond two bytes and control characters',
+      { k: 'a😀京 \u0000\u007f\u0080' },
+      'k=a%F0%9F%98%80%E4%BA%AC+%00%7F%C2%80',
+    ],
     ['key encoded too', { 'a b': 1 }, 'a+b=1'],
     ['list repeats the key', { ids: [1, 2, 3] }, 'ids=1&ids=2&ids=3'],
     ['empty list gives nothing', { ids: [], a: 1 }, 'a=1'],
     ['null element gives the bare key', { ids: ['x', null] }, 'ids=x&ids'],
+    ['a hole of a sparse list gives nothing', { ids: Object.assign([], { 0: 1, 2: 3 }) }, 'ids=1&ids=3'],
     ['list of lists adds the index', { m: [[1, 2], 3] }, 'm%5B0%5D=1&m%5B0%5D=2&m=3'],
     [
       'list of maps adds the index and member',
@@ -48,6 +54,10 @@ describe('serializeQuery', () => {
 
   it('encodes like a form field only where it must', () => {
     expect(encodeQueryComponent('AZaz09-._~')).toBe('AZaz09-._~');
+  });
+
+  it('fails on a lone surrogate rather than sending a wrong byte', () => {
+    expect(() => serializeQuery({ k: 'a\ud800' })).toThrow(URIError);
   });
 });
 

@@ -12,15 +12,33 @@ export class MultipartFilePart {
 }
 
 const unreserved = /^[A-Za-z0-9._~-]*$/;
-const escapedByUs = /[!'()*]|%20/g;
-const escapeRest = (c: string): string =>
-  c === '%20' ? '+' : `%${c.charCodeAt(0).toString(16).toUpperCase()}`;
+// What each ASCII character becomes; the rest goes through encodeURIComponent (UTF-8 bytes).
+const asciiForms = Array.from({ length: 128 }, (_, code) => {
+  const c = String.fromCharCode(code);
+  if (c === ' ') return '+';
+  return unreserved.test(c) ? c : `%${code.toString(16).toUpperCase().padStart(2, '0')}`;
+});
 
 /** Percent-encodes a query component: everything but A-Z a-z 0-9 - . _ ~ is escaped, a blank is "+". */
 export function encodeQueryComponent(text: string): string {
   // Most keys and values (names, numbers, ids) need no escaping at all.
   if (unreserved.test(text)) return text;
-  return encodeURIComponent(text).replace(escapedByUs, escapeRest);
+  let encoded = '';
+  let start = 0;
+  while (start < text.length) {
+    const form = asciiForms[text.charCodeAt(start)];
+    if (form !== undefined) {
+      encoded += form;
+      start++;
+      continue;
+    }
+    // A run of other characters in one piece, so that surrogate pairs stay together.
+    let end = start + 1;
+    while (end < text.length && text.charCodeAt(end) >= 128) end++;
+    encoded += encodeURIComponent(text.slice(start, end));
+    start = end;
+  }
+  return encoded;
 }
 
 /** Text form of a scalar as the server reads it. */
@@ -42,6 +60,28 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
   );
 }
 
+// Every GET and most POSTs write one, so it walks the map with plain loops and no closures.
+function writeQueryEntries(entries: string[], key: string, value: unknown): void {
+  if (value === null || value === undefined) {
+    entries.push(key);
+  } else if (typeof value !== 'object') {
+    entries.push(`${key}=${encodeQueryComponent(scalarText(value))}`);
+  } else if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) {
+      // A hole of a sparse list gives nothing, as with forEach.
+      if (!(index in value)) continue;
+      const element: unknown = value[index];
+      const nested = Array.isArray(element) || isPlainMap(element);
+      writeQueryEntries(entries, nested ? `${key}%5B${index}%5D` : key, element);
+    }
+  } else if (isPlainMap(value)) {
+    for (const member of Object.keys(value)) {
+      writeQueryEntries(entries, `${key}%5B${encodeQueryComponent(member)}%5D`, value[member]);
+    }
+  }
+  // File parts and blobs travel in multipart bodies only.
+}
+
 /**
  * Query string of `map` in its own order, without the leading "?". Null and absent values give the key
  * alone; lists repeat the key (nested collections add "%5B" index "%5D"); maps give "key%5Bmember%5D"
@@ -49,24 +89,7 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
  */
 export function serializeQuery(map: Readonly<Record<string, unknown>>): string {
   const entries: string[] = [];
-  const write = (value: unknown, key: string): void => {
-    if (value instanceof MultipartFilePart || value instanceof Blob) return;
-    if (value === null || value === undefined) {
-      entries.push(key);
-    } else if (Array.isArray(value)) {
-      value.forEach((element: unknown, index) => {
-        const nested = Array.isArray(element) || isPlainMap(element);
-        write(element, nested ? `${key}%5B${index}%5D` : key);
-      });
-    } else if (isPlainMap(value)) {
-      for (const [member, inner] of Object.entries(value)) {
-        write(inner, `${key}%5B${encodeQueryComponent(member)}%5D`);
-      }
-    } else {
-      entries.push(`${key}=${encodeQueryComponent(scalarText(value))}`);
-    }
-  };
-  for (const [key, value] of Object.entries(map)) write(value, encodeQueryComponent(key));
+  for (const key of Object.keys(map)) writeQueryEntries(entries, encodeQueryComponent(key), map[key]);
   return entries.join('&');
 }
 
