@@ -26,6 +26,9 @@ export default defineConfig({
       '/__control': { target: fakeServer, changeOrigin: true },
     },
   },
+  // Module workers split like the page does: what a worker imports but never runs (the toast overlay
+  // behind the record readers) stays out of it.
+  worker: { format: 'es' },
   build: {
     target: 'es2020',
     sourcemap: false,

@@ -45,14 +45,23 @@ await app.listen({ port, host: '127.0.0.1' });
 const baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 const browser = await launchChromium(['--no-first-run']);
 
+/** Seconds of the app's load measured untraced; the trace follows in the same load. */
+const MEASURED_SECONDS = 6;
+const TRACED_MS = 3000;
+
 /**
- * Main-thread busy ms of `page` in each second of a load of `SECONDS` seconds, and the CPU ms a
- * second its renderer's main thread used meanwhile (where the system tells).
+ * Main-thread busy ms of `page` in each of the first `measured` seconds of a load of `SECONDS`
+ * seconds, the CPU ms a second its renderer's main thread used meanwhile (where the system tells),
+ * and, when asked, what the busy time went to from a trace of the same load right after (tracing
+ * slows every task down, so only its shares are used). The first load after the batches is not
+ * like later ones (vehicles that had no position get their first, which the page's readout draws),
+ * so the shares come from the load the busy time does.
  */
 async function busyWhileStreaming(
   page: Page,
   cdp: CDPSession,
-): Promise<{ perSecond: number[]; cpu?: number }> {
+  { measured = SECONDS, trace = false }: { measured?: number; trace?: boolean } = {},
+): Promise<{ perSecond: number[]; cpu?: number; shares?: ReturnType<typeof mainThreadShares> }> {
   await cdp.send('Performance.enable');
   const taskSeconds = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -65,7 +74,7 @@ async function busyWhileStreaming(
   const cpuBefore = await rendererMainThreadCpu(browser);
   const perSecond: number[] = [];
   let before = await taskSeconds();
-  for (let second = 0; second < SECONDS; second++) {
+  for (let second = 0; second < measured; second++) {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     const now = await taskSeconds();
     perSecond.push((now - before) * 1000);
@@ -73,8 +82,12 @@ async function busyWhileStreaming(
   }
   const cpuAfter = await rendererMainThreadCpu(browser);
   const cpu =
-    cpuBefore === undefined || cpuAfter === undefined ? undefined : (cpuAfter - cpuBefore) / SECONDS;
-  return { perSecond, cpu };
+    cpuBefore === undefined || cpuAfter === undefined ? undefined : (cpuAfter - cpuBefore) / measured;
+  if (!trace) return { perSecond, cpu };
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await new Promise((resolve) => setTimeout(resolve, TRACED_MS));
+  const shares = mainThreadShares(await browser.stopTracing());
+  return { perSecond, cpu, shares };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -90,16 +103,15 @@ try {
   await page.getByText(`已选 ${VEHICLES}`, { exact: false }).waitFor({ timeout: 30_000 });
   await page.getByText('批次结束 1', { exact: false }).waitFor({ timeout: 30_000 });
 
-  const { perSecond, cpu } = await busyWhileStreaming(page, await context.newCDPSession(page));
+  const measuredRun = await busyWhileStreaming(page, await context.newCDPSession(page), {
+    measured: MEASURED_SECONDS,
+    trace: true,
+  });
+  const { perSecond, cpu, shares } = measuredRun;
+  if (shares === undefined) throw new Error('no trace of the load');
+  // The rest of the load.
+  await new Promise((resolve) => setTimeout(resolve, (SECONDS - MEASURED_SECONDS) * 1000 - TRACED_MS + 500));
   const load = (await (await page.request.get('/__control/socket/load')).json()).data as { sent?: number };
-  // What the busy time went to, from a trace of a few seconds more (tracing slows every task down,
-  // so only its shares are used).
-  await page.request.post('/__control/socket/load', { data: { vehicles: VEHICLES, rate: RATE, seconds: 4 } });
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  await new Promise((resolve) => setTimeout(resolve, 3000));
-  const shares = mainThreadShares(await browser.stopTracing());
-  await new Promise((resolve) => setTimeout(resolve, 1000));
   // Then, in a second run of the load, the longest task and the longest gap between frames; the
   // frames counted here are drawn for the count alone, so they stay out of the busy time above.
   await page.evaluate(() => {
@@ -156,7 +168,7 @@ try {
   const share = (ms: number) => (shares.busy === 0 ? 0 : (busy * ms) / shares.busy);
   const socketShare = share(shares.socket + shares.workers);
   console.log(
-    `${VEHICLES} chosen vehicles, ${RATE} position frames/s for ${SECONDS} s (${load.sent ?? '?'} frames sent)`,
+    `${VEHICLES} chosen vehicles, ${RATE} position frames/s for ${SECONDS} s (${load.sent ?? '?'} frames sent); busy time of the first ${MEASURED_SECONDS} s, shares from a trace of the next ${TRACED_MS / 1000} s`,
   );
   console.log(`main-thread busy time per second (ms): ${perSecond.map((ms) => ms.toFixed(0)).join(' ')}`);
   const cpuText = (ms: number | undefined) =>

@@ -14,6 +14,8 @@ export async function viteBuild(config) {
     root: REPOSITORY,
     publicDir: false,
     logLevel: 'warn',
+    // As the app's build does (vite.config.ts).
+    worker: { format: 'es' },
     ...config,
     resolve: { ...config.resolve, alias: { '@': join(REPOSITORY, 'src') } },
   });

@@ -25,6 +25,10 @@ class FakeChannel implements SocketChannel {
   close(): void {
     this.closed = true;
   }
+  /** Positions the socket worker read, in a row. */
+  pushLocations(...data: Record<string, unknown>[]): void {
+    this.listener?.onLocations?.(data.map((json) => CarLocationInfo.fromJson(json)));
+  }
   push(frame: unknown): void {
     this.listener?.onMessage(typeof frame === 'string' ? frame : JSON.stringify(frame));
   }
@@ -313,6 +317,42 @@ describe('frames from the server', () => {
     expect(order).toEqual(['notify', 'one:b:true', 'notify', 'rebuild']);
     last().push({ type: 1003, data: position('stranger') });
     expect(vm.carLocationList.map((l) => l.carId)).toEqual(['x', 'b', 'stranger']);
+  });
+
+  it('positions read by the worker merge as their frames would, and tell the strip once', () => {
+    const order: string[] = [];
+    const { last, vm } = setup([car('a'), car('b')], {
+      onOneLocationReceive: (location, isSingle) => order.push(`one:${location.carId}:${isSingle}`),
+      onRebuild: () => order.push('rebuild'),
+    });
+    last().push({ type: 1003, data: position('a', { speed: 1 }) });
+    order.length = 0;
+    vm.addListener(() => order.push('notify'));
+    last().pushLocations(
+      { carId: 'b', latitude: 1e21, speed: 2 },
+      position('b', { speed: 3 }),
+      { carId: 'a', speed: 4 },
+      position('c', { speed: 5 }),
+    );
+    // Each of a few chosen vehicles still derives its status, which notifies.
+    expect(order).toEqual([
+      'notify',
+      'one:b:true',
+      'notify',
+      'one:a:true',
+      'notify',
+      'one:c:true',
+      'notify',
+      'rebuild',
+    ]);
+    expect(vm.carLocationList.map((l) => [l.carId, l.speed, l.latitude])).toEqual([
+      ['a', 4, 30.2],
+      ['b', 3, 30.2],
+      ['c', 5, 30.2],
+    ]);
+    order.length = 0;
+    last().pushLocations({ carId: 'd' });
+    expect(order).toEqual([]);
   });
 
   it.each<[number, boolean]>([

@@ -12,6 +12,7 @@ import {
   validityCarType,
 } from '@/pages/real_time_monitor/model/select_car_info';
 import type { CarViewModel } from '@/pages/real_time_monitor/view_model/car_view_model';
+import { batchFrameType, decodeFrame, onlineFrameType, positionFrameType } from './live_frames';
 import { webSocketChannel, type SocketChannel, type SocketChannelFactory } from './socket_channel';
 
 export const heartbeatPeriodMs = 15_000;
@@ -60,10 +61,9 @@ function sameIdSet(a: readonly string[], b: readonly string[]): boolean {
  */
 export function withKnownCoordinates(
   location: CarLocationInfo,
-  findHeld: () => CarLocationInfo | undefined,
+  held: CarLocationInfo | undefined,
 ): CarLocationInfo | undefined {
   if (isPosition(location.latitude, location.longitude)) return location;
-  const held = findHeld();
   if (held === undefined) return undefined;
   location.latitude = held.latitude;
   location.longitude = held.longitude;
@@ -122,6 +122,9 @@ export class LivePositionSocket {
     channel.listen({
       onMessage: (text) => {
         if (current()) this.onMessage(text);
+      },
+      onLocations: (locations) => {
+        if (current()) this.onLocations(locations);
       },
       onError: (error) => {
         if (!current()) return;
@@ -210,22 +213,17 @@ export class LivePositionSocket {
   }
 
   private onMessage(text: string): void {
-    let frame: unknown;
-    try {
-      frame = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!isObject(frame)) return;
+    const frame = decodeFrame(text);
+    if (frame === undefined) return;
     try {
       switch (frame.type) {
-        case 1003:
-          this.onLocation(CarLocationInfo.fromJson(frame.data));
+        case positionFrameType:
+          this.onLocations([CarLocationInfo.fromJson(frame.data)]);
           break;
-        case 1014:
+        case batchFrameType:
           this.onBatch(frame.data);
           break;
-        case 1005:
+        case onlineFrameType:
           debugLog(`======上下车:${JSON.stringify(frame.data)}=======`);
           this.onOnline(CarOnlineInfo.fromJson(frame.data));
           break;
@@ -237,15 +235,21 @@ export class LivePositionSocket {
     }
   }
 
-  private onLocation(received: CarLocationInfo): void {
+  /** Live positions in the order they came, each merged as it is; the strip is told once. */
+  private onLocations(received: readonly CarLocationInfo[]): void {
     const list = this.carViewModel.carLocationList;
-    const index = this.carViewModel.heldLocationIndexOf(received.carId);
-    const location = withKnownCoordinates(received, () => list[index]);
-    if (location === undefined) return;
-    if (index === -1) list.push(location);
-    else list[index] = location;
-    this._setOneSelectCarType(location);
-    this.callbacks.onOneLocationReceive?.(location, true);
+    let merged = false;
+    for (const entry of received) {
+      const index = this.carViewModel.heldLocationIndexOf(entry.carId);
+      const location = withKnownCoordinates(entry, list[index]);
+      if (location === undefined) continue;
+      if (index === -1) list.push(location);
+      else list[index] = location;
+      merged = true;
+      this._setOneSelectCarType(location);
+      this.callbacks.onOneLocationReceive?.(location, true);
+    }
+    if (!merged) return;
     this.carViewModel.setCarLocationList(list);
     this.callbacks.onRebuild?.();
   }
@@ -257,11 +261,13 @@ export class LivePositionSocket {
       const batch: CarLocationInfo[] = [];
       for (const element of inner) {
         const read = CarLocationInfo.fromJson(element);
-        const item = withKnownCoordinates(
-          read,
-          () =>
-            this.carViewModel.heldLocationOf(read.carId) ?? batch.find((entry) => entry.carId === read.carId),
-        );
+        const item = isPosition(read.latitude, read.longitude)
+          ? read
+          : withKnownCoordinates(
+              read,
+              this.carViewModel.heldLocationOf(read.carId) ??
+                batch.find((entry) => entry.carId === read.carId),
+            );
         if (item === undefined) continue;
         batch.push(item);
         this.callbacks.onOneLocationReceive?.(item, false);

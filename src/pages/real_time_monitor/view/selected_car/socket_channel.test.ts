@@ -4,6 +4,8 @@ import {
   type SocketWorkerReply,
   type SocketWorkerRequest,
 } from './socket_channel';
+import { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import { LocationPacker } from './packed_locations';
 
 /** Enough of a browser WebSocket to drive its state by hand. */
 class FakeSocket {
@@ -106,6 +108,13 @@ class FakeWorker {
   }
 }
 
+/** A hand-over of text frames alone. */
+const texts = (...frames: string[]): SocketWorkerReply => ({
+  type: 'frames',
+  frames,
+  positions: new LocationPacker().take(),
+});
+
 function workerChannel() {
   const worker = new FakeWorker();
   const here: string[] = [];
@@ -122,6 +131,8 @@ function workerChannel() {
   );
   channel.listen({
     onMessage: (text) => events.push(`message:${text}`),
+    onLocations: (locations) =>
+      events.push(`locations:${locations.map((l) => `${l.carId}@${l.latitude}`).join(',')}`),
     onError: (error) => events.push(`error:${String(error)}`),
     onDone: () => events.push('done'),
   });
@@ -134,11 +145,11 @@ describe('WorkerSocketChannel', () => {
     channel.add('login');
     worker.reply({ type: 'running' });
     channel.add('subscribe');
-    worker.reply({ type: 'texts', texts: ['a', 'b'] });
-    worker.reply({ type: 'texts', texts: ['c'] });
+    worker.reply(texts('a', 'b'));
+    worker.reply(texts('c'));
     worker.reply({ type: 'error', error: 'reset' });
     worker.reply({ type: 'done' });
-    worker.reply({ type: 'texts', texts: ['late'] });
+    worker.reply(texts('late'));
     channel.add('after');
     expect(worker.posted).toEqual([
       { type: 'open', url: 'ws://x' },
@@ -147,6 +158,20 @@ describe('WorkerSocketChannel', () => {
     ]);
     expect(events).toEqual(['message:a', 'message:b', 'message:c', 'error:reset', 'done']);
     expect(worker.terminated).toBe(true);
+  });
+
+  it('hands over read positions and text frames in the order they came', () => {
+    const { worker, events } = workerChannel();
+    worker.reply({ type: 'running' });
+    const packer = new LocationPacker();
+    const at = (carId: string, latitude: number) => CarLocationInfo.fromJson({ carId, latitude });
+    packer.add(at('a', 30));
+    packer.add(at('b', 31));
+    packer.add(at('a', 32));
+    worker.reply({ type: 'frames', frames: [2, 'x', 1], positions: packer.take() });
+    packer.add(at('b', 33));
+    worker.reply({ type: 'frames', frames: [1], positions: packer.take() });
+    expect(events).toEqual(['locations:a@30,b@31', 'message:x', 'locations:a@32', 'locations:b@33']);
   });
 
   it('a worker that cannot start leaves the socket to the page, with the frames written meanwhile', () => {

@@ -1,6 +1,11 @@
+import type { CarLocationInfo } from '@/pages/real_time_monitor/model/car_location_info';
+import { LocationUnpacker, type PackedLocations } from './packed_locations';
+
 /** What a channel reports to its one listener. */
 export interface SocketChannelListener {
   onMessage(text: string): void;
+  /** The positions of position frames in a row, read already: the socket worker's channel reads them. */
+  onLocations?(locations: CarLocationInfo[]): void;
   onError(error: unknown): void;
   /** The stream ended (closed by either side, or never opened); reported once. */
   onDone(): void;
@@ -78,10 +83,16 @@ export type SocketWorkerRequest =
   | { readonly type: 'send'; readonly text: string }
   | { readonly type: 'close' };
 
+/**
+ * Frames of one hand-over, in order: a text is a frame for the page to read, a number that many
+ * positions of the hand-over's packed ones.
+ */
+export type HandedOverFrames = (string | number)[];
+
 /** What the socket worker tells the page, in the order it happened. */
 export type SocketWorkerReply =
   | { readonly type: 'running' }
-  | { readonly type: 'texts'; readonly texts: readonly string[] }
+  | { readonly type: 'frames'; readonly frames: HandedOverFrames; readonly positions: PackedLocations }
   | { readonly type: 'error'; readonly error: string }
   | { readonly type: 'done' };
 
@@ -95,6 +106,7 @@ export class WorkerSocketChannel implements SocketChannel {
   private worker: Worker | undefined;
   private direct: SocketChannel | undefined;
   private listener: SocketChannelListener | undefined;
+  private readonly unpacker = new LocationUnpacker();
   /** Frames written before the worker said it runs, kept for the socket of this thread. */
   private unconfirmed: string[] | undefined = [];
   private done = false;
@@ -148,11 +160,8 @@ export class WorkerSocketChannel implements SocketChannel {
       case 'running':
         this.unconfirmed = undefined;
         break;
-      case 'texts':
-        for (const text of reply.texts) {
-          if (this.done) return;
-          this.listener?.onMessage(text);
-        }
+      case 'frames':
+        this.handOver(reply.frames, reply.positions);
         break;
       case 'error':
         this.listener?.onError(reply.error);
@@ -160,6 +169,21 @@ export class WorkerSocketChannel implements SocketChannel {
       case 'done':
         this.end();
         break;
+    }
+  }
+
+  private handOver(frames: HandedOverFrames, positions: PackedLocations): void {
+    this.unpacker.receive(positions);
+    let next = 0;
+    for (const frame of frames) {
+      if (this.done) return;
+      if (typeof frame === 'string') {
+        this.listener?.onMessage(frame);
+        continue;
+      }
+      const locations: CarLocationInfo[] = [];
+      for (const end = next + frame; next < end; next++) locations.push(this.unpacker.read(positions, next));
+      this.listener?.onLocations?.(locations);
     }
   }
 
