@@ -24,11 +24,15 @@ export class MinePage {
     this.logoutButton = this.root.getByRole('button', { name: '退出登录' });
   }
 
-  /** Logs out through the confirmation dialog. */
-  async logout(): Promise<void> {
-    await this.logoutButton.click();
-    const dialog = this.page.getByRole('dialog');
-    await dialog.getByText('确定要退出登录').waitFor();
-    await dialog.getByRole('button', { name: '确定' }).click();
+  logout(): Promise<void> {
+    return logoutThrough(this.logoutButton);
   }
+}
+
+/** Logs out by `button` and the confirmation dialog it brings up, on the tab or the settings page. */
+export async function logoutThrough(button: Locator): Promise<void> {
+  await button.click();
+  const dialog = button.page().getByRole('dialog');
+  await dialog.getByText('确定要退出登录').waitFor();
+  await dialog.getByRole('button', { name: '确定' }).click();
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { logoutThrough } from './mine_page';
 
 /** The settings page "设置" (route "mineSetting") with its logout. */
 export class MineSettingPage {
@@ -12,11 +13,7 @@ export class MineSettingPage {
     this.logoutButton = this.root.getByRole('button', { name: '退出登录' });
   }
 
-  /** Logs out through the confirmation dialog. */
-  async logout(): Promise<void> {
-    await this.logoutButton.click();
-    const dialog = this.page.getByRole('dialog');
-    await dialog.getByText('确定要退出登录').waitFor();
-    await dialog.getByRole('button', { name: '确定' }).click();
+  logout(): Promise<void> {
+    return logoutThrough(this.logoutButton);
   }
 }
